@@ -1,0 +1,130 @@
+// The server counts money in thousandths of a yuan; pages show and take yuan.
+
+const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
+const EXPONENT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)[eE][+-]?\d+$/
+
+/** The plain decimal text of a numeric value, or undefined when it holds no finite number. */
+function decimalText(value: unknown): string | undefined {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined
+    const s = String(value)
+    return s.includes('e') ? value.toFixed(20) : s
+  }
+  if (typeof value === 'string') {
+    const t = value.trim()
+    if (NUMERIC_TEXT.test(t)) return t
+    if (EXPONENT_TEXT.test(t)) return decimalText(Number(t))
+  }
+  return undefined
+}
+
+export function isNumericValue(value: unknown): boolean {
+  return decimalText(value) !== undefined
+}
+
+/**
+ * Thousandths of a yuan to yuan, cut toward zero at the hundredth, exactly on the decimal value:
+ * 290 gives 0.29, -125 gives -0.12, 5 and -5 give 0. A null amount gives 0; a value that holds
+ * no number gives NaN (the walk below never passes one).
+ */
+export function transCentimetre(amount: unknown): number {
+  if (amount === null || amount === undefined || amount === 0 || amount === '0' || amount === '') return 0
+  if (typeof amount === 'number' && Number.isSafeInteger(amount)) {
+    const r = Math.trunc(amount / 10) / 100
+    return r === 0 ? 0 : r
+  }
+  const text = decimalText(amount)
+  if (text === undefined) return NaN
+  const negative = text.startsWith('-')
+  const unsigned = text.replace(/^[+-]/, '')
+  const whole = unsigned.split('.')[0]
+  // Thousandths divided by ten are hundredths of a yuan; the whole part of that is the cut.
+  const hundredths = Number(whole.slice(0, -1) || '0')
+  const r = hundredths / 100
+  return r === 0 ? 0 : negative ? -r : r
+}
+
+export function endWith(text: string, ending: string): boolean {
+  return text.length >= ending.length && text.slice(text.length - ending.length) === ending
+}
+
+const MONEY_ENDINGS = ['amt', 'fee', 'balance', 'integral', 'dollar', 'dollars', 'price', 'money', 'moneyone', 'moneytwo', 'compensation']
+
+const enum FieldKind {
+  Plain,
+  Money,
+  Score,
+  List,
+}
+
+const kindCache = new Map<string, FieldKind>()
+
+function kindOf(name: string): FieldKind {
+  let kind = kindCache.get(name)
+  if (kind !== undefined) return kind
+  const lower = name.toLowerCase()
+  if (lower === 'unitprice') kind = FieldKind.Plain
+  else if (lower === 'score') kind = FieldKind.Score
+  else if (lower === 'list') kind = FieldKind.List
+  else if (MONEY_ENDINGS.some((e) => endWith(lower, e))) kind = FieldKind.Money
+  else kind = FieldKind.Plain
+  if (kindCache.size < 10000) kindCache.set(name, kind)
+  return kind
+}
+
+function walkRecord(record: Record<string, unknown>) {
+  for (const key in record) {
+    if (!Object.prototype.hasOwnProperty.call(record, key)) continue
+    const value = record[key]
+    if (value !== null && typeof value === 'object') {
+      if (Array.isArray(value)) walkList(value)
+      else walkRecord(value as Record<string, unknown>)
+    }
+    const kind = kindOf(key)
+    if (kind === FieldKind.Plain) continue
+    if (kind === FieldKind.Money) {
+      // A value that holds no number (a record, a list, other text) stays as it came.
+      if (value === null || value === undefined || isNumericValue(value)) record[key] = transCentimetre(value)
+    } else if (kind === FieldKind.Score) {
+      const text = decimalText(value)
+      if (text !== undefined) record[key] = Number(text).toFixed(2)
+    } else if (value === '' || value === 0 || value === false) {
+      record[key] = []
+    }
+  }
+}
+
+function walkList(list: unknown[]) {
+  for (const item of list) {
+    if (item !== null && typeof item === 'object') {
+      if (Array.isArray(item)) walkList(item)
+      else walkRecord(item as Record<string, unknown>)
+    }
+  }
+}
+
+/** Turns every money field of an answer into yuan, in place, to any depth; returns the value. */
+export function handleItemPriceValue<T>(value: T): T {
+  if (value !== null && typeof value === 'object') {
+    if (Array.isArray(value)) walkList(value)
+    else walkRecord(value as Record<string, unknown>)
+  }
+  return value
+}
+
+const YUAN_TEXT = /^(-)?(\d*)(?:\.(\d{0,3}))?$/
+
+/**
+ * Yuan as the user typed them to whole thousandths, exactly ("2.01" gives 2010, never 2009.99...).
+ * Undefined when the text is not an amount with at most three decimals.
+ */
+export function yuanToThousandths(input: string | number): number | undefined {
+  const text = typeof input === 'number' ? (Number.isFinite(input) ? String(input) : '') : input.trim()
+  const m = YUAN_TEXT.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined
+  const whole = Number(m[2] || '0')
+  const frac = Number((m[3] ?? '').padEnd(3, '0'))
+  const result = whole * 1000 + frac
+  if (!Number.isSafeInteger(result)) return undefined
+  return m[1] && result !== 0 ? -result : result
+}

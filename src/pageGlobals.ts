@@ -1,0 +1,6 @@
+import { $api, $student, $teacher } from './api'
+import { $store } from './common/store'
+import { $utils } from './common/utils'
+
+/** The shared objects every page reaches by name; one instance of each. */
+export const pageGlobals = { $store, $api, $teacher, $student, $utils }

@@ -1,0 +1,103 @@
+import { appConfig } from './config'
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body parsed as JSON when it is JSON, else its text. */
+  data: unknown
+}
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Raised when no answer arrived: no connection, or the time-out ran out. */
+export class NoAnswerError extends Error {}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: controller.signal })
+  } catch (err) {
+    throw new NoAnswerError(err instanceof Error ? err.message : String(err))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export async function request(options: RequestOptions): Promise<HttpResponse> {
+  const res = await fetchWithTimeout(
+    options.url,
+    { method: options.method ?? 'GET', headers: options.header, body: options.data },
+    options.timeout ?? appConfig.networkTimeout.request,
+  )
+  let text: string
+  try {
+    text = await res.text()
+  } catch (err) {
+    throw new NoAnswerError(err instanceof Error ? err.message : String(err))
+  }
+  return { statusCode: res.status, data: parseBody(text) }
+}
+
+export interface UploadOptions {
+  url: string
+  file: Blob
+  fileName?: string
+  /** The form field; "file" unless told otherwise. */
+  name?: string
+  header?: Record<string, string>
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The answer as text, as the platform hands it to the page. */
+  data: string
+}
+
+export async function uploadFile(options: UploadOptions): Promise<UploadResponse> {
+  const form = new FormData()
+  form.append(options.name ?? 'file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
+  const res = await fetchWithTimeout(
+    options.url,
+    { method: 'POST', headers: options.header, body: form },
+    appConfig.networkTimeout.uploadFile,
+  )
+  let text: string
+  try {
+    text = await res.text()
+  } catch (err) {
+    throw new NoAnswerError(err instanceof Error ? err.message : String(err))
+  }
+  return { statusCode: res.status, data: text }
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  /** An address of the downloaded file that stays valid while the app runs. */
+  tempFilePath: string
+  blob: Blob
+}
+
+export async function downloadFile(url: string): Promise<DownloadResponse> {
+  const res = await fetchWithTimeout(url, {}, appConfig.networkTimeout.downloadFile)
+  let blob: Blob
+  try {
+    blob = await res.blob()
+  } catch (err) {
+    throw new NoAnswerError(err instanceof Error ? err.message : String(err))
+  }
+  return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), blob }
+}

@@ -1,0 +1,279 @@
+import { markRaw, nextTick, shallowReactive, type Component, type InjectionKey } from 'vue'
+import { appConfig } from './config'
+import { encodeQuery, splitUrl, type PageQuery, type QueryInput } from './query'
+import { findRoute, type RouteEntry } from './routes'
+
+type Hook = () => void
+type LoadHook = (query: PageQuery) => void
+
+export interface PageHooks {
+  load: LoadHook[]
+  show: Hook[]
+  ready: Hook[]
+  hide: Hook[]
+  unload: Hook[]
+}
+
+export interface PageInstance {
+  id: number
+  entry: RouteEntry
+  query: PageQuery
+  component: Component
+  hooks: PageHooks
+  isMounted: boolean
+  isShown: boolean
+  isUnloaded: boolean
+}
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+
+type Resolver = (route: string) => { entry: RouteEntry; load: () => Promise<Component> } | undefined
+
+const defaultResolver: Resolver = (route) => {
+  const entry = findRoute(route)
+  return entry && { entry, load: entry.load }
+}
+
+let resolver: Resolver = defaultResolver
+let nextId = 1
+
+/** The visible stack, bottom first, and the tab pages that stay alive while another tab is shown. */
+export const stackState = shallowReactive({
+  stack: [] as PageInstance[],
+  parked: [] as PageInstance[],
+})
+
+function runHooks(list: Hook[], label: string, inst: PageInstance) {
+  for (const fn of list) {
+    try {
+      fn()
+    } catch (err) {
+      console.error(`[${inst.entry.route}] ${label} failed`, err)
+    }
+  }
+}
+
+function show(inst: PageInstance) {
+  if (inst.isShown || !inst.isMounted || inst.isUnloaded) return
+  inst.isShown = true
+  runHooks(inst.hooks.show, 'onShow', inst)
+}
+
+function hide(inst: PageInstance) {
+  if (!inst.isShown) return
+  inst.isShown = false
+  runHooks(inst.hooks.hide, 'onHide', inst)
+}
+
+function unload(inst: PageInstance) {
+  if (inst.isUnloaded) return
+  inst.isUnloaded = true
+  inst.isShown = false
+  if (inst.isMounted) runHooks(inst.hooks.unload, 'onUnload', inst)
+}
+
+export function topPage(): PageInstance | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+/** Called by the page host once the page component has rendered the first time. */
+export function pageMounted(inst: PageInstance) {
+  if (inst.isUnloaded) return
+  inst.isMounted = true
+  for (const fn of inst.hooks.load) {
+    try {
+      fn({ ...inst.query })
+    } catch (err) {
+      console.error(`[${inst.entry.route}] onLoad failed`, err)
+    }
+  }
+  if (topPage() === inst) show(inst)
+  void nextTick(() => {
+    if (!inst.isUnloaded) runHooks(inst.hooks.ready, 'onReady', inst)
+  })
+}
+
+async function createInstance(url: string): Promise<PageInstance> {
+  const { route, query } = splitUrl(url)
+  const found = resolver(route)
+  if (!found) throw new Error(`页面不存在：${route}`)
+  const component = await found.load()
+  return {
+    id: nextId++,
+    entry: found.entry,
+    query,
+    component: markRaw(component),
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [] },
+    isMounted: false,
+    isShown: false,
+    isUnloaded: false,
+  }
+}
+
+function setStack(stack: PageInstance[], parked = stackState.parked) {
+  stackState.stack = stack
+  stackState.parked = parked
+  const top = topPage()
+  if (top) show(top)
+}
+
+export interface HistoryBinding {
+  push(inst: PageInstance, depth: number): void
+  replace(inst: PageInstance, depth: number): void
+  back(count: number): Promise<void> | void
+  /** Collapse the history to its first entry, then show `inst` there. */
+  reset(inst: PageInstance, fromDepth: number): Promise<void> | void
+  leave(): void
+}
+
+let history: HistoryBinding | undefined
+
+export function bindHistory(binding: HistoryBinding | undefined) {
+  history = binding
+}
+
+// Navigations run one after another, in the order they were asked for.
+let queue: Promise<unknown> = Promise.resolve()
+const pendingUrls = new Set<string>()
+
+function enqueue<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function urlOf(route: string, query?: QueryInput): string {
+  const q = encodeQuery(query)
+  return q ? `${route}?${q}` : route
+}
+
+export function pageUrl(inst: PageInstance): string {
+  return urlOf(inst.entry.route, inst.query)
+}
+
+/** Opens a route on top of the stack. A second tap on the same target while it loads is dropped. */
+export function navigateTo(route: string, query?: QueryInput): Promise<void> {
+  const url = urlOf(route.replace(/^\/+/, ''), query)
+  if (pendingUrls.has(url)) return Promise.resolve()
+  pendingUrls.add(url)
+  return enqueue(async () => {
+    try {
+      const inst = await createInstance(url)
+      const below = topPage()
+      if (below) hide(below)
+      setStack([...stackState.stack, inst])
+      history?.push(inst, stackState.stack.length - 1)
+    } finally {
+      pendingUrls.delete(url)
+    }
+  })
+}
+
+/** Closes the top page and opens the route in its place. */
+export function redirectTo(route: string, query?: QueryInput): Promise<void> {
+  const url = urlOf(route.replace(/^\/+/, ''), query)
+  return enqueue(async () => {
+    const inst = await createInstance(url)
+    const stack = [...stackState.stack]
+    const old = stack.pop()
+    if (old) unload(old)
+    stack.push(inst)
+    setStack(stack)
+    history?.replace(inst, stack.length - 1)
+  })
+}
+
+function popPages(count: number) {
+  const stack = [...stackState.stack]
+  for (let i = 0; i < count && stack.length > 1; i++) {
+    const inst = stack.pop()
+    if (inst) unload(inst)
+  }
+  setStack(stack)
+}
+
+/**
+ * Goes back `delta` pages. From the bottom page of the stack: a quit point leaves the app;
+ * any other page (opened directly by its address) falls back to the entry page.
+ */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const depth = stackState.stack.length - 1
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), depth)
+    if (count > 0) {
+      popPages(count)
+      await history?.back(count)
+      return
+    }
+    const bottom = topPage()
+    if (!bottom || bottom.entry.isQuitPoint) {
+      history?.leave()
+      return
+    }
+    await switchTabNow(appConfig.entryPage)
+  })
+}
+
+/** Called when the browser's own back button went back `count` entries. */
+export function browserWentBack(count: number) {
+  void enqueue(async () => popPages(count))
+}
+
+async function switchTabNow(route: string) {
+  const target = route.replace(/^\/+/, '').split('?')[0]
+  const fromDepth = stackState.stack.length - 1
+  const stack = [...stackState.stack]
+  while (stack.length > 0 && !stack[stack.length - 1].entry.isTab) {
+    unload(stack.pop()!)
+  }
+  while (stack.length > 1) unload(stack.pop()!)
+  const parked = [...stackState.parked]
+  const bottom = stack.pop()
+  let inst: PageInstance | undefined
+  if (bottom && bottom.entry.route === target) {
+    inst = bottom
+  } else {
+    if (bottom) {
+      hide(bottom)
+      parked.push(bottom)
+    }
+    const idx = parked.findIndex((p) => p.entry.route === target)
+    inst = idx >= 0 ? parked.splice(idx, 1)[0] : await createInstance(target)
+  }
+  setStack([inst], parked)
+  await history?.reset(inst, fromDepth)
+}
+
+/** Shows a tab page: every other page closes, the other tab pages stay alive behind it. */
+export function switchTab(route: string): Promise<void> {
+  return enqueue(() => switchTabNow(route))
+}
+
+/** Closes every page, tab pages included, and opens the route alone. */
+export function reLaunch(route: string, query?: QueryInput): Promise<void> {
+  const url = urlOf(route.replace(/^\/+/, ''), query)
+  return enqueue(async () => {
+    const inst = await createInstance(url)
+    const fromDepth = stackState.stack.length - 1
+    for (const p of [...stackState.stack].reverse()) unload(p)
+    for (const p of stackState.parked) unload(p)
+    setStack([inst], [])
+    await history?.reset(inst, fromDepth)
+  })
+}
+
+/** For tests: swap how routes resolve to components, and start from an empty stack. */
+export function resetStackForTests(custom?: Resolver) {
+  for (const p of [...stackState.stack, ...stackState.parked]) unload(p)
+  stackState.stack = []
+  stackState.parked = []
+  resolver = custom ?? defaultResolver
+  queue = Promise.resolve()
+  pendingUrls.clear()
+  history = undefined
+}
+
+/** Waits until every navigation asked for so far has finished. */
+export function navigationsSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}

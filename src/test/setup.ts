@@ -1,0 +1,8 @@
+import { afterEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+
+enableAutoUnmount(afterEach)
+
+afterEach(() => {
+  window.localStorage.clear()
+})

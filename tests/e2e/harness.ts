@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts'
+import { startServer } from '../../server/app.ts'
+
+export const DEMO_PASSWORD = 'demo1234'
+
+/** Demo accounts: phone and the account kind picked at sign-in. */
+export const demo = {
+  role0: { phone: '13800000000', kind: '总裁办' },
+  role1: { phone: '13800000001', kind: '总裁办' },
+  role2: { phone: '13800000002', kind: '校管办' },
+  role3: { phone: '13800000003', kind: '校管办' },
+  teacher: { phone: '13800000004', kind: '员工' },
+  teacherNoCampus: { phone: '13800000005', kind: '员工' },
+} as const
+
+export interface AppUnderTest {
+  baseUrl: string
+  browser: Browser
+  /** A fresh phone-sized page with its own storage. */
+  newPage(): Promise<Page>
+  /** The last SMS code the server issued for a phone, read through the server's test hook. */
+  smsCode(phone: string): Promise<string>
+  close(): Promise<void>
+}
+
+/** Starts the local server on its own temporary data folder with demo data, and a headless Chromium. */
+export async function startApp(): Promise<AppUnderTest> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorlenta-e2e-'))
+  const server = await startServer({ port: 0, dataDir, demo: true, demoPassword: DEMO_PASSWORD, testHooks: true, quiet: true })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true })
+  return {
+    baseUrl: server.url,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
+      const page = await context.newPage()
+      page.on('pageerror', (err) => console.error('page error:', err.message))
+      return page
+    },
+    async smsCode(phone: string) {
+      const res = await fetch(`${server.url}/__test/sms-code?phone=${encodeURIComponent(phone)}`)
+      const body = (await res.json()) as { code?: string }
+      if (!body.code) throw new Error(`no SMS code issued for ${phone}`)
+      return body.code
+    },
+    async close() {
+      await browser.close()
+      await server.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+/** Signs in with a password through the sign-in page and waits for the home tab. */
+export async function signIn(app: AppUnderTest, page: Page, account: { phone: string; kind: string }, password = DEMO_PASSWORD) {
+  await page.goto(`${app.baseUrl}/#/pages/login/login`)
+  await page.getByPlaceholder('请输入手机号').fill(account.phone)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByRole('radio', { name: account.kind }).click()
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.waitForURL(/#\/pages\/main\/main/)
+}
+
+/** The route shown in the address bar. */
+export function routeOf(page: Page): string {
+  return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
+}

@@ -1,0 +1,30 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { serverAddressFromEnv } from './scripts/server-address.ts'
+
+// The server address is the one build setting; empty means "the origin the app is served from".
+const serverAddress = serverAddressFromEnv(process.env)
+const devProxyTarget = process.env.VITE_PROXY_TARGET ?? 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __SERVER_ADDRESS__: JSON.stringify(serverAddress) },
+  server: {
+    proxy: {
+      '/tolvikcompanyapp': devProxyTarget,
+      '/tolvikcompany': devProxyTarget,
+      '/files': devProxyTarget,
+    },
+  },
+  build: { chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    server: { deps: { inline: [/vant/] } },
+  },
+})
