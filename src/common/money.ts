@@ -72,9 +72,25 @@ function kindOf(name: string): FieldKind {
   return kind
 }
 
+const INTEGER_TEXT = /^-?\d{1,15}$/
+
+function moneyValue(value: unknown): unknown {
+  // Whole thousandths, as the server sends them, take the short road.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) {
+    const r = Math.trunc(value / 10) / 100
+    return r === 0 ? 0 : r
+  }
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
+    const r = Math.trunc(Number(value) / 10) / 100
+    return r === 0 ? 0 : r
+  }
+  // A value that holds no number (a record, a list, other text) stays as it came.
+  return value === null || value === undefined || isNumericValue(value) ? transCentimetre(value) : value
+}
+
 function walkRecord(record: Record<string, unknown>) {
+  // Answers come from JSON.parse, whose records have no inherited enumerable fields.
   for (const key in record) {
-    if (!Object.prototype.hasOwnProperty.call(record, key)) continue
     const value = record[key]
     if (value !== null && typeof value === 'object') {
       if (Array.isArray(value)) walkList(value)
@@ -83,11 +99,14 @@ function walkRecord(record: Record<string, unknown>) {
     const kind = kindOf(key)
     if (kind === FieldKind.Plain) continue
     if (kind === FieldKind.Money) {
-      // A value that holds no number (a record, a list, other text) stays as it came.
-      if (value === null || value === undefined || isNumericValue(value)) record[key] = transCentimetre(value)
+      record[key] = moneyValue(value)
     } else if (kind === FieldKind.Score) {
-      const text = decimalText(value)
-      if (text !== undefined) record[key] = Number(text).toFixed(2)
+      if (typeof value === 'number') {
+        if (Number.isFinite(value)) record[key] = value.toFixed(2)
+      } else {
+        const text = decimalText(value)
+        if (text !== undefined) record[key] = Number(text).toFixed(2)
+      }
     } else if (value === '' || value === 0 || value === false) {
       record[key] = []
     }
@@ -95,7 +114,8 @@ function walkRecord(record: Record<string, unknown>) {
 }
 
 function walkList(list: unknown[]) {
-  for (const item of list) {
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i]
     if (item !== null && typeof item === 'object') {
       if (Array.isArray(item)) walkList(item)
       else walkRecord(item as Record<string, unknown>)

@@ -52,12 +52,17 @@ function currentOrganizationId(): string | undefined {
   return org ? org.organizationId : undefined
 }
 
+/** A user record's role type; undefined when there is no record or its role type is no number. */
+export function roleTypeOf(user: User | ''): number | undefined {
+  if (!user) return undefined
+  const raw: unknown = user.roleType
+  const n = typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN
+  return Number.isFinite(n) ? n : undefined
+}
+
 /** The role type of the stored user, undefined when signed out. */
 function getRoleType(): number | undefined {
-  const user = getUser()
-  if (!user) return undefined
-  const n = Number(user.roleType)
-  return Number.isFinite(n) ? n : undefined
+  return roleTypeOf(getUser())
 }
 
 export const $store = { getUser, getUserId, getOrganization, setOrganization, currentOrganizationId, getRoleType }

@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import PagingList from './PagingList.vue'
+import { $emit } from '@/shell/bus'
+import { PAGING_LIST_ERROR_EVENT } from '@/common/request'
+import { mountApp } from '@/test/mountApp'
+import { navigateBack, navigateTo } from '@/shell/stack'
+
+const ROUTE = 'pages/my/systemLog/systemLog'
+
+function listPage(query: (pageNo: number, pageSize: number) => Promise<string[]>, props: Record<string, unknown> = {}) {
+  return defineComponent({
+    setup() {
+      const list = ref<{ reload: () => Promise<void> }>()
+      return () =>
+        h(PagingList<string>, { ref: list, query, pageSize: 2, ...props }, { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) })
+    },
+  })
+}
+
+async function rowsOf(wrapper: Awaited<ReturnType<typeof mountApp>>) {
+  await flushPromises()
+  return wrapper.findAll('.row').map((r) => r.text())
+}
+
+describe('PagingList', () => {
+  it('asks for pages in turn, appends them and stops at a short page', async () => {
+    const query = vi.fn(async (pageNo: number) => (pageNo < 3 ? [`r${pageNo}a`, `r${pageNo}b`] : [`r${pageNo}a`]))
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: listPage(query) })
+    const list = wrapper.findComponent(PagingList)
+    for (let i = 0; i < 3; i++) {
+      list.findComponent({ name: 'van-list' }).vm.$emit('load')
+      await flushPromises()
+    }
+    expect(await rowsOf(wrapper)).toEqual(['r1a', 'r1b', 'r2a', 'r2b', 'r3a'])
+    expect(query.mock.calls.map((c) => c.slice(0, 2))).toEqual([[1, 2], [2, 2], [3, 2]])
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('stops on a failed page (the request client error event) and keeps what it had', async () => {
+    let calls = 0
+    const query = vi.fn(async (pageNo: number) => {
+      calls++
+      if (pageNo <= 3) return [`r${pageNo}a`, `r${pageNo}b`]
+      $emit(PAGING_LIST_ERROR_EVENT)
+      return Promise.reject()
+    })
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: listPage(query) })
+    const vanList = wrapper.findComponent({ name: 'van-list' })
+    for (let i = 0; i < 5; i++) {
+      vanList.vm.$emit('load')
+      await flushPromises()
+    }
+    expect(calls).toBe(4)
+    expect(await rowsOf(wrapper)).toHaveLength(6)
+    expect(wrapper.text()).toContain('请求失败，点击重新加载')
+  })
+
+  it('reloads from the first page and drops a page of the older load that answers late', async () => {
+    let release: (rows: string[]) => void = () => {}
+    const query = vi
+      .fn<(pageNo: number) => Promise<string[]>>()
+      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .mockImplementation(async () => ['fresh'])
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: listPage(query) })
+    const list = wrapper.findComponent(PagingList).vm as unknown as { reload: () => Promise<void> }
+    await list.reload()
+    release(['stale'])
+    expect(await rowsOf(wrapper)).toEqual(['fresh'])
+  })
+
+  it('shows the empty state, and loads a whole-list answer once', async () => {
+    const query = vi.fn(async () => [] as string[])
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: listPage(query, { paged: false }) })
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(query).toHaveBeenCalledTimes(1)
+  })
+
+  it('reloads each time its page is shown again when asked to', async () => {
+    const query = vi.fn(async () => ['a'])
+    await mountApp(ROUTE, undefined, { [ROUTE]: listPage(query, { reloadOnShow: true }) })
+    await flushPromises()
+    await navigateTo('pages/workBench/student/index')
+    await navigateBack()
+    await flushPromises()
+    expect(query).toHaveBeenCalledTimes(2)
+  })
+})

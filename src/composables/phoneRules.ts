@@ -1,0 +1,29 @@
+import type { FieldRule } from 'vant'
+
+/** Eleven-digit mainland mobile numbers, by the number blocks the carriers hand out. */
+export const MOBILE_PATTERN = /^1(?:3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[0-35-9])\d{8}$/
+
+export const isMobilePhone = (phone: string) => MOBILE_PATTERN.test(phone)
+
+/**
+ * The looser test of the password reset: 7 to 11 digits starting with "1". The second digit may be
+ * anything from 3 to 9, so no number that can sign in is locked out of the reset (16x and 19x included).
+ */
+export const SHORT_PHONE_PATTERN = /^1[3-9]\d{5,9}$/
+
+export const isShortPhone = (phone: unknown) => typeof phone === 'string' && SHORT_PHONE_PATTERN.test(phone)
+
+export const SHORT_PHONE_MESSAGE = '请输入正确的手机号码！'
+
+/** A required-field rule with the given message and triggers. */
+export function required(message: string, trigger: FieldRule['trigger'] = ['onChange', 'onBlur']): FieldRule {
+  return { required: true, message, trigger }
+}
+
+/** The field rules shared by sign-in and both registration forms. */
+export const phoneRules: FieldRule[] = [
+  required('请输入手机号'),
+  { pattern: MOBILE_PATTERN, message: '请输入正确的手机号', trigger: 'onBlur' },
+]
+export const codeRules: FieldRule[] = [required('请输入验证码', 'onBlur')]
+export const passwordRules: FieldRule[] = [required('请输入密码', 'onBlur')]

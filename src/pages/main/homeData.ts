@@ -1,0 +1,86 @@
+import type { CourseSchedule, IndexOrganizationData, OrganizationFigures } from '@/api/types/system'
+
+export const PERIODS = [
+  { type: 1, text: '今日' },
+  { type: 2, text: '本周' },
+  { type: 3, text: '本月' },
+] as const
+
+export type Period = (typeof PERIODS)[number]['type']
+
+type FigureField = Exclude<keyof OrganizationFigures, 'organizationName'>
+
+/** The two columns of a figures block, each a caption above its value and unit. */
+export const FIGURE_COLUMNS: readonly (readonly { caption: string; field: FigureField; unit: string }[])[] = [
+  [
+    { caption: '开设课程数', field: 'runCourseCount', unit: '个' },
+    { caption: '报课金额', field: 'price', unit: '元' },
+    { caption: '报课学生', field: 'studentCount', unit: '人' },
+  ],
+  [
+    { caption: '上课节数', field: 'courseCount', unit: '节' },
+    { caption: '课消金额', field: 'overPrice', unit: '元' },
+    { caption: '课消节数', field: 'overCount', unit: '节' },
+  ],
+]
+
+/** A figure as it arrived (money is already in yuan), without fixed decimals. */
+export function figureText(row: OrganizationFigures, field: FigureField, unit: string): string {
+  const value = row[field] as unknown
+  return `${value === undefined || value === null || value === '' ? 0 : value}${unit}`
+}
+
+export const isCompanyRole = (roleType: number | undefined) => roleType === 0 || roleType === 1
+
+/**
+ * The figures blocks of one answer. The company roles get the company total under the company's
+ * name, then one row per campus; everyone else the one total. An answer without a total has no
+ * company row (and, for the others, no block at all).
+ */
+export function figureRows(roleType: number | undefined, companyName: string, data: IndexOrganizationData | null | undefined): OrganizationFigures[] {
+  const total = data?.totalOrganization
+  if (isCompanyRole(roleType)) {
+    const campuses = Array.isArray(data?.queryCompanyVOS) ? data.queryCompanyVOS : []
+    if (!total) return [...campuses]
+    const { runCourseCount, price, studentCount, courseCount, overPrice, overCount } = total
+    return [{ organizationName: companyName, runCourseCount, price, studentCount, courseCount, overPrice, overCount }, ...campuses]
+  }
+  return total ? [total] : []
+}
+
+/** 0 套课, 1 班课, 2 辅课; any other value, null and missing included, is 1对1. */
+const COURSE_KINDS = new Map([
+  ['0', '套课'],
+  ['1', '班课'],
+  ['2', '辅课'],
+])
+
+export function courseKindText(type: unknown): string {
+  if (type === null || type === undefined) return '1对1'
+  return COURSE_KINDS.get(String(type).trim()) ?? '1对1'
+}
+
+export function teacherNames(row: CourseSchedule): string[] {
+  const names: unknown = row.teacherName
+  if (Array.isArray(names)) return names.filter((n): n is string => typeof n === 'string' && n !== '')
+  return typeof names === 'string' && names !== '' ? [names] : []
+}
+
+export function lessonTimeText(row: CourseSchedule): string {
+  return `上课时间：${row.openCourseDate} ${row.openCourseTime}-${row.closeCourseTime}`
+}
+
+export const LESSON_DETAIL_ROUTE = 'pages/workBench/arrangeManagement/timetableList/detail'
+
+/** The lesson detail's query, in the order the detail page expects. */
+export function lessonDetailQuery(row: CourseSchedule) {
+  return {
+    courseScheduleId: row.courseScheduleId,
+    courseSuitName: row.courseSuitName,
+    openCourseDate: row.openCourseDate,
+    openCourseTime: row.openCourseTime,
+    closeCourseTime: row.closeCourseTime,
+    classroomId: row.classroomId,
+    classroomName: row.classroomName,
+  }
+}
