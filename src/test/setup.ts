@@ -4,5 +4,5 @@ import { enableAutoUnmount } from '@vue/test-utils'
 enableAutoUnmount(afterEach)
 
 afterEach(() => {
-  window.localStorage.clear()
+  globalThis.window?.localStorage.clear()
 })

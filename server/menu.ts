@@ -1,0 +1,129 @@
+import type { MenuItem } from '../src/api/types/menu'
+import type { UserMenuEntry } from '../src/api/types/system'
+
+// The menu groups and their pages, keyed as the workbench looks them up.
+const GROUPS: { path: string; name: string; pages: [string, string][] }[] = [
+  {
+    path: 'organizationalManagement',
+    name: '校区管理',
+    pages: [
+      ['campusManagement', '校区信息'],
+      ['departmentManagement', '部门管理'],
+      ['roleManagement', '角色管理'],
+      ['staffManagement', '校管人员'],
+    ],
+  },
+  {
+    path: 'curriculumDesign',
+    name: '基础设置',
+    pages: [
+      ['gradeSetting', '年级设置'],
+      ['subjectSetting', '科目设置'],
+      ['classSetting', '班型设置'],
+      ['classroomSetting', '教室设置'],
+      ['priceSetting', '价格设置'],
+    ],
+  },
+  {
+    path: 'teacherManagement',
+    name: '教职员工',
+    pages: [
+      ['teacherManagement', '员工列表'],
+      ['gradeManagement', '教师等级'],
+      ['wageManagement', '工资管理'],
+    ],
+  },
+  {
+    path: 'courseManagement',
+    name: '课程模板',
+    pages: [
+      ['oneToOneManagement', '1对1模板'],
+      ['classManagement', '班课模板'],
+      ['auxiliaryCourseManagement', '辅课模板'],
+      ['multiCourseManagement', '套课模板'],
+    ],
+  },
+  {
+    path: 'arrangeManagement',
+    name: '已开课程',
+    pages: [
+      ['oneToOneArrangement', '已开1对1'],
+      ['classArrangement', '已开班课'],
+      ['auxiliaryCourseArrangement', '已开辅课'],
+      ['multiCourseArrangement', '已开套课'],
+      ['timetableList', '排课列表'],
+      ['abnormalCourse', '异常课程'],
+    ],
+  },
+  { path: 'studentManagement', name: '学生管理', pages: [['studentManagement', '学生管理']] },
+  {
+    path: 'classReportingManagement',
+    name: '报课管理',
+    pages: [
+      ['classOrder', '报课订单'],
+      ['exitManagement', '结转管理'],
+      ['giftManagement', '赠课管理'],
+    ],
+  },
+  { path: 'teachingManagement', name: '授课管理', pages: [['lectureList', '授课管理']] },
+  {
+    path: 'marketingManagement',
+    name: '营销管理',
+    pages: [
+      ['groupManagement', '拼团管理'],
+      ['couponManagement', '优惠券管理'],
+      ['shareManagement', '分享推广'],
+    ],
+  },
+  { path: 'thematicManagement', name: '专题管理', pages: [['thematicManagement', '专题管理']] },
+  {
+    path: 'financialManagement',
+    name: '财务管理',
+    pages: [
+      ['reimbursementApplication', '报销申请'],
+      ['reimbursementManagement', '报销管理'],
+      ['purchaseRequest', '采购申请'],
+      ['purchaseManagement', '采购管理'],
+    ],
+  },
+  {
+    path: 'attendanceManagement',
+    name: '考勤管理',
+    pages: [
+      ['leaveApplication', '请假申请'],
+      ['leaveManagement', '请假管理'],
+      ['attendanceRecord', '考勤打卡'],
+    ],
+  },
+]
+
+/** Groups left out, or cut down to some pages, for a role; every other group comes whole. */
+type Grants = Record<string, readonly string[] | 'none'>
+
+const ROLE_GRANTS: Record<number, Grants> = {
+  0: {},
+  1: {},
+  2: {},
+  3: {
+    marketingManagement: 'none',
+    financialManagement: 'none',
+    attendanceManagement: ['leaveApplication'],
+  },
+  4: Object.fromEntries(
+    GROUPS.filter((g) => g.path !== 'arrangeManagement' && g.path !== 'teachingManagement').map((g) => [g.path, 'none']),
+  ),
+}
+
+/** The menu rights of a role type; the workbench searches each group's children for its tile keys. */
+export function menuFor(roleType: number): UserMenuEntry[] {
+  const grants = ROLE_GRANTS[roleType] ?? {}
+  const entries: UserMenuEntry[] = []
+  for (const group of GROUPS) {
+    const grant = grants[group.path]
+    if (grant === 'none') continue
+    const pages = grant ? group.pages.filter(([key]) => grant.includes(key)) : group.pages
+    const children: MenuItem[] = pages.map(([key, name]) => ({ path: `${group.path}/${key}`, name }))
+    entries.push({ path: group.path, children })
+  }
+  return entries
+}

@@ -1,0 +1,49 @@
+import type { LoginData, UserType } from '../../src/api/types/system'
+import { ApiError, CODE, badRequest, forbidden, notFound, tooMany } from '../errors'
+import { verifyPassword } from '../password'
+import type { Operation } from '../route'
+import { requireInt, requirePhone, requireText, type Body } from '../validate'
+
+export function requireUserType(body: Body, key: string): UserType {
+  const value = body[key]
+  const text = typeof value === 'number' ? String(value) : value
+  if (text === undefined || text === null || text === '') throw badRequest('请选择账号类型')
+  if (text !== '0' && text !== '1' && text !== '2') throw badRequest('账号类型不正确')
+  return text
+}
+
+const refuse = () => {
+  throw forbidden('该登录方式未开放')
+}
+
+export const loginOperations: Operation[] = [
+  {
+    path: '/login',
+    auth: false,
+    async handler(body, { server }): Promise<LoginData> {
+      const userType = requireUserType(body, 'userType')
+      const loginType = requireInt(body, 'loginType', '登录方式', [0, 1])
+      const phone = requirePhone(body, 'phone')
+      const secret =
+        loginType === 1 ? requireText(body, 'password', '密码', 64) : requireText(body, 'messageCode', '验证码', 10)
+      const person = server.store.personByPhone(phone, userType)
+      if (!person) throw notFound('账号不存在')
+      const key = `${userType}:${phone}`
+      if (server.loginThrottle.isLocked(key)) throw tooMany('登录失败次数过多，请稍后再试')
+      if (loginType === 1) {
+        if (!(await verifyPassword(secret, person.password_hash))) {
+          server.loginThrottle.failed(key)
+          throw new ApiError(CODE.badRequest, '账号或密码错误')
+        }
+      } else {
+        server.sms.consume(phone, secret)
+      }
+      server.loginThrottle.succeeded(key)
+      // The app keeps this `companyId` as the person's own id.
+      return { token: server.sessions.issue(person.id), companyId: person.id }
+    },
+  },
+  // Sign-in roads the app never takes; they stay closed.
+  { path: '/tolvik/login', auth: false, handler: refuse },
+  { path: '/tolvik/api/zr_wx_phoneAuth_v1', auth: false, handler: refuse },
+]

@@ -1,0 +1,42 @@
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+
+export const DEFAULT_DEMO_PASSWORD = 'demo1234'
+
+/** Limits and lifetimes of the server; tests shorten some of them through the start options. */
+export interface Settings {
+  tokenTtlMs: number
+  /** A token older than this is replaced on the next `getLoginUserInfo`. */
+  tokenRefreshAfterMs: number
+  /** How long a replaced token keeps working, for requests already under way. */
+  tokenGraceMs: number
+  smsTtlMs: number
+  smsResendMs: number
+  smsMaxFailures: number
+  loginMaxFailures: number
+  loginLockMs: number
+  bodyLimitBytes: number
+  pictureMaxBytes: number
+  videoMaxBytes: number
+  anonymousPictureMaxBytes: number
+  anonymousUploadsPerHour: number
+}
+
+export const DEFAULT_SETTINGS: Settings = {
+  tokenTtlMs: 7 * DAY,
+  tokenRefreshAfterMs: DAY,
+  tokenGraceMs: MINUTE,
+  smsTtlMs: 5 * MINUTE,
+  smsResendMs: MINUTE,
+  smsMaxFailures: 5,
+  loginMaxFailures: 10,
+  loginLockMs: 15 * MINUTE,
+  bodyLimitBytes: 1024 * 1024,
+  pictureMaxBytes: 10 * 1024 * 1024,
+  videoMaxBytes: 100 * 1024 * 1024,
+  anonymousPictureMaxBytes: 5 * 1024 * 1024,
+  anonymousUploadsPerHour: 20,
+}
+
+export const HOUR_MS = HOUR
