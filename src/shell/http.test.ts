@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { downloadFile, NoAnswerError, request, uploadFile } from './http'
+
+// A fetch that never answers, but gives up when its signal aborts, as the browser's does.
+function silentFetch() {
+  return vi.fn((_url: string, init?: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    }),
+  )
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('shell HTTP', () => {
+  it.each([
+    ['request', () => request({ url: 'http://x/a', method: 'POST', data: '{}' })],
+    ['upload', () => uploadFile({ url: 'http://x/u', file: new Blob(['x']) })],
+    ['download', () => downloadFile('http://x/d')],
+  ])('a %s with no answer within 60000 ms ends as a failure', async (_name, call) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('fetch', silentFetch())
+    const outcome = call().then(
+      () => 'answered',
+      (err: unknown) => err,
+    )
+    await vi.advanceTimersByTimeAsync(59_999)
+    let settled = false
+    void outcome.then(() => (settled = true))
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBeInstanceOf(NoAnswerError)
+  })
+
+  it('hands back the status and the parsed body, or the text when it is not JSON', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"code":0}', { status: 200 })).mockResolvedValueOnce(new Response('oops', { status: 502 })),
+    )
+    expect(await request({ url: 'http://x' })).toEqual({ statusCode: 502, data: 'oops' })
+    expect(await request({ url: 'http://x' })).toEqual({ statusCode: 200, data: { code: 0 } })
+  })
+
+  it('posts an upload as a form with the file in "file"', async () => {
+    const fetch = vi.fn(async (_url: string, _init?: RequestInit) => new Response('{"code":0}'))
+    vi.stubGlobal('fetch', fetch)
+    const res = await uploadFile({ url: 'http://x/u', file: new File(['x'], 'a.png'), header: { ACCESSTOKEN: 'T' } })
+    expect(res).toEqual({ statusCode: 200, data: '{"code":0}' })
+    const body = fetch.mock.calls[0][1]?.body as FormData
+    expect((body.get('file') as File).name).toBe('a.png')
+    expect(fetch.mock.calls[0][1]?.headers).toEqual({ ACCESSTOKEN: 'T' })
+  })
+})
