@@ -14,6 +14,7 @@ declare module 'vue' {
     ImageUpload: typeof import('./components/ImageUpload.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
     PagingList: typeof import('./components/PagingList.vue')['default']
+    RichText: typeof import('./components/RichText.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']

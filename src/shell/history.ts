@@ -13,6 +13,10 @@ function hrefOf(inst: PageInstance) {
   return `#/${pageUrl(inst)}`
 }
 
+function isOwnEntry(state: unknown): boolean {
+  return typeof (state as EntryState | null)?.vorlentaDepth === 'number'
+}
+
 function depthOf(state: unknown): number {
   const d = (state as EntryState | null)?.vorlentaDepth
   return typeof d === 'number' ? d : 0
@@ -69,6 +73,11 @@ export function installBrowserHistory(win: Window = window) {
     const pending = expected.shift()
     if (pending) {
       pending()
+      return
+    }
+    if (!isOwnEntry(event.state)) {
+      // An address typed or linked by hand: open what it names, as a reload would.
+      void openInitialPage(win)
       return
     }
     const depth = depthOf(event.state)

@@ -58,4 +58,28 @@ describe('app frame', () => {
     await page.getByRole('button', { name: '我的' }).click()
     await page.waitForURL(/pages\/my\/my/)
   })
+
+  it('reports a failed request once, without an unhandled-rejection error in the console', async () => {
+    const page = await app.newPage()
+    const problems: string[] = []
+    page.on('console', (m) => m.type() === 'error' && problems.push(m.text()))
+    page.on('pageerror', (e) => problems.push(e.message))
+    await page.goto(`${app.baseUrl}/#/pages/login/login`)
+    await page.getByPlaceholder('请输入手机号').fill(demo.role2.phone)
+    await page.getByPlaceholder('请输入密码').fill('wrong-password')
+    await page.getByRole('radio', { name: demo.role2.kind }).click()
+    await page.getByRole('button', { name: '登录' }).click()
+    await page.locator('.van-toast').filter({ hasText: '账号或密码错误' }).waitFor()
+    await page.waitForTimeout(300)
+    expect(problems).toEqual([])
+  })
+
+  it('opens an address typed into the address bar', async () => {
+    const page = await app.newPage()
+    await page.goto(`${app.baseUrl}/#/pages/login/forgetPassword/index`)
+    await page.getByText('忘记密码').first().waitFor()
+    await page.goto(`${app.baseUrl}/#/pages/login/registerType`)
+    await page.getByText('单位注册').waitFor()
+    expect(routeOf(page)).toBe('pages/login/registerType')
+  })
 })
