@@ -76,10 +76,16 @@ export function topPage(): PageInstance | undefined {
   return stackState.stack[stackState.stack.length - 1]
 }
 
+// The splash stays up until the first page has rendered.
+function closeSplash() {
+  if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
+}
+
 /** Called by the page host once the page component has rendered the first time. */
 export function pageMounted(inst: PageInstance) {
   if (inst.isUnloaded) return
   inst.isMounted = true
+  closeSplash()
   for (const fn of inst.hooks.load) {
     try {
       fn({ ...inst.query })

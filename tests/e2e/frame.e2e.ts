@@ -22,6 +22,7 @@ describe('app frame', () => {
     await page.waitForURL(/#\/pages\/login\/login$/)
     expect(await page.title()).toBe('Vorlenta教务')
     expect(await page.locator('.tab-bar').count()).toBe(0)
+    await expect.poll(() => page.locator('#splash').count()).toBe(0)
     expect(logs).toEqual(expect.arrayContaining(['App Launch', 'App Show']))
   })
 
