@@ -12,12 +12,15 @@ export interface SmsCodeOptions {
   sentToast?: string
 }
 
+/** Seconds an SMS-code countdown runs. */
+export const SMS_COUNTDOWN_SECONDS = 60
+
 /**
  * A page's SMS-code button: posts getMessageCode and runs the page's one 60-second countdown.
  * Taps are ignored while the countdown runs or a request is still out, so a code is never re-sent early.
  */
 export function useSmsCode(options: SmsCodeOptions = {}) {
-  const countdown = useCountdown(60)
+  const countdown = useCountdown(SMS_COUNTDOWN_SECONDS)
   const isSending = ref(false)
 
   async function send(phone: string): Promise<void> {

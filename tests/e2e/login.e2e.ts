@@ -75,6 +75,29 @@ describe('sign-in', () => {
   })
 })
 
+describe('field messages', () => {
+  // A message that appears on blur used to push the tapped control away before the click landed.
+  it('do not swallow the tap on the mode switch that blurred the empty password', async () => {
+    const page = await app.newPage()
+    await open(page, 'pages/login/login')
+    await field(page, '请输入手机号').fill('12345')
+    await field(page, '请输入密码').focus()
+    await page.getByText('手机验证码登录').click()
+    await field(page, '请输入验证码').waitFor()
+    expect(await page.getByText('请输入正确的手机号').count()).toBe(1)
+  })
+
+  it('do not swallow the tap on the region field that blurred an empty name', async () => {
+    const page = await app.newPage()
+    await open(page, 'pages/login/register/companyRegister')
+    await field(page, '请输入法人姓名').focus()
+    // The top edge of the region row: the part that a message above would push out from under the finger.
+    await page.locator('.van-field', { has: field(page, '请选择所属地区') }).click({ position: { x: 12, y: 4 } })
+    await page.locator('.van-picker').waitFor()
+    expect(await page.getByText('请输入法人姓名', { exact: true }).count()).toBe(1)
+  })
+})
+
 describe('registration and reset', () => {
   it('registers a campus administrator, who then signs in as 校管办', async () => {
     const phone = '13912340001'

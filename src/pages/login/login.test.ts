@@ -128,10 +128,31 @@ describe('sign-in page', () => {
     expect(userInfo).toHaveBeenCalledTimes(1)
   })
 
-  it('shows a field message for a bad phone on blur, and still sends it', async () => {
+  // Each field's placeholder and its required message are the same text.
+  it.each([
+    ['a phone typed and cleared, at once', 'password', '请输入手机号', 'input'],
+    ['an empty password, on blur', 'password', '请输入密码', 'blur'],
+    ['an empty code, on blur', 'sms', '请输入验证码', 'blur'],
+  ] as const)('marks %s', async (_case, mode, text, when) => {
+    const wrapper = await open()
+    if (mode === 'sms') await modeLink(wrapper).trigger('click')
+    const el = wrapper.find(`input[placeholder="${text}"]`)
+    if (when === 'input') {
+      await el.setValue('1')
+      await el.setValue('')
+    } else {
+      await el.trigger('blur')
+    }
+    await flushPromises()
+    expect(wrapper.findAll('.van-field__error-message').map((e) => e.text())).toEqual([text])
+  })
+
+  it('shows a field message for a bad phone on blur only, and still sends it', async () => {
     const wrapper = await open()
     const phone = wrapper.find('input[placeholder="请输入手机号"]')
     await phone.setValue('12345')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('请输入正确的手机号')
     await phone.trigger('blur')
     await flushPromises()
     expect(wrapper.text()).toContain('请输入正确的手机号')

@@ -6,7 +6,7 @@ vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...fee
 
 import { $api } from '@/api'
 import { mountApp, stackRoutes } from '@/test/mountApp'
-import { navigateTo } from '@/shell/stack'
+import { navigateBack, navigateTo } from '@/shell/stack'
 import ForgetPassword from './index.vue'
 
 const LOGIN = 'pages/login/login'
@@ -89,6 +89,23 @@ describe('password reset', () => {
     expect(stackRoutes()).toEqual([LOGIN, RESET, LOGIN])
   })
 
+  it('sends again on a later "确定" and opens the sign-in page once per success', async () => {
+    vi.useFakeTimers()
+    const wrapper = await open()
+    await fill(wrapper, complete)
+    await confirm(wrapper)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    await navigateBack()
+    await flushPromises()
+    expect(stackRoutes()).toEqual([LOGIN, RESET])
+    await confirm(wrapper)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(forgetPassword).toHaveBeenCalledTimes(2)
+    expect(stackRoutes()).toEqual([LOGIN, RESET, LOGIN])
+  })
+
   it('stays with what was typed when the server refuses', async () => {
     vi.useFakeTimers()
     forgetPassword.mockImplementation(() => Promise.reject())
@@ -109,7 +126,7 @@ describe('password reset', () => {
     expect(wrapper.find('.code-label').exists()).toBe(false)
   })
 
-  it('sends a code, says so, and counts down from the tap', async () => {
+  it('sends a code, says so, keeps the button while at 60, and shows 59 one second after the tap', async () => {
     vi.useFakeTimers()
     const wrapper = await open()
     await fill(wrapper, { phone: '19912345678' })
@@ -117,9 +134,25 @@ describe('password reset', () => {
     await flushPromises()
     expect(messageCode).toHaveBeenCalledWith({ phone: '19912345678', type: 2 })
     expect(feedback.showToast).toHaveBeenCalledWith('验证码已发送！')
+    expect(wrapper.find('.code-label').exists()).toBe(false)
+    // The button is still there during the first second, but the running countdown ignores it.
+    await wrapper.find('.code-button').trigger('click')
+    expect(messageCode).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(wrapper.find('.code-label').text()).toBe('59秒后重新获取')
     await vi.advanceTimersByTimeAsync(59_000)
-    expect(wrapper.find('.code-button').exists()).toBe(true)
+    expect(wrapper.find('.code-label').exists()).toBe(false)
+    await wrapper.find('.code-button').trigger('click')
+    expect(messageCode).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps counting after a failed send', async () => {
+    vi.useFakeTimers()
+    messageCode.mockImplementation(() => Promise.reject())
+    const wrapper = await open()
+    await fill(wrapper, { phone: '13800000001' })
+    await wrapper.find('.code-button').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper.find('.code-label').text()).toBe('58秒后重新获取')
   })
 })

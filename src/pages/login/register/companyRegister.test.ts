@@ -158,6 +158,22 @@ describe('company registration', () => {
     expect(addCompany).not.toHaveBeenCalled()
   })
 
+  it('keeps everything as typed when the server refuses, and sends again on the next tap', async () => {
+    addCompany.mockImplementationOnce(() => Promise.reject())
+    const wrapper = await open()
+    await fillText(wrapper)
+    await pick(wrapper, 'logo', 'logo.png')
+    await pick(wrapper, 'licence', 'licence.png')
+    await chooseRegion(wrapper, ['广东省', '广州市', '天河区'])
+    await register(wrapper)
+    expect(stackRoutes()).toEqual([TYPES, COMPANY])
+    expect((input(wrapper, 'companyName').element as HTMLInputElement).value).toBe('晨光教育')
+    expect(wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
+    await register(wrapper)
+    expect(addCompany).toHaveBeenCalledTimes(2)
+    expect(addCompany.mock.calls[1]).toEqual(addCompany.mock.calls[0])
+  })
+
   it('says "提交成功", goes back 1000 ms later, and ignores a second tap', async () => {
     const wrapper = await open()
     await fillText(wrapper)
@@ -184,11 +200,17 @@ describe('company registration', () => {
       expect(messageCode).not.toHaveBeenCalled()
     })
 
-    it('starts the countdown only once the code was sent, and ignores taps while it runs', async () => {
+    it('starts the countdown only once the code was sent, and ignores taps meanwhile and while it runs', async () => {
+      let answer!: (v: unknown) => void
+      messageCode.mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
       const wrapper = await open()
       await input(wrapper, 'peoplePhone').setValue('13912345678')
       await wrapper.find('.code-button').trigger('click')
+      await wrapper.find('.code-button').trigger('click')
+      expect(wrapper.find('.code-label').exists()).toBe(false)
+      answer({ code: 0, msg: '', data: null })
       await flushPromises()
+      expect(messageCode).toHaveBeenCalledTimes(1)
       expect(messageCode).toHaveBeenCalledWith({ phone: '13912345678', type: 2 })
       expect(feedback.showToast).toHaveBeenCalledWith('验证码已发送')
       expect(wrapper.find('.code-label').text()).toBe('60秒后重新获取')
