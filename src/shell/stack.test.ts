@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
@@ -158,5 +158,31 @@ describe('page stack', () => {
     await navigateTo(A)
     await settle()
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
+  })
+
+  it('gives each page its own scroll position: a new page opens at the top, a page shown again where it was', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    const scrolled = (y: number) => Object.defineProperty(window, 'scrollY', { value: y, configurable: true })
+    try {
+      await start()
+      scrolled(600)
+      await switchTab(WORK)
+      await settle()
+      expect(scrollTo).toHaveBeenLastCalledWith(0, 0)
+      scrolled(120)
+      await navigateTo(A)
+      await settle()
+      expect(scrollTo).toHaveBeenLastCalledWith(0, 0)
+      scrolled(40)
+      await navigateBack()
+      await settle()
+      expect(scrollTo).toHaveBeenLastCalledWith(0, 120)
+      await switchTab(HOME)
+      await settle()
+      expect(scrollTo).toHaveBeenLastCalledWith(0, 600)
+    } finally {
+      scrolled(0)
+      scrollTo.mockRestore()
+    }
   })
 })

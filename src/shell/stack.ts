@@ -23,6 +23,8 @@ export interface PageInstance {
   isMounted: boolean
   isShown: boolean
   isUnloaded: boolean
+  /** Where the page was scrolled to when it was last covered. */
+  scrollTop: number
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -53,14 +55,29 @@ function runHooks(list: Hook[], label: string, inst: PageInstance) {
   }
 }
 
+// The window's scroll is shared by all pages: each page gets its own back when shown, a new one starts at the top.
+function saveScroll(inst: PageInstance) {
+  if (typeof window !== 'undefined') inst.scrollTop = window.scrollY
+}
+
+function restoreScroll(inst: PageInstance) {
+  if (typeof window === 'undefined') return
+  const top = inst.scrollTop
+  void nextTick(() => {
+    if (topPage() === inst) window.scrollTo(0, top)
+  })
+}
+
 function show(inst: PageInstance) {
   if (inst.isShown || !inst.isMounted || inst.isUnloaded) return
   inst.isShown = true
+  restoreScroll(inst)
   runHooks(inst.hooks.show, 'onShow', inst)
 }
 
 function hide(inst: PageInstance) {
   if (!inst.isShown) return
+  saveScroll(inst)
   inst.isShown = false
   runHooks(inst.hooks.hide, 'onHide', inst)
 }
@@ -113,6 +130,7 @@ async function createInstance(url: string): Promise<PageInstance> {
     isMounted: false,
     isShown: false,
     isUnloaded: false,
+    scrollTop: 0,
   }
 }
 

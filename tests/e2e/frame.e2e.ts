@@ -75,6 +75,19 @@ describe('app frame', () => {
     expect(problems).toEqual([])
   })
 
+  it('gives each page its own scroll position', async () => {
+    const page = await app.newPage()
+    await signIn(app, page, demo.role2)
+    await page.locator(`${visiblePage} .lesson`).nth(5).waitFor()
+    await page.evaluate(() => window.scrollTo(0, 600))
+    await page.getByRole('button', { name: '工作台' }).click()
+    await page.waitForURL(/workBench\/workBench/)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
+    await page.getByRole('button', { name: '首页' }).click()
+    await page.waitForURL(/main\/main/)
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(600)
+  })
+
   it('opens an address typed into the address bar', async () => {
     const page = await app.newPage()
     await page.goto(`${app.baseUrl}/#/pages/login/forgetPassword/index`)

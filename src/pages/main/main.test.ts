@@ -287,8 +287,10 @@ describe('home page organisation picker', () => {
 
   it('lists the campuses; confirming one stores it, tells the app and reloads period 1 for it', async () => {
     signedIn({ roleType: 2, organizationList: [A, B] })
-    const updates: string[] = []
-    const onUpdate = () => updates.push('organizationUpdate')
+    // at the moment of the event: what is stored and how many requests went out since the pick
+    const updates: { stored: unknown; figures: number; lessons: number }[] = []
+    const onUpdate = () =>
+      updates.push({ stored: getStorageSync(STORAGE_KEYS.organization), figures: figuresSpy.mock.calls.length, lessons: lessonsSpy.mock.calls.length })
     $on('organizationUpdate', onUpdate)
     const wrapper = await openHome()
     await periodTab(wrapper, '本周').trigger('click')
@@ -303,7 +305,8 @@ describe('home page organisation picker', () => {
     $off('organizationUpdate', onUpdate)
 
     expect(getStorageSync(STORAGE_KEYS.organization)).toEqual(B)
-    expect(updates).toEqual(['organizationUpdate'])
+    // stored first, then the event, then the reloads
+    expect(updates).toEqual([{ stored: B, figures: 0, lessons: 0 }])
     expect(figuresSpy.mock.calls.map((c) => c[0])).toStrictEqual([{ type: 1, corporationId: 'co1', organization: 'orgB', teacherId: '' }])
     expect(lessonsSpy.mock.calls.map((c) => c[0])).toStrictEqual([{ outId: 'orgB', teacherId: '', pageNo: 1, pageSize: 10 }])
     expect(activePeriod(wrapper)).toBe('今日')
@@ -333,6 +336,29 @@ describe('home page organisation picker', () => {
     expect(wrapper.find('.org-name').text()).toBe('东城校区')
     expect(blocks(wrapper).map((b) => b.name)).toEqual(['东城校区'])
     expect(wrapper.findAll('.lesson-name').map((n) => n.text())).toEqual(['东城的课'])
+  })
+
+  it('a user record without organizationList gives an empty picker whose confirm stores and sends nothing', async () => {
+    signedIn({ roleType: 2, organizationList: undefined })
+    const wrapper = await openHome()
+    expect(wrapper.find('.org-name').text()).toBe('--')
+    figuresSpy.mockClear()
+    await wrapper.find('.org-switch').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.van-picker-column__item')).toHaveLength(0)
+    await wrapper.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(getStorageSync(STORAGE_KEYS.organization)).toBe('')
+    expect(figuresSpy).not.toHaveBeenCalled()
+  })
+
+  it('a logo that fails to load leaves the plain circle; the next campus shows its own logo', async () => {
+    signedIn({ roleType: 2, organizationList: [A, B] })
+    const wrapper = await openHome()
+    await wrapper.find('.org-logo img').trigger('error')
+    expect(wrapper.find('.org-logo img').exists()).toBe(false)
+    await pick(wrapper, 1)
+    expect(wrapper.find('.org-logo img').attributes('src')).toBe(B.organizationUrl)
   })
 
   it('company roles and role type 3 get no picker', async () => {
