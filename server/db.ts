@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
+import type { OrganizationFigures } from '../src/api/types/system'
 
 // Each entry moves the schema one version up; entries are never edited once released, only added.
 const MIGRATIONS: string[] = [
@@ -239,14 +240,8 @@ export interface LessonListRow {
   close_time: string
 }
 
-export interface FiguresRow {
-  runCourseCount: number
-  price: number
-  studentCount: number
-  courseCount: number
-  overPrice: number
-  overCount: number
-}
+/** The six figures of one organisation, as the home page reads them (amounts in thousandths). */
+export type FiguresRow = Omit<OrganizationFigures, 'organizationName'>
 
 /** Which lessons and records a figure or list covers: one campus, or all campuses of a company; optionally one teacher's. */
 export interface Scope {
