@@ -39,10 +39,6 @@ export function hideLoading() {
   loading = undefined
 }
 
-export function isLoadingShown() {
-  return loading !== undefined
-}
-
 export interface ModalOptions {
   title?: string
   content?: string
