@@ -1,4 +1,18 @@
 import { app, op, opWithHeader } from './define'
+import type {
+  AddAuxiliaryClassRequest,
+  AddPackageClassRequest,
+  AddSuiteRequest,
+  AddTemplateCourseRequest,
+  CourseChoice,
+  CourseSuit,
+  CoursesInfoRequest,
+  DeleteClassRequest,
+  SuiteListRequest,
+  TemplateCourse,
+  TemplateCourseListRequest,
+  UpdateTemplateCourseRequest,
+} from './types/courseSuite'
 import type { ListData } from './types/envelope'
 import type {
   AddEmployerRequest,
@@ -72,11 +86,11 @@ export const $api = {
   addTemplateOne: op(app('/template/vorlenta_app_addTemplateOne_v1')),
   getTemplateOneInfo: op(app('/template/vorlenta_app_getTemplateOneInfo_v1')),
   updateTemplateOne: op(app('/template/vorlenta_app_updateTemplateOne_v1')),
-  getTemplateThree: op(app('/template/vorlenta_app_getTemplateThree_v1')),
-  deleteTemplateTwo: op(app('/template/vorlenta_app_deleteTemplateTwo_v1')),
-  addTemplateThree: op(app('/template/vorlenta_app_addTemplateThree_v1')),
-  getTemplateTwo: op(app('/template/vorlenta_app_getTemplateTwo_v1')),
-  addTemplateTwo: op(app('/template/vorlenta_app_addTemplateTwo_v1')),
+  getTemplateThree: op<SuiteListRequest, ListData<CourseSuit>>(app('/template/vorlenta_app_getTemplateThree_v1')),
+  deleteTemplateTwo: op<DeleteClassRequest, null>(app('/template/vorlenta_app_deleteTemplateTwo_v1')),
+  addTemplateThree: op<AddSuiteRequest | AddAuxiliaryClassRequest, null>(app('/template/vorlenta_app_addTemplateThree_v1')),
+  getTemplateTwo: op<SuiteListRequest, ListData<CourseSuit>>(app('/template/vorlenta_app_getTemplateTwo_v1')),
+  addTemplateTwo: op<AddSuiteRequest | AddPackageClassRequest, null>(app('/template/vorlenta_app_addTemplateTwo_v1')),
 
   addRegistratOne: op(app('/courseApply/vorlenta_app_addRegistratOne_v1')),
   addRegistratThree: op(app('/courseApply/vorlenta_app_addRegistratThree_v1')),
@@ -87,10 +101,10 @@ export const $api = {
   updateDollarsList: op<Record<string, unknown>[]>(app('/courseApply/vorlenta_courseApply_updateDollarsList_v1')),
   getRegistratTwo: op(app('/courseApply/vorlenta_app_getRegistratTwo_v1')),
 
-  getTemplateCourseList: op(app('/couseinfo/vorlenta_courseinfo_courseList_v1')),
-  addTemplateCourse: op(app('/couseinfo/vorlenta_courseinfo_addCourse_v1')),
-  updateTemplateCourse: op(app('/couseinfo/vorlenta_courseinfo_updateCourse_v1')),
-  getCoursesinfo: op(app('/couseinfo/vorlenta_courseinfo_getCourses_v1')),
+  getTemplateCourseList: op<TemplateCourseListRequest, ListData<TemplateCourse>>(app('/couseinfo/vorlenta_courseinfo_courseList_v1')),
+  addTemplateCourse: op<AddTemplateCourseRequest, null>(app('/couseinfo/vorlenta_courseinfo_addCourse_v1')),
+  updateTemplateCourse: op<UpdateTemplateCourseRequest, null>(app('/couseinfo/vorlenta_courseinfo_updateCourse_v1')),
+  getCoursesinfo: op<CoursesInfoRequest, ListData<CourseChoice>>(app('/couseinfo/vorlenta_courseinfo_getCourses_v1')),
 
   getErrSchedule: op(app('/giveLessons/vorlenta_giveLessons_getErrSchedule_v1')),
   getMakeupList: op(app('/giveLessons/vorlenta_giveLessons_getMakeupList_v1')),
