@@ -19,7 +19,8 @@ import { loginOperations } from './routes/login'
 import { operatelogOperations } from './routes/operatelog'
 import { registerOperations as registerFamily } from './routes/register'
 import { FILES_ROUTE, registerUploads } from './routes/upload'
-import { MODULES, migrateModules } from './modules'
+import { curriculumModule, migrateCurriculum } from './modules/curriculum'
+import { courseSuiteModule, migrateCourseSuite } from './modules/courseSuite'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -52,7 +53,8 @@ const OPERATIONS: Operation[] = [
   ...indexOperations,
   ...courseArrangingOperations,
   ...operatelogOperations,
-  ...MODULES.flatMap((m) => m.operations),
+  ...curriculumModule.operations,
+  ...courseSuiteModule.operations,
 ]
 
 /** The envelope for what Fastify refuses before an operation runs. */
@@ -73,8 +75,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const demo = opts.demo ?? false
   const notice = opts.quiet ? () => {} : (line: string) => console.log(line)
 
-  const store = new Store(openDatabase(dataDir))
-  migrateModules(store.db)
+  const db = openDatabase(dataDir)
+  migrateCurriculum(db)
+  migrateCourseSuite(db)
+  const store = new Store(db)
   const sessions = new Sessions(store, settings, now)
   const sms = new SmsCodes(store, settings, now, (phone, code) => {
     if (demo) notice(`[短信] ${phone} 的验证码：${code}（5分钟内有效）`)
@@ -96,7 +100,6 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   if (demo) {
     try {
       await seedDemo(store, opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now())
-      for (const module of MODULES) module.seed?.(store, now())
     } catch (err) {
       store.close()
       throw err

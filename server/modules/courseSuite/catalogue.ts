@@ -2,7 +2,7 @@ import type { PersonRow, Store } from '../../db'
 import { forbidden } from '../../errors'
 import { isCompanyRole, isTeacher } from '../../roles'
 import { mayActFor } from '../../scope'
-import { gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
+import { LINK_TYPE, catalogue, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
 
 /** What this module asks of the curriculum catalogue and the people of a campus. */
 export interface Named {
@@ -32,9 +32,10 @@ export function gradeOf(store: Store, organizationId: string, gradeId: string): 
 
 /** A subject in use at the organisation; of the given grade when one is named. */
 export function subjectOf(store: Store, organizationId: string, subjectId: string, gradeId = ''): Named {
-  if (!subjectOfGradeInUse(store.db, organizationId, gradeId, subjectId)) {
-    throw forbidden(gradeId ? '科目不属于所选年级/等级' : '科目不属于本校区')
-  }
+  if (gradeId !== '' && !subjectOfGradeInUse(store.db, organizationId, gradeId, subjectId)) throw forbidden('科目不属于所选年级/等级')
+  // Auxiliary classes take a subject in use at the campus, of whatever grade.
+  const inUse = () => catalogue(store.db, organizationId, LINK_TYPE.subject).some((s) => s.id === subjectId && s.in_use === 1)
+  if (gradeId === '' && !inUse()) throw forbidden('科目不属于本校区')
   return { id: subjectId, name: subjectName(store.db, subjectId) ?? '' }
 }
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CourseChoice, CourseSuit, TemplateCourse } from '../../../src/api/types/courseSuite'
 import type { User } from '../../../src/api/types/system'
 import { startHarness, type Harness } from '../../test/harness'
-import { DEMO_GRADE_IDS, DEMO_SUBJECT_IDS } from '../curriculum/store'
+import { GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { classesOfSuite, suiteOfOrganization } from './store'
 
 const OP = {
@@ -17,8 +17,8 @@ const OP = {
   updateCourse: '/couseinfo/vorlenta_courseinfo_updateCourse_v1',
   choices: '/couseinfo/vorlenta_courseinfo_getCourses_v1',
 }
-const [GRADE_1, GRADE_2] = DEMO_GRADE_IDS
-const [CHINESE, MATHS, ENGLISH] = DEMO_SUBJECT_IDS
+const { grade1: GRADE_1, grade2: GRADE_2 } = GRADES
+const { chinese: CHINESE, maths: MATHS, english: ENGLISH, physics: PHYSICS } = SUBJECTS
 
 let h: Harness
 let staff: string
@@ -140,12 +140,14 @@ describe('refusals', () => {
   let gradeTwoCourse: string
 
   beforeAll(async () => {
-    auxiliaryId = (await suiteNamed(OP.getThree, '暑期兴趣辅课')).courseSuitId
-    const pack = await suiteNamed(OP.getTwo, '一年级全科套餐')
-    packageId = pack.courseSuitId
-    classId = pack.courseSuits[0].courseSuitsId
+    data(await h.post(OP.addThree, suite('朝阳辅课'), staff))
+    data(await h.post(OP.addTwo, suite('朝阳套课'), staff))
+    auxiliaryId = (await suiteNamed(OP.getThree, '朝阳辅课')).courseSuitId
+    packageId = (await suiteNamed(OP.getTwo, '朝阳套课')).courseSuitId
     gradeOneCourse = (await addCourse(GRADE_1, MATHS, 1000)).courseId
     gradeTwoCourse = (await addCourse(GRADE_2, ENGLISH, 1000)).courseId
+    data(await h.post(OP.addTwo, packClass(), staff))
+    classId = (await suiteNamed(OP.getTwo, '朝阳套课')).courseSuits[0].courseSuitsId
   })
 
   const auxRow = () => ({ subjectName: '语文', courseCategoryId: CHINESE, teacherName: '李老师', teacherId })
@@ -163,6 +165,7 @@ describe('refusals', () => {
     ['a lesson count with a fraction', OP.addTwo, () => packClass({ courseMultiples: [packRow(gradeOneCourse, GRADE_1, '1.5')] }), () => staff, '参数错误：授课节数应为不小于0的整数'],
     ['an empty lesson count', OP.addTwo, () => packClass({ courseMultiples: [packRow(gradeOneCourse, GRADE_1, '')] }), () => staff, '参数错误：授课节数不能为空'],
     ['no rows', OP.addThree, () => auxClass({ courseMultipleList: [] }), () => staff, '参数错误：班级科目不能为空'],
+    ['a subject the campus does not use', OP.addThree, () => auxClass({ courseMultipleList: [{ ...auxRow(), courseCategoryId: PHYSICS }] }), () => staff, '科目不属于本校区'],
     ['a teacher of no campus of the caller', OP.addThree, () => auxClass({ courseMultipleList: [{ ...auxRow(), teacherId: '1' }] }), () => staff, '教师不属于本校区'],
     ['a teacher\'s token', OP.addThree, () => suite('x'), () => teacher, '无权操作课程模板'],
     ['a cover that is no address', OP.addThree, () => ({ ...suite('x'), courseSuitImg: 'javascript:alert(1)' }), () => staff, '参数错误：课程封面地址不正确'],
@@ -172,7 +175,7 @@ describe('refusals', () => {
     ['another campus\'s course', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1 }), () => haidianHead, '无权访问该校区'],
     ['a negative price', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: -1 }), () => staff, '参数错误：课程单价不能为负数'],
     ['a fractional thousandth', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1.5 }), () => staff, '参数错误：课程单价应为整数（单位：千分之一元）'],
-    ['a subject of another grade', OP.addCourse, () => ({ outId: chaoyang, teacherId, courseCategoryId: ENGLISH, gradeId: GRADE_1, coursePrice: 1 }), () => staff, '科目不属于所选年级/等级'],
+    ['a subject of another grade', OP.addCourse, () => ({ outId: chaoyang, teacherId, courseCategoryId: PHYSICS, gradeId: GRADE_1, coursePrice: 1 }), () => staff, '科目不属于所选年级/等级'],
     ['priced courses of another campus', OP.courses, () => ({ outId: chaoyang, ...page }), () => haidianHead, '无权访问该校区'],
     ['suites of another campus', OP.getTwo, () => ({ outId: chaoyang, ...page }), () => haidianHead, '无权访问该校区'],
   ])('refuses %s and changes nothing', async (_what, op, body, token, msg) => {
