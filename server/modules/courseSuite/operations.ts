@@ -38,53 +38,22 @@ function organizationOf(body: Body, key: string, { server, caller }: AuthedConte
   return requireOrganization(server.store, caller.person, requireId(body, key, '校区'))
 }
 
-function auxiliaryItem(item: ItemRow): CourseMultiple {
-  return {
-    courseMultipleId: item.courseMultipleId,
-    courseCategoryId: item.courseCategoryId,
-    subjectName: item.courseCategoryName,
-    teacherId: item.teacherId,
-    teacherName: item.teacherName,
-  }
-}
-
-function packageItem(item: ItemRow): CourseMultiple {
-  return {
-    courseMultipleId: item.courseMultipleId,
-    courseId: item.courseId,
-    gradeId: item.gradeId,
-    gradeName: item.gradeName,
-    courseCategoryId: item.courseCategoryId,
-    courseCategoryName: item.courseCategoryName,
-    teacherId: item.teacherId,
-    teacherName: item.teacherName,
-    courseNumber: item.courseNumber,
-  }
+// Auxiliary items name their subject `subjectName`, package items theirs `courseCategoryName` with grade and count.
+function itemOf(kind: SuiteKind, item: ItemRow): CourseMultiple {
+  const { courseMultipleId, courseCategoryId, teacherId, teacherName } = item
+  if (kind === AUXILIARY) return { courseMultipleId, courseCategoryId, subjectName: item.courseCategoryName, teacherId, teacherName }
+  const { courseId, gradeId, gradeName, courseCategoryName, courseNumber } = item
+  return { courseMultipleId, courseId, gradeId, gradeName, courseCategoryId, courseCategoryName, teacherId, teacherName, courseNumber }
 }
 
 function classOf(kind: SuiteKind, row: ClassRow): TemplateClass {
-  if (kind === AUXILIARY) {
-    return { courseSuitsId: row.courseSuitsId, courseSuitsName: row.courseSuitsName, courseMultiples: row.items.map(auxiliaryItem) }
-  }
-  return {
-    courseSuitsId: row.courseSuitsId,
-    courseSuitsName: row.courseSuitsName,
-    price: row.price,
-    courseMultiples: row.items.map(packageItem),
-  }
+  const courseMultiples = row.items.map((item) => itemOf(kind, item))
+  const { courseSuitsId, courseSuitsName } = row
+  return kind === AUXILIARY ? { courseSuitsId, courseSuitsName, courseMultiples } : { courseSuitsId, courseSuitsName, price: row.price, courseMultiples }
 }
 
-function courseOf(row: TemplateCourseRow): TemplateCourse {
-  return {
-    courseId: row.courseId,
-    gradeId: row.gradeId,
-    gradeName: row.gradeName,
-    courseCategoryId: row.courseCategoryId,
-    courseCategoryName: row.courseCategoryName,
-    teacherId: row.teacherId,
-    teacherName: row.teacherName,
-    coursePrice: row.coursePrice,
-  }
+function courseOf({ organizationId: _organizationId, ...course }: TemplateCourseRow): TemplateCourse {
+  return course
 }
 
 function listSuites(kind: SuiteKind) {

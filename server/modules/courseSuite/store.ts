@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+import type { TemplateCourse } from '../../../src/api/types/courseSuite'
 
 /** The two suite kinds, by the number of their operations (getTemplateThree, getTemplateTwo). */
 export type SuiteKind = 3 | 2
@@ -38,17 +39,8 @@ export interface ClassRow {
   items: ItemRow[]
 }
 
-export interface TemplateCourseRow {
-  courseId: string
-  organizationId: string
-  gradeId: string
-  gradeName: string
-  courseCategoryId: string
-  courseCategoryName: string
-  teacherId: string
-  teacherName: string
-  coursePrice: number
-}
+/** A priced course as the app reads it, with the organisation it belongs to. */
+export type TemplateCourseRow = TemplateCourse & { organizationId: string }
 
 export interface NewItem {
   subjectId?: string
