@@ -11,6 +11,7 @@ import { useRowList } from '@/composables/useRowList'
 import { useCourseChoices } from './courseChoices'
 import { SUITE_KINDS, classChecks, emptyClassRow, isEmptyDescription, suiteChecks, type ClassRowFields, type SuiteKindName } from './kinds'
 import { usePricePopup } from './pricePopup'
+import { useCourseAdder } from './courseAdder'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -223,5 +224,57 @@ describe('price popup', () => {
     expect(send).toHaveBeenCalledOnce()
     expect(popup.isOpen.value).toBe(true)
     expect(popup.text.value).toBe('4')
+  })
+})
+
+describe('添加课程', () => {
+  const G1 = { id: 'g1', name: '一年级' }
+  const G2 = { id: 'g2', name: '二年级' }
+  const links = (list: { id: string; name: string }[]) => ({ code: 0, data: { list } })
+
+  it('a grade confirmed again empties the subject, and saving then stops at "科目不能为空！"', async () => {
+    const getLinkList = vi.spyOn($api, 'getLinkList').mockResolvedValue(links([{ id: 's1', name: '语文' }]))
+    const adder = useCourseAdder()
+    await adder.confirmGrade(G1)
+    expect(getLinkList).toHaveBeenLastCalledWith({ type: '2', organizationId: '', gradeId: 'g1', isOrganization: '0' })
+    Object.assign(adder.form, { subjectId: 's1', subjectName: '语文', teacherId: 't1', teacherName: '李', price: '1' })
+    await adder.confirmGrade(G1)
+    expect(adder.form).toMatchObject({ gradeId: 'g1', subjectId: '', subjectName: '' })
+    expect(firstFailure(adder.checks())).toBe('科目不能为空！')
+  })
+
+  it('offers the subjects of the grade confirmed last when an earlier answer arrives later', async () => {
+    let first!: (v: unknown) => void
+    vi.spyOn($api, 'getLinkList')
+      .mockImplementationOnce(() => new Promise((r) => (first = r as never)))
+      .mockResolvedValueOnce(links([{ id: 's2', name: '英语' }]))
+    const adder = useCourseAdder()
+    const a = adder.confirmGrade(G1)
+    await adder.confirmGrade(G2)
+    first(links([{ id: 's1', name: '语文' }]))
+    await a
+    expect(adder.subjects.value.map((s) => s.id)).toEqual(['s2'])
+  })
+
+  it.each([
+    [{}, '年级/等级不能为空！'],
+    [{ gradeId: 'g1' }, '科目不能为空！'],
+    [{ gradeId: 'g1', subjectId: 's1' }, '授课老师不能为空！'],
+    [{ gradeId: 'g1', subjectId: 's1', teacherId: 't1' }, '课程单价不能为空！'],
+    [{ gradeId: 'g1', subjectId: 's1', teacherId: 't1', price: '1e3' }, '请输入正确的单价'],
+    [{ gradeId: 'g1', subjectId: 's1', teacherId: 't1', price: '0' }, undefined],
+  ])('checks %j in screen order: %s', (values, message) => {
+    const adder = useCourseAdder()
+    Object.assign(adder.form, values)
+    expect(firstFailure(adder.checks())).toBe(message)
+  })
+
+  it('sends the keys in order with the typed price in exact thousandths', async () => {
+    const add = vi.spyOn($api, 'addTemplateCourse').mockResolvedValue({ code: 0, data: null })
+    const adder = useCourseAdder()
+    Object.assign(adder.form, { gradeId: 'g1', subjectId: 's1', teacherId: 't1', price: '2.01' })
+    await adder.send()
+    expect(add.mock.calls[0][0]).toEqual({ outId: '', teacherId: 't1', courseCategoryId: 's1', gradeId: 'g1', coursePrice: 2010 })
+    expect(Object.keys(add.mock.calls[0][0])).toEqual(['outId', 'teacherId', 'courseCategoryId', 'gradeId', 'coursePrice'])
   })
 })
