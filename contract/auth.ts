@@ -1,4 +1,6 @@
-// Records of the sign-in, home and workbench pages, as the server sends them.
+import { endpoint } from './endpoint'
+
+// Records of sign-in and of the signed-in person, as the server sends them.
 
 export type Id = string
 
@@ -27,7 +29,9 @@ export interface User {
   memuList?: UserMenuEntry[]
   name?: string
   img?: string
-  [field: string]: unknown
+  phone?: string
+  /** A fresh sign-in token, when the one sent was due for replacing. */
+  token?: string
 }
 
 /** The organisation the user acts for: a stored list entry, or a company or own-campus pair. */
@@ -100,66 +104,13 @@ export interface UpdatePassWordRequest {
   oldPassword: string
 }
 
-/** 1 today, 2 this week, 3 this month. */
-export type StatisticsPeriod = 1 | 2 | 3
-
-export interface IndexOrganizationRequest {
-  type: StatisticsPeriod
-  corporationId: Id
-  organization?: Id
-  teacherId: Id | ''
-}
-
-export interface OrganizationFigures {
-  organizationName?: string
-  runCourseCount: number
-  price: number
-  studentCount: number
-  courseCount: number
-  overPrice: number
-  overCount: number
-}
-
-export interface IndexOrganizationData {
-  totalOrganization?: OrganizationFigures
-  queryCompanyVOS?: OrganizationFigures[]
-}
-
-/** 0 套课, 1 班课, 2 辅课, 3 1对1. */
-export type CourseKind = 0 | 1 | 2 | 3
-
-export interface CourseSchedule {
-  courseScheduleId: Id
-  courseSuitName: string
-  type: CourseKind | number | string
-  sort: number | string
-  teacherName: string[] | null
-  classroomId: Id
-  classroomName: string
-  openCourseDate: string
-  openCourseTime: string
-  closeCourseTime: string
-  [field: string]: unknown
-}
-
-export interface CourseListRequest {
-  outId?: Id
-  teacherId: Id | ''
-  pageNo: number
-  pageSize: number
-  [field: string]: unknown
-}
-
-export interface OperateLog {
-  createTime: string
-  imageUrl: string
-  createUserName: string
-  operateText: string
-}
-
-export interface OperatelogsRequest {
-  organizationId: Id | ''
-  companyId: Id | ''
-  pageNo: number
-  pageSize: number
-}
+export const getUser = endpoint('app', '/tolvik/login')
+export const getPhone = endpoint('app', '/tolvik/api/zr_wx_phoneAuth_v1')
+export const login = endpoint<LoginRequest, LoginData>('app', '/login')
+export const forgetPassword = endpoint<ForgetPasswordRequest>('app', '/register/vorlenta_app_getPassWord_v1')
+export const addCompany = endpoint<CompanyInfo>('app', '/register/vorlenta_app_addCompany')
+export const addEmployer = endpoint<AddEmployerRequest>('app', '/register/vorlenta_app_addEmployer')
+export const addTeacher = endpoint<AddTeacherRequest>('app', '/register/vorlenta_app_addTeacher')
+export const updatePassWord = endpoint<UpdatePassWordRequest>('app', '/register/vorlenta_app_updatePassWord_v1')
+export const getMessageCode = endpoint<MessageCodeRequest>('app', '/common/vorlenta_app_getMessageCode')
+export const getLoginUserInfo = endpoint<Record<string, never>, User>('app', '/common/vorlenta_app_getLoginUserInfo')

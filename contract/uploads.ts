@@ -1,3 +1,4 @@
+import { endpoint } from './endpoint'
 import type { ResponseEnvelope } from './envelope'
 
 /** A picture upload's answer: the stored file's address is `data.list[0]`. */
@@ -7,3 +8,6 @@ export type PictureUploadAnswer = ResponseEnvelope<{ list: string[] }>
 export interface VideoUploadAnswer extends ResponseEnvelope<{ list: string[] }> {
   result: { filePath: string; fileName: string }[]
 }
+
+// Posted as a form with the file in field "file"; not through the JSON request client.
+export const upload = endpoint<FormData, { list: string[] }>('web', '/companyinfo/vl_common_upload_v1')

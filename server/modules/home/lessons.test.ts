@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { CourseSchedule, User } from '../../src/api/types/system'
-import { startHarness, type Harness } from '../test/harness'
+import type { CourseSchedule, User } from '../../../contract'
+import { startHarness, type Harness } from '../../test/fixture'
 
 const LESSONS = '/courseArranging/vorlenta_app_getcourseList_v1'
 

@@ -1,11 +1,7 @@
-import type { ListData } from '../../src/api/types/envelope'
-import type { CourseSchedule } from '../../src/api/types/system'
-import type { LessonListRow } from '../db'
-import { forbidden } from '../errors'
-import type { Operation } from '../route'
-import { isTeacher } from '../roles'
-import { scopeFor } from '../scope'
-import { optionalId, pageOf } from '../validate'
+import * as contract from '../../../contract'
+import { ALL_ROLES, isTeacher, type CourseSchedule } from '../../../contract'
+import { operation, type DeclaredOperation } from '../../operation'
+import { homeStore, type LessonListRow } from './store'
 
 export function lessonOf(row: LessonListRow): CourseSchedule {
   return {
@@ -24,24 +20,23 @@ export function lessonOf(row: LessonListRow): CourseSchedule {
   }
 }
 
-export const courseArrangingOperations: Operation[] = [
-  {
-    path: '/courseArranging/vorlenta_app_getcourseList_v1',
-    auth: true,
-    handler(body, { server, caller }): ListData<CourseSchedule> {
-      const outId = optionalId(body, 'outId', '校区')
-      const teacherId = optionalId(body, 'teacherId', '教师')
-      const page = pageOf(body)
-      const person = caller.person
-      if (isTeacher(person.role_type) && teacherId !== '' && teacherId !== person.id) {
-        throw forbidden('无权查看其他教师的课表')
-      }
-      const scope = scopeFor(server.store, person, outId)
+export const lessonOperations: DeclaredOperation[] = [
+  operation(contract.getcourseList, {
+    roles: ALL_ROLES,
+    input: (read) => ({
+      outId: read.optionalId('outId', '校区'),
+      teacherId: read.optionalId('teacherId', '教师'),
+      page: read.page(),
+    }),
+    handler({ outId, teacherId, page }, ctx) {
+      const teacher = isTeacher(ctx.person.role_type)
+      if (teacher) ctx.onlySelf(teacherId, '无权查看其他教师的课表')
+      const scope = ctx.scope(outId)
       if (!scope) return { list: [], total: 0 }
       // Campus staff may narrow the list to one teacher; a teacher's own filter is set by the scope.
-      if (!isTeacher(person.role_type) && teacherId !== '') scope.teacherId = teacherId
-      const { rows, total } = server.store.lessons(scope, page.pageSize, page.offset)
+      if (!teacher && teacherId !== '') scope.teacherId = teacherId
+      const { rows, total } = homeStore(ctx.server.db).lessons(scope, page.pageSize, page.offset)
       return { list: rows.map(lessonOf), total }
     },
-  },
+  }),
 ]

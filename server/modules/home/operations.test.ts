@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { User } from '../../src/api/types/system'
-import { codeFor, companyForm, startHarness, type Harness } from '../test/harness'
+import type { User } from '../../../contract'
+import { codeFor, companyForm, startHarness, type Harness } from '../../test/fixture'
 
 const FIGURES = '/index/vorlenta_index_getIndexOrganization_v1'
 

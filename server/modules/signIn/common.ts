@@ -1,26 +1,27 @@
-import type { User } from '../../src/api/types/system'
-import type { Operation } from '../route'
-import { userRecord } from '../user'
-import { requireInt, requirePhone } from '../validate'
+import * as contract from '../../../contract'
+import { ALL_ROLES } from '../../../contract'
+import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
+import { userRecord } from './user'
 
-export const commonOperations: Operation[] = [
-  {
-    path: '/common/vorlenta_app_getMessageCode',
-    auth: false,
-    handler(body, { server }) {
-      const phone = requirePhone(body, 'phone')
-      requireInt(body, 'type', '验证码类型', [2])
+export const commonOperations: DeclaredOperation[] = [
+  operation(contract.getMessageCode, {
+    roles: PUBLIC,
+    input: (read) => {
+      const phone = read.phone('phone')
+      read.int('type', '验证码类型', [2])
+      return { phone }
+    },
+    handler({ phone }, { server }) {
       server.sms.send(phone)
       return null
     },
-  },
-  {
-    path: '/common/vorlenta_app_getLoginUserInfo',
-    auth: true,
-    handler(_body, { server, caller }): User {
+  }),
+  operation(contract.getLoginUserInfo, {
+    roles: ALL_ROLES,
+    handler(_input, { server, caller }) {
       const user = userRecord(server, caller.person)
       const token = server.sessions.refresh(caller.session)
       return token ? { ...user, token } : user
     },
-  },
+  }),
 ]

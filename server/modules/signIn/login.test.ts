@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { codeFor, startHarness, type Harness } from '../test/harness'
+import { codeFor, startHarness, type Harness } from '../../test/fixture'
 
 const USER_INFO = '/common/vorlenta_app_getLoginUserInfo'
 const HOUR = 3600_000

@@ -1,8 +1,10 @@
-import type { LoginData, UserType } from '../../src/api/types/system'
-import { ApiError, CODE, badRequest, forbidden, notFound, tooMany } from '../errors'
-import { verifyPassword } from '../password'
-import type { Operation } from '../route'
-import { requireInt, requirePhone, requireText, type Body } from '../validate'
+import * as contract from '../../../contract'
+import type { UserType } from '../../../contract'
+import { ApiError, CODE, badRequest, forbidden, notFound, tooMany } from '../../errors'
+import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
+import { verifyPassword } from '../../password'
+import type { Body } from '../../validate'
+import { signInStore } from './store'
 
 export function requireUserType(body: Body, key: string): UserType {
   const value = body[key]
@@ -16,17 +18,18 @@ const refuse = () => {
   throw forbidden('该登录方式未开放')
 }
 
-export const loginOperations: Operation[] = [
-  {
-    path: '/login',
-    auth: false,
-    async handler(body, { server }): Promise<LoginData> {
-      const userType = requireUserType(body, 'userType')
-      const loginType = requireInt(body, 'loginType', '登录方式', [0, 1])
-      const phone = requirePhone(body, 'phone')
-      const secret =
-        loginType === 1 ? requireText(body, 'password', '密码', 64) : requireText(body, 'messageCode', '验证码', 10)
-      const person = server.store.personByPhone(phone, userType)
+export const loginOperations: DeclaredOperation[] = [
+  operation(contract.login, {
+    roles: PUBLIC,
+    input: (read) => {
+      const userType = requireUserType(read.body, 'userType')
+      const loginType = read.int('loginType', '登录方式', [0, 1])
+      const phone = read.phone('phone')
+      const secret = loginType === 1 ? read.text('password', '密码', 64) : read.text('messageCode', '验证码', 10)
+      return { userType, loginType, phone, secret }
+    },
+    async handler({ userType, loginType, phone, secret }, { server }) {
+      const person = signInStore(server.db).personByPhone(phone, userType)
       if (!person) throw notFound('账号不存在')
       const key = `${userType}:${phone}`
       if (server.loginThrottle.isLocked(key)) throw tooMany('登录失败次数过多，请稍后再试')
@@ -42,8 +45,8 @@ export const loginOperations: Operation[] = [
       // The app keeps this `companyId` as the person's own id.
       return { token: server.sessions.issue(person.id), companyId: person.id }
     },
-  },
+  }),
   // Sign-in roads the app never takes; they stay closed.
-  { path: '/tolvik/login', auth: false, handler: refuse },
-  { path: '/tolvik/api/zr_wx_phoneAuth_v1', auth: false, handler: refuse },
+  operation(contract.getUser, { roles: PUBLIC, handler: refuse }),
+  operation(contract.getPhone, { roles: PUBLIC, handler: refuse }),
 ]

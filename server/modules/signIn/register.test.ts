@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { codeFor, companyForm, startHarness, type Harness } from '../test/harness'
+import { codeFor, companyForm, startHarness, type Harness } from '../../test/fixture'
 
 const USER_INFO = '/common/vorlenta_app_getLoginUserInfo'
 const UPDATE_PASSWORD = '/register/vorlenta_app_updatePassWord_v1'

@@ -1,13 +1,14 @@
-import { recordLog } from '../audit'
-import type { ServerContext } from '../context'
-import type { PersonRow } from '../db'
-import { ApiError, CODE, conflict, notFound } from '../errors'
-import { newId } from '../ids'
-import { hashPassword, verifyPassword } from '../password'
-import type { Operation } from '../route'
-import { formatDateTime } from '../time'
-import { optionalText, requireInt, requirePassword, requirePhone, requirePictureUrl, requireText } from '../validate'
+import * as contract from '../../../contract'
+import { ALL_ROLES } from '../../../contract'
+import { recordLog } from '../../audit'
+import type { ServerContext } from '../../context'
+import { ApiError, CODE, conflict, notFound } from '../../errors'
+import { newId } from '../../ids'
+import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
+import { hashPassword, verifyPassword } from '../../password'
+import { formatDateTime } from '../../time'
 import { requireUserType } from './login'
+import { signInStore, type PersonRow } from './store'
 
 const DEFAULT_PICTURE = '/static/touxiang.png'
 
@@ -33,7 +34,7 @@ async function registerPerson(
   password: string,
   kind: '1' | '2',
 ): Promise<void> {
-  const { store } = server
+  const store = signInStore(server.db)
   if (store.personByPhone(phone, kind)) throw conflict('该手机号已注册')
   server.sms.consume(phone, code)
   const passwordHash = await hashPassword(password)
@@ -51,7 +52,7 @@ async function registerPerson(
     created_at: formatDateTime(server.now()),
   }
   insertOnce(() =>
-    store.transaction(() => {
+    server.db.transaction(() => {
       store.insertPerson({
         id: person.id,
         kind,
@@ -69,47 +70,51 @@ async function registerPerson(
   )
 }
 
-export const registerOperations: Operation[] = [
-  {
-    path: '/register/vorlenta_app_getPassWord_v1',
-    auth: false,
-    async handler(body, { server }) {
-      const phone = requirePhone(body, 'phone')
-      const code = requireText(body, 'code', '验证码', 10)
-      const password = requirePassword(body, 'password', '新密码')
-      const kind = requireUserType(body, 'type')
-      const person = server.store.personByPhone(phone, kind)
+export const registerOperations: DeclaredOperation[] = [
+  operation(contract.forgetPassword, {
+    roles: PUBLIC,
+    input: (read) => ({
+      phone: read.phone('phone'),
+      code: read.text('code', '验证码', 10),
+      password: read.password('password', '新密码'),
+      kind: requireUserType(read.body, 'type'),
+    }),
+    async handler({ phone, code, password, kind }, { server }) {
+      const store = signInStore(server.db)
+      const person = store.personByPhone(phone, kind)
       if (!person) throw notFound('账号不存在')
       server.sms.consume(phone, code)
-      server.store.setPassword(person.id, await hashPassword(password))
+      store.setPassword(person.id, await hashPassword(password))
       recordLog(server, person, '通过验证码重置了密码')
       return null
     },
-  },
-  {
-    path: '/register/vorlenta_app_addCompany',
-    auth: false,
-    async handler(body, { server }) {
-      const companyName = requireText(body, 'companyName', '公司名称', 100)
-      const companyUrl = requirePictureUrl(body, 'companyUrl', '公司logo')
-      const peopleName = requireText(body, 'peopleName', '法人姓名', 50)
-      const area = requireText(body, 'area', '所属地区', 100)
-      const specificAddress = requireText(body, 'specificAddress', '公司地址', 200)
-      const companyLicense = requirePictureUrl(body, 'companyLicense', '营业执照')
-      const peoplePhone = requirePhone(body, 'peoplePhone')
-      const messageCode = requireText(body, 'messageCode', '验证码', 10)
-      const peoplePassword = requirePassword(body, 'peoplePassword')
-      const extra = {
-        description: optionalText(body, 'companyDesc', '公司简介', 20_000),
-        provinceName: optionalText(body, 'provinceName', '省份', 50),
-        cityName: optionalText(body, 'cityName', '城市', 50),
-        regionName: optionalText(body, 'regionName', '区县', 50),
-        imgUrl: optionalText(body, 'companyImg', '公司图片', 500),
-      }
-      const { store } = server
+  }),
+  operation(contract.addCompany, {
+    roles: PUBLIC,
+    input: (read) => ({
+      companyName: read.text('companyName', '公司名称', 100),
+      companyUrl: read.pictureUrl('companyUrl', '公司logo'),
+      peopleName: read.text('peopleName', '法人姓名', 50),
+      area: read.text('area', '所属地区', 100),
+      specificAddress: read.text('specificAddress', '公司地址', 200),
+      companyLicense: read.pictureUrl('companyLicense', '营业执照'),
+      peoplePhone: read.phone('peoplePhone'),
+      messageCode: read.text('messageCode', '验证码', 10),
+      peoplePassword: read.password('peoplePassword'),
+      extra: {
+        description: read.optionalText('companyDesc', '公司简介', 20_000),
+        provinceName: read.optionalText('provinceName', '省份', 50),
+        cityName: read.optionalText('cityName', '城市', 50),
+        regionName: read.optionalText('regionName', '区县', 50),
+        imgUrl: read.optionalText('companyImg', '公司图片', 500),
+      },
+    }),
+    async handler(input, { server }) {
+      const { companyName, companyUrl, peopleName, area, specificAddress, companyLicense, peoplePhone } = input
+      const store = signInStore(server.db)
       if (store.personByPhone(peoplePhone, '0')) throw conflict('该手机号已注册')
-      server.sms.consume(peoplePhone, messageCode)
-      const passwordHash = await hashPassword(peoplePassword)
+      server.sms.consume(peoplePhone, input.messageCode)
+      const passwordHash = await hashPassword(input.peoplePassword)
       const createdAt = formatDateTime(server.now())
       const companyId = newId()
       const person: PersonRow = {
@@ -125,11 +130,11 @@ export const registerOperations: Operation[] = [
         created_at: createdAt,
       }
       insertOnce(() =>
-        store.transaction(() => {
+        server.db.transaction(() => {
           store.insertCompany({
             id: companyId,
             name: companyName,
-            ...extra,
+            ...input.extra,
             area,
             specificAddress,
             logoUrl: companyUrl,
@@ -157,49 +162,52 @@ export const registerOperations: Operation[] = [
       )
       return null
     },
-  },
-  {
-    path: '/register/vorlenta_app_addEmployer',
-    auth: false,
-    async handler(body, { server }) {
-      const phone = requirePhone(body, 'employerPhone')
-      const code = requireText(body, 'messageCode', '验证码', 10)
-      const password = requirePassword(body, 'employerPassword')
+  }),
+  operation(contract.addEmployer, {
+    roles: PUBLIC,
+    input: (read) => ({
+      phone: read.phone('employerPhone'),
+      code: read.text('messageCode', '验证码', 10),
+      password: read.password('employerPassword'),
+    }),
+    async handler({ phone, code, password }, { server }) {
       await registerPerson(server, phone, code, password, '1')
       return null
     },
-  },
-  {
-    path: '/register/vorlenta_app_addTeacher',
-    auth: false,
-    async handler(body, { server }) {
-      const phone = requirePhone(body, 'teacherPhone')
-      const code = requireText(body, 'messageCode', '验证码', 10)
-      const password = requirePassword(body, 'teacherPassword')
+  }),
+  operation(contract.addTeacher, {
+    roles: PUBLIC,
+    input: (read) => ({
+      phone: read.phone('teacherPhone'),
+      code: read.text('messageCode', '验证码', 10),
+      password: read.password('teacherPassword'),
+    }),
+    async handler({ phone, code, password }, { server }) {
       await registerPerson(server, phone, code, password, '2')
       return null
     },
-  },
-  {
-    path: '/register/vorlenta_app_updatePassWord_v1',
-    auth: true,
-    async handler(body, { server, caller }) {
+  }),
+  operation(contract.updatePassWord, {
+    roles: ALL_ROLES,
+    input: (read) => {
       // `type` is the role type the app has stored; the account itself comes from the token.
-      requireInt(body, 'type', '账号类型', [0, 1, 2, 3, 4])
-      const oldPassword = requireText(body, 'oldPassword', '原密码', 64)
-      const password = requirePassword(body, 'password', '新密码')
+      read.int('type', '账号类型', [0, 1, 2, 3, 4])
+      return { oldPassword: read.text('oldPassword', '原密码', 64), password: read.password('password', '新密码') }
+    },
+    async handler({ oldPassword, password }, { server, caller }) {
+      const store = signInStore(server.db)
       const key = `password:${caller.person.id}`
       if (server.loginThrottle.isLocked(key)) throw new ApiError(CODE.tooMany, '尝试次数过多，请稍后再试')
       // Read afresh: the token's copy predates any change made since the token was checked.
-      const person = server.store.person(caller.person.id) ?? caller.person
+      const person = store.person(caller.person.id) ?? caller.person
       if (!(await verifyPassword(oldPassword, person.password_hash))) {
         server.loginThrottle.failed(key)
         throw new ApiError(CODE.badRequest, '原密码错误')
       }
       server.loginThrottle.succeeded(key)
-      server.store.setPassword(person.id, await hashPassword(password))
+      store.setPassword(person.id, await hashPassword(password))
       recordLog(server, person, '修改了密码')
       return null
     },
-  },
+  }),
 ]

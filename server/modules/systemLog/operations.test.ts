@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { OperateLog, User } from '../../src/api/types/system'
-import { startHarness, type Harness } from '../test/harness'
+import type { OperateLog, User } from '../../../contract'
+import { startHarness, type Harness } from '../../test/fixture'
 
 const LOGS = '/operatelog/vorlenta_operatelog_getOperatelogs_v1'
 

@@ -3,8 +3,8 @@ import { randomBytes } from 'node:crypto'
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHarness, WEB, type Harness } from '../test/harness'
-import { sniff } from './upload'
+import { startHarness, WEB, type Harness } from '../../test/fixture'
+import { sniff } from './operations'
 
 const UPLOAD = `${WEB}/companyinfo/vl_common_upload_v1`
 const MB = 1024 * 1024

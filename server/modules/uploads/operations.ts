@@ -4,12 +4,13 @@ import { rename, rm } from 'node:fs/promises'
 import { once } from 'node:events'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { ServerContext } from '../context'
-import { ApiError, CODE, badRequest, failure, tooMany, type Envelope } from '../errors'
-import { API_BASES, envelopeOfError, tokenOf } from '../route'
-import { HOUR_MS } from '../settings'
+import * as contract from '../../../contract'
+import type { ServerContext } from '../../context'
+import { ApiError, CODE, badRequest, failure, tooMany, type Envelope } from '../../errors'
+import { API_BASES, envelopeOfError, tokenOf } from '../../route'
+import { HOUR_MS } from '../../settings'
 
-export const UPLOAD_PATH = '/companyinfo/vl_common_upload_v1'
+export const UPLOAD_PATH = contract.upload.path
 export const FILES_ROUTE = '/files/'
 
 interface FileKind {

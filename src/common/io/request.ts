@@ -3,8 +3,8 @@ import { hideLoading, showLoading, showToast } from '@/shell/feedback'
 import { request, type HttpResponse } from '@/shell/http'
 import { navigateTo } from '@/shell/stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/shell/storage'
-import type { ResponseEnvelope } from '@/api/types/envelope'
-import { handleItemPriceValue } from './money'
+import type { ResponseEnvelope } from '@contract'
+import { handleItemPriceValue } from '../money'
 import { STORAGE_KEYS } from './store'
 
 /** Emitted on every failed request; a paging list that is loading stops. */

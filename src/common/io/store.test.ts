@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 import { $store } from './store'
-import { $utils } from './utils'
+import { $utils } from '../utils'
 
 const A = { organizationId: 'A1', organizationName: '朝阳校区', organizationUrl: 'a.png' }
 const B = { organizationId: 'B2', organizationName: '海淀校区', organizationUrl: 'b.png' }

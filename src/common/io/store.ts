@@ -1,5 +1,5 @@
 import { getStorageSync, setStorageSync } from '@/shell/storage'
-import type { CurrentOrganization, OrganizationEntry, User } from '@/api/types/system'
+import type { CurrentOrganization, OrganizationEntry, User } from '@contract'
 
 export const STORAGE_KEYS = {
   token: 'token',

@@ -1,12 +1,12 @@
-import type { OrganizationEntry, User } from '../src/api/types/system'
-import type { ServerContext } from './context'
-import type { PersonRow } from './db'
-import { menuFor } from './menu'
-import { campusesOf } from './scope'
+import type { OrganizationEntry, User } from '../../../contract'
+import type { ServerContext } from '../../context'
+import { menuFor } from '../../menu'
+import { campusesOf } from '../../scope'
+import { signInStore, type PersonRow } from './store'
 
 /** The `User` record of a person, as `getLoginUserInfo` answers it. */
 export function userRecord(server: ServerContext, person: PersonRow): User {
-  const { store } = server
+  const store = signInStore(server.db)
   const company = person.company_id ? store.company(person.company_id) : undefined
   const own = person.organization_id ? store.organization(person.organization_id) : undefined
   const organizationList: OrganizationEntry[] = campusesOf(store, person).map((o) => ({
