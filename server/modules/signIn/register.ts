@@ -1,5 +1,5 @@
 import * as contract from '../../../contract'
-import { ALL_ROLES } from '../../../contract'
+import { ALL_ROLES, type Endpoint } from '../../../contract'
 import { recordLog } from '../../audit'
 import type { ServerContext } from '../../context'
 import { ApiError, CODE, conflict, notFound } from '../../errors'
@@ -68,6 +68,22 @@ async function registerPerson(
       recordLog(server, person, kind === '1' ? '注册了校管账号' : '注册了员工账号')
     }),
   )
+}
+
+/** The sign-up of a campus administrator ('1') or a teacher ('2'); only the field names differ. */
+function signUp(entry: Endpoint<unknown, unknown>, phoneKey: string, passwordKey: string, kind: '1' | '2'): DeclaredOperation {
+  return operation(entry, {
+    roles: PUBLIC,
+    input: (read) => ({
+      phone: read.phone(phoneKey),
+      code: read.text('messageCode', '验证码', 10),
+      password: read.password(passwordKey),
+    }),
+    async handler({ phone, code, password }, { server }) {
+      await registerPerson(server, phone, code, password, kind)
+      return null
+    },
+  })
 }
 
 export const registerOperations: DeclaredOperation[] = [
@@ -163,30 +179,8 @@ export const registerOperations: DeclaredOperation[] = [
       return null
     },
   }),
-  operation(contract.addEmployer, {
-    roles: PUBLIC,
-    input: (read) => ({
-      phone: read.phone('employerPhone'),
-      code: read.text('messageCode', '验证码', 10),
-      password: read.password('employerPassword'),
-    }),
-    async handler({ phone, code, password }, { server }) {
-      await registerPerson(server, phone, code, password, '1')
-      return null
-    },
-  }),
-  operation(contract.addTeacher, {
-    roles: PUBLIC,
-    input: (read) => ({
-      phone: read.phone('teacherPhone'),
-      code: read.text('messageCode', '验证码', 10),
-      password: read.password('teacherPassword'),
-    }),
-    async handler({ phone, code, password }, { server }) {
-      await registerPerson(server, phone, code, password, '2')
-      return null
-    },
-  }),
+  signUp(contract.addEmployer, 'employerPhone', 'employerPassword', '1'),
+  signUp(contract.addTeacher, 'teacherPhone', 'teacherPassword', '2'),
   operation(contract.updatePassWord, {
     roles: ALL_ROLES,
     input: (read) => {
