@@ -22,6 +22,9 @@ export const KIND_ROLES: Record<UserType, readonly RoleType[]> = {
   '2': [TEACHER],
 }
 
+/** The account kinds as the sign-in page names them. */
+export const KIND_NAMES: Record<UserType, string> = { '0': '总裁办', '1': '校管办', '2': '员工' }
+
 export function kindOfRole(roleType: number): UserType {
   if (roleType <= COMPANY_MANAGER) return '0'
   if (roleType <= CAMPUS_HEAD) return '1'

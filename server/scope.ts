@@ -1,4 +1,4 @@
-import { isCompanyRole, isTeacher } from '../contract'
+import { CAMPUS_HEAD, isCompanyRole, isTeacher } from '../contract'
 import { forbidden } from './errors'
 import type { OrganizationRow, PersonRow, SignInStore } from './modules/signIn/store'
 
@@ -44,7 +44,7 @@ export function scopeFor(store: SignInStore, person: PersonRow, organizationId: 
     return { organizationId }
   }
   if (organizationId === '') {
-    const first = person.role_type === 3 && person.organization_id ? person.organization_id : campusesOf(store, person)[0]?.id
+    const first = person.role_type === CAMPUS_HEAD && person.organization_id ? person.organization_id : campusesOf(store, person)[0]?.id
     return first ? { organizationId: first, teacherId } : null
   }
   if (!mayActFor(store, person, organizationId)) throw forbidden('无权访问该校区')
