@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { CAMPUS_STAFF, COMPANY_OWNER, TEACHER, endpoint } from '../contract'
 import { ApiError } from './errors'
-import { PUBLIC, operation, readerOf, type OperationContext, type Reader } from './operation'
+import { PUBLIC, endNotBefore, operation, readerOf, type OperationContext, type Reader } from './operation'
 import { registerOperations } from './route'
 import { startFixture, type Fixture, type TestCampus, type TestPerson } from './test/fixture'
 
@@ -99,11 +99,35 @@ describe('the body reader', () => {
     const read = (r: Reader) => r.number('n', '比例', { min: 0, max: 10 })
     expect(typeof expected === 'number' ? value(read, body) : refusal(read, body)).toBe(expected)
   })
+
+  it.each([
+    [{ day: '2025-02-28' }, '2025-02-28'],
+    [{ day: '2025-02-29' }, '参数错误：开课日期应为日期（年-月-日）'],
+    [{ day: '2025/02/01' }, '参数错误：开课日期应为日期（年-月-日）'],
+  ])('date of %j', (body, expected) => {
+    const read = (r: Reader) => r.date('day', '开课日期')
+    expect(expected.startsWith('参数') ? refusal(read, body) : value(read, body)).toBe(expected)
+  })
+
+  it.each([
+    [{ at: '2025-03-12 08:30:15' }, '2025-03-12 08:30:15'],
+    [{ at: '2025-03-12 08:30' }, '2025-03-12 08:30:00'],
+    [{ at: '2025-03-12 24:00' }, '参数错误：上课时间应为时间（年-月-日 时:分:秒）'],
+  ])('date-time of %j', (body, expected) => {
+    const read = (r: Reader) => r.dateTime('at', '上课时间')
+    expect(expected.startsWith('参数') ? refusal(read, body) : value(read, body)).toBe(expected)
+  })
+
+  it('refuses a range that ends before it starts, and takes one that ends where it starts', () => {
+    expect(() => endNotBefore('2025-03-12', '2025-03-11')).toThrow('参数错误：结束时间不能早于开始时间')
+    expect(() => endNotBefore('2025-03-12 08:00:00', '2025-03-12 08:00:00')).not.toThrow()
+  })
 })
 
 describe('a declared operation', () => {
   const probe = endpoint<{ organizationId: string }, { seen: string }>('app', '/probe/declared_v1')
   const open = endpoint('web', '/probe/open_v1')
+  const scores = endpoint<{ id: string }[]>('app', '/probe/scores_v1')
   let f: Fixture
   let campus: TestCampus
   let owner: TestPerson
@@ -129,6 +153,12 @@ describe('a declared operation', () => {
         },
       }),
       operation(open, { roles: PUBLIC, handler: (_input, { ip }) => ip }),
+      operation(scores, {
+        roles: [CAMPUS_STAFF],
+        listBody: true,
+        input: (read) => ({ ids: read.list('list', '成绩', (row) => row.id('id', '学生')) }),
+        handler: ({ ids }) => ids,
+      }),
     ])
   })
   afterAll(() => f.close())
@@ -147,6 +177,12 @@ describe('a declared operation', () => {
     const before = seen.length
     expect(await f.post(probe, body(), as())).toEqual({ code, msg, data: null })
     expect(seen.length).toBe(reachesHandler ? before + 1 : before)
+  })
+
+  it('reads a body that is a list itself, where the operation says so', async () => {
+    expect((await f.post(scores, [{ id: '1' }, { id: '2' }], staff)).data).toEqual(['1', '2'])
+    expect((await f.post(scores, [{ id: 'x' }], staff)).msg).toBe('参数错误：学生格式不正确')
+    expect((await f.post(probe, [{ organizationId: campus.id }], staff)).msg).toBe('参数错误：请求内容应为JSON对象')
   })
 
   it('serves a public operation without a token, on its base', async () => {

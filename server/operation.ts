@@ -22,6 +22,19 @@ import {
 export const PUBLIC = 'public'
 
 const ID = /^\d+$/
+const DATE = /^\d{4}-\d\d-\d\d$/
+const DATE_TIME = /^(\d{4}-\d\d-\d\d) (\d\d):(\d\d)(?::(\d\d))?$/
+
+function isRealDay(text: string): boolean {
+  const [y, m, d] = text.split('-').map(Number)
+  const day = new Date(Date.UTC(y, m - 1, d))
+  return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d
+}
+
+/** Refuses a range whose end comes before its start; both as the reader gives them, so text order is time order. */
+export function endNotBefore(start: string, end: string): void {
+  if (end < start) throw badRequest('结束时间不能早于开始时间')
+}
 const MAX_LIST = 500
 
 function present(body: Body, key: string): boolean {
@@ -61,6 +74,10 @@ export interface Reader {
   list<T>(key: string, label: string, each: (item: Reader, index: number) => T, max?: number): T[]
   /** A list of ids. */
   ids(key: string, label: string, max?: number): string[]
+  /** A calendar day, "YYYY-MM-DD", that exists. */
+  date(key: string, label: string): string
+  /** A Beijing time, "YYYY-MM-DD HH:mm:ss" (seconds may be left out and count as 00). */
+  dateTime(key: string, label: string): string
   phone(key: string, label?: string): string
   password(key: string, label?: string): string
   pictureUrl(key: string, label: string): string
@@ -135,6 +152,19 @@ export function readerOf(body: Body): Reader {
       if (!value.every((v) => typeof v === 'string' && ID.test(v))) throw badRequest(`${label}格式不正确`)
       return value as string[]
     },
+    date(key, label) {
+      const value = requireText(body, key, label, 10)
+      if (!DATE.test(value) || !isRealDay(value)) throw badRequest(`${label}应为日期（年-月-日）`)
+      return value
+    },
+    dateTime(key, label) {
+      const value = requireText(body, key, label, 19)
+      const m = DATE_TIME.exec(value)
+      if (!m || !isRealDay(m[1]) || Number(m[2]) > 23 || Number(m[3]) > 59 || Number(m[4] ?? 0) > 59) {
+        throw badRequest(`${label}应为时间（年-月-日 时:分:秒）`)
+      }
+      return m[4] === undefined ? `${value}:00` : value
+    },
     phone: (key, label) => requirePhone(body, key, label),
     password: (key, label) => requirePassword(body, key, label),
     pictureUrl: (key, label) => requirePictureUrl(body, key, label),
@@ -171,6 +201,8 @@ type Result<T> = T | Promise<T>
 
 interface SignedInDeclaration<Res, In> {
   roles: readonly RoleType[]
+  /** The body is a list itself (scores, roll call); the reader sees it as the field `list`. */
+  listBody?: boolean
   /** The refusal for the other role types; "无权访问该功能" when not given. */
   refusal?: string
   input?: (read: Reader) => In
@@ -179,6 +211,7 @@ interface SignedInDeclaration<Res, In> {
 
 interface PublicDeclaration<Res, In> {
   roles: typeof PUBLIC
+  listBody?: boolean
   input?: (read: Reader) => In
   handler(input: In, ctx: PublicContext): Result<NoInfer<Res>>
 }
@@ -239,7 +272,8 @@ export function operation<Req, Res, In>(
     entry: entry as Endpoint<unknown, unknown>,
     roles: declaration.roles,
     async run(server, { body: sent, token, ip }) {
-      const body = sent === undefined || sent === null ? {} : sent
+      const given = sent === undefined || sent === null ? {} : sent
+      const body = declaration.listBody && Array.isArray(given) ? { list: given } : given
       if (declaration.roles === PUBLIC) {
         if (!isRecord(body)) return failure(CODE.badRequest, '参数错误：请求内容应为JSON对象')
         const input = read(readerOf(body))
