@@ -52,7 +52,7 @@ describe('memoised reads', () => {
 })
 
 describe('migrations', () => {
-  const versions = (raw: Database.Database) => raw.prepare('SELECT module, version FROM module_schema ORDER BY module').all()
+  const versions = (raw: Database.Database) => raw.prepare('SELECT module, version FROM module_version ORDER BY module').all()
 
   it('reopens a data folder without migrating it again', () => {
     const again = openDatabase(dir, MODULES)
@@ -83,7 +83,7 @@ describe('migrations', () => {
       logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
     })
     // Made to look as the old server left it: one version number for the whole schema.
-    fresh.raw.exec('DROP TABLE module_schema; CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)')
+    fresh.raw.exec('DROP TABLE module_version; CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)')
     fresh.close()
 
     const adopted = openDatabase(old, MODULES)

@@ -111,12 +111,12 @@ export function openDatabase(dataDir: string, modules: readonly ModuleSchema[]):
 function migrate(db: Database.Database, modules: readonly ModuleSchema[]): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
-    CREATE TABLE IF NOT EXISTS module_schema (module TEXT PRIMARY KEY, version INTEGER NOT NULL);
+    CREATE TABLE IF NOT EXISTS module_version (module TEXT PRIMARY KEY, version INTEGER NOT NULL);
   `)
   adoptFirstSchema(db)
-  const versionOf = db.prepare<[string], { version: number }>('SELECT version FROM module_schema WHERE module = ?')
+  const versionOf = db.prepare<[string], { version: number }>('SELECT version FROM module_version WHERE module = ?')
   const setVersion = db.prepare(
-    'INSERT INTO module_schema (module, version) VALUES (?, ?) ON CONFLICT(module) DO UPDATE SET version = excluded.version',
+    'INSERT INTO module_version (module, version) VALUES (?, ?) ON CONFLICT(module) DO UPDATE SET version = excluded.version',
   )
   for (const module of modules) {
     const current = versionOf.get(module.name)?.version ?? 0
@@ -141,7 +141,7 @@ function adoptFirstSchema(db: Database.Database): void {
     const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined
     if (row && row.version > 1) throw new Error(`data folder holds schema version ${row.version}, newer than this server (1)`)
     if (row) {
-      const insert = db.prepare('INSERT OR IGNORE INTO module_schema (module, version) VALUES (?, 1)')
+      const insert = db.prepare('INSERT OR IGNORE INTO module_version (module, version) VALUES (?, 1)')
       for (const name of FIRST_SCHEMA_MODULES) insert.run(name)
     }
     db.exec('DROP TABLE schema_version')
