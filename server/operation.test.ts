@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import * as contract from '../contract'
 import { CAMPUS_STAFF, COMPANY_OWNER, TEACHER, endpoint } from '../contract'
 import { ApiError } from './errors'
 import { PUBLIC, endNotBefore, operation, readerOf, type OperationContext, type Reader } from './operation'
@@ -128,6 +129,7 @@ describe('a declared operation', () => {
   const probe = endpoint<{ organizationId: string }, { seen: string }>('app', '/probe/declared_v1')
   const open = endpoint('web', '/probe/open_v1')
   const scores = endpoint<{ id: string }[]>('app', '/probe/scores_v1')
+  const failingWrite = endpoint('app', '/probe/failing_write_v1')
   let f: Fixture
   let campus: TestCampus
   let owner: TestPerson
@@ -159,6 +161,13 @@ describe('a declared operation', () => {
         input: (read) => ({ ids: read.list('list', '成绩', (row) => row.id('id', '学生')) }),
         handler: ({ ids }) => ids,
       }),
+      operation(failingWrite, {
+        roles: [CAMPUS_STAFF],
+        handler: (_input, ctx) =>
+          ctx.write('写了一半', campus.id, () => {
+            throw new ApiError(409, '写入冲突')
+          }),
+      }),
     ])
   })
   afterAll(() => f.close())
@@ -183,6 +192,13 @@ describe('a declared operation', () => {
     expect((await f.post(scores, [{ id: '1' }, { id: '2' }], staff)).data).toEqual(['1', '2'])
     expect((await f.post(scores, [{ id: 'x' }], staff)).msg).toBe('参数错误：学生格式不正确')
     expect((await f.post(probe, [{ organizationId: campus.id }], staff)).msg).toBe('参数错误：请求内容应为JSON对象')
+  })
+
+  it('leaves no log line of a write that failed', async () => {
+    const logs = () => f.post(contract.getOperatelogs, { organizationId: campus.id, companyId: '', pageNo: 1, pageSize: 10 }, staff)
+    const before = (await logs()).data
+    expect(await f.post(failingWrite, {}, staff)).toEqual({ code: 409, msg: '写入冲突', data: null })
+    expect((await logs()).data).toEqual(before)
   })
 
   it('serves a public operation without a token, on its base', async () => {

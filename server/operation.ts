@@ -195,6 +195,8 @@ export interface OperationContext extends PublicContext {
   onlySelf(personId: string, refusal: string): void
   /** Adds a line to the system log for this caller; call it inside the write's transaction. */
   log(text: string, organizationId?: string | null): string
+  /** Runs a write and its log line in one transaction: both land, or neither. */
+  write<T>(text: string, organizationId: string | null, fn: () => T): T
 }
 
 type Result<T> = T | Promise<T>
@@ -248,6 +250,11 @@ export function contextFor(server: ServerContext, caller: Caller, ip: string): O
       if (personId !== '' && personId !== person.id) throw forbidden(refusal)
     },
     log: (text, organizationId = null) => recordLog(server, person, text, organizationId),
+    write: (text, organizationId, fn) =>
+      server.db.transaction(() => {
+        recordLog(server, person, text, organizationId)
+        return fn()
+      }),
   }
 }
 
