@@ -102,21 +102,15 @@ describe('the body reader', () => {
   })
 
   it.each([
-    [{ day: '2025-02-28' }, '2025-02-28'],
-    [{ day: '2025-02-29' }, '参数错误：开课日期应为日期（年-月-日）'],
-    [{ day: '2025/02/01' }, '参数错误：开课日期应为日期（年-月-日）'],
-  ])('date of %j', (body, expected) => {
-    const read = (r: Reader) => r.date('day', '开课日期')
-    expect(expected.startsWith('参数') ? refusal(read, body) : value(read, body)).toBe(expected)
-  })
-
-  it.each([
-    [{ at: '2025-03-12 08:30:15' }, '2025-03-12 08:30:15'],
-    [{ at: '2025-03-12 08:30' }, '2025-03-12 08:30:00'],
-    [{ at: '2025-03-12 24:00' }, '参数错误：上课时间应为时间（年-月-日 时:分:秒）'],
-  ])('date-time of %j', (body, expected) => {
-    const read = (r: Reader) => r.dateTime('at', '上课时间')
-    expect(expected.startsWith('参数') ? refusal(read, body) : value(read, body)).toBe(expected)
+    ['date', '2025-02-28', '2025-02-28'],
+    ['date', '2025-02-29', '参数错误：时间应为日期（年-月-日）'],
+    ['date', '2025/02/01', '参数错误：时间应为日期（年-月-日）'],
+    ['dateTime', '2025-03-12 08:30:15', '2025-03-12 08:30:15'],
+    ['dateTime', '2025-03-12 08:30', '2025-03-12 08:30:00'],
+    ['dateTime', '2025-03-12 24:00', '参数错误：时间应为时间（年-月-日 时:分:秒）'],
+  ] as const)('%s of %s', (method, at, expected) => {
+    const read = (r: Reader) => r[method]('at', '时间')
+    expect(expected.startsWith('参数') ? refusal(read, { at }) : value(read, { at })).toBe(expected)
   })
 
   it('refuses a range that ends before it starts, and takes one that ends where it starts', () => {
