@@ -1,29 +1,30 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { CourseChoice, CourseSuit, TemplateCourse } from '../../../src/api/types/courseSuite'
-import type { User } from '../../../src/api/types/system'
-import { startHarness, type Harness } from '../../test/harness'
+import * as contract from '../../../contract'
+import { CAMPUS_HEAD, CAMPUS_STAFF, TEACHER, type CourseChoice, type CourseSuit, type TemplateCourse } from '../../../contract'
+import { startFixture, type Fixture, type TestPerson } from '../../test/fixture'
 import { GRADES, SUBJECTS } from '../curriculum/catalogue'
+import { addLinks } from '../curriculum/store'
 import { classesOfSuite, suiteOfOrganization } from './store'
 
 const OP = {
-  getThree: '/template/vorlenta_app_getTemplateThree_v1',
-  getTwo: '/template/vorlenta_app_getTemplateTwo_v1',
-  addThree: '/template/vorlenta_app_addTemplateThree_v1',
-  addTwo: '/template/vorlenta_app_addTemplateTwo_v1',
-  deleteClass: '/template/vorlenta_app_deleteTemplateTwo_v1',
-  courses: '/couseinfo/vorlenta_courseinfo_courseList_v1',
-  addCourse: '/couseinfo/vorlenta_courseinfo_addCourse_v1',
-  updateCourse: '/couseinfo/vorlenta_courseinfo_updateCourse_v1',
-  choices: '/couseinfo/vorlenta_courseinfo_getCourses_v1',
+  getThree: contract.getTemplateThree,
+  getTwo: contract.getTemplateTwo,
+  addThree: contract.addTemplateThree,
+  addTwo: contract.addTemplateTwo,
+  deleteClass: contract.deleteTemplateTwo,
+  courses: contract.getTemplateCourseList,
+  addCourse: contract.addTemplateCourse,
+  updateCourse: contract.updateTemplateCourse,
+  choices: contract.getCoursesinfo,
 }
 const { grade1: GRADE_1, grade2: GRADE_2 } = GRADES
 const { chinese: CHINESE, maths: MATHS, english: ENGLISH, physics: PHYSICS } = SUBJECTS
 
-let h: Harness
-let staff: string
-let haidianHead: string
-let teacher: string
+let h: Fixture
+let staff: TestPerson
+let haidianHead: TestPerson
+let teacher: TestPerson
 let chaoyang: string
 let haidian: string
 let teacherId: string
@@ -34,23 +35,23 @@ const data = <T>(res: { code: number; msg: string; data: unknown }) => {
 }
 
 beforeAll(async () => {
-  h = await startHarness()
-  staff = await h.signIn('13800000002', '1')
-  haidianHead = await h.signIn('13800000003', '1')
-  teacher = await h.signIn('13800000004', '2')
-  const user = data<User>(await h.post('/common/vorlenta_app_getLoginUserInfo', {}, staff))
-  ;[chaoyang, haidian] = user.organizationList!.map((o) => o.organizationId)
-  const me = data<{ companyId: string }>(
-    await h.post('/login', { userType: '2', loginType: 1, phone: '13800000004', password: 'demo1234', messageCode: '' }),
-  )
-  teacherId = me.companyId
+  h = await startFixture()
+  const company = h.company()
+  const a = h.campus(company, { name: '朝阳校区' })
+  const b = h.campus(company, { name: '海淀校区' })
+  ;[chaoyang, haidian] = [a.id, b.id]
+  addLinks(h.db.raw, chaoyang, [GRADE_1, GRADE_2, CHINESE, MATHS, ENGLISH])
+  staff = await h.person({ roleType: CAMPUS_STAFF, company, campuses: [a, b] })
+  haidianHead = await h.person({ roleType: CAMPUS_HEAD, company, ownCampus: b })
+  teacher = await h.person({ roleType: TEACHER, company, campuses: [a], name: '李老师' })
+  teacherId = teacher.id
 })
 afterAll(() => h.close())
 
 const suite = (name: string) => ({ outId: chaoyang, courseSuitName: name, courseSuitImg: '/files/cover.png', courseSuitDesc: '<p>介绍</p>', type: '0' })
 const page = { pageNo: 1, pageSize: 100 }
 
-async function suiteNamed(op: string, name: string, token = staff, outId = chaoyang): Promise<CourseSuit> {
+async function suiteNamed(op: typeof OP.getThree, name: string, token = staff, outId = chaoyang): Promise<CourseSuit> {
   const { list } = data<{ list: CourseSuit[] }>(await h.post(op, { outId, courseSuitName: '', ...page }, token))
   const found = list.find((s) => s.courseSuitName === name)
   if (!found) throw new Error(`no suite ${name}`)
@@ -117,17 +118,14 @@ describe('priced courses and course packages', () => {
 
 describe('release reads', () => {
   it('gives a suite only to its own organisation, and its classes with their items', async () => {
-    const { default: Database } = await import('better-sqlite3')
     const pack = await suiteNamed(OP.getTwo, '冲刺套课')
-    const db = new Database(`${h.dataDir}/vorlenta.db`, { readonly: true })
-    try {
+    const db = h.db
+    {
       expect(suiteOfOrganization(db, chaoyang, pack.courseSuitId)).toMatchObject({ kind: 2, courseSuitName: '冲刺套课' })
       expect(suiteOfOrganization(db, haidian, pack.courseSuitId)).toBeUndefined()
       const [c] = classesOfSuite(db, pack.courseSuitId)
       expect(c).toMatchObject({ courseSuitsName: '春季班', price: 6000 })
       expect(c.items[0]).toMatchObject({ gradeName: '一年级', courseCategoryName: '语文', courseNumber: 12, coursePrice: 500 })
-    } finally {
-      db.close()
     }
   })
 })
@@ -174,7 +172,7 @@ describe('refusals', () => {
     ['a teacher deleting a class', OP.deleteClass, () => ({ courseSuitsId: classId }), () => teacher, '无权操作课程模板'],
     ['another campus\'s course', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1 }), () => haidianHead, '无权访问该校区'],
     ['a negative price', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: -1 }), () => staff, '参数错误：课程单价不能为负数'],
-    ['a fractional thousandth', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1.5 }), () => staff, '参数错误：课程单价应为整数（单位：千分之一元）'],
+    ['a fractional thousandth', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1.5 }), () => staff, '参数错误：课程单价应为整厘（千分之一元），不能有更小的零头'],
     ['a subject of another grade', OP.addCourse, () => ({ outId: chaoyang, teacherId, courseCategoryId: PHYSICS, gradeId: GRADE_1, coursePrice: 1 }), () => staff, '科目不属于所选年级/等级'],
     ['priced courses of another campus', OP.courses, () => ({ outId: chaoyang, ...page }), () => haidianHead, '无权访问该校区'],
     ['suites of another campus', OP.getTwo, () => ({ outId: chaoyang, ...page }), () => haidianHead, '无权访问该校区'],

@@ -1,5 +1,5 @@
 import { $api } from '@/api'
-import { $store } from '@/common/store'
+import { $store } from '@/common/io/store'
 
 /** A grade or subject as the catalogue offers it. */
 export interface LinkItem {
