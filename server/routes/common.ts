@@ -7,10 +7,10 @@ export const commonOperations: Operation[] = [
   {
     path: '/common/vorlenta_app_getMessageCode',
     auth: false,
-    handler(body, { server }) {
+    handler(body, { server, ip }) {
       const phone = requirePhone(body, 'phone')
       requireInt(body, 'type', '验证码类型', [2])
-      server.sms.send(phone)
+      server.sms.send(phone, ip)
       return null
     },
   },

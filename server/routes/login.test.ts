@@ -36,9 +36,10 @@ describe('login', () => {
 
   it.each([
     ['a wrong password', '13800000000', '0', 'demo12345', '账号或密码错误'],
-    ['the wrong account kind', '13800000000', '1', 'demo1234', '账号不存在'],
-    ['a teacher as company office', '13800000004', '0', 'demo1234', '账号不存在'],
-    ['an unknown phone', '13811112222', '0', 'demo1234', '账号不存在'],
+    // An unknown account answers as a wrong password does, so sign-in tells nobody which phones exist.
+    ['the wrong account kind', '13800000000', '1', 'demo1234', '账号或密码错误'],
+    ['a teacher as company office', '13800000004', '0', 'demo1234', '账号或密码错误'],
+    ['an unknown phone', '13811112222', '0', 'demo1234', '账号或密码错误'],
     ['no account kind', '13800000000', '', 'demo1234', '参数错误：请选择账号类型'],
     ['a malformed phone', '1380000000', '0', 'demo1234', '参数错误：手机号格式不正确'],
     ['an empty password', '13800000000', '0', '', '参数错误：密码不能为空'],

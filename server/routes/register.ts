@@ -1,12 +1,12 @@
 import { recordLog } from '../audit'
 import type { ServerContext } from '../context'
 import type { PersonRow } from '../db'
-import { ApiError, CODE, conflict, notFound } from '../errors'
+import { ApiError, CODE, INVALID_TOKEN, conflict, notFound } from '../errors'
 import { newId } from '../ids'
 import { hashPassword, verifyPassword } from '../password'
 import type { Operation } from '../route'
 import { formatDateTime } from '../time'
-import { optionalText, requireInt, requirePassword, requirePhone, requirePictureUrl, requireText } from '../validate'
+import { optionalPictureUrl, optionalText, requireInt, requirePassword, requirePhone, requirePictureUrl, requireText } from '../validate'
 import { requireUserType } from './login'
 
 const DEFAULT_PICTURE = '/static/touxiang.png'
@@ -81,8 +81,13 @@ export const registerOperations: Operation[] = [
       const person = server.store.personByPhone(phone, kind)
       if (!person) throw notFound('账号不存在')
       server.sms.consume(phone, code)
-      server.store.setPassword(person.id, await hashPassword(password))
-      recordLog(server, person, '通过验证码重置了密码')
+      const passwordHash = await hashPassword(password)
+      // Whoever reset the password may not hold any of the signed-in phones: all sessions end.
+      server.store.transaction(() => {
+        server.store.setPassword(person.id, passwordHash)
+        server.sessions.endAll(person.id)
+        recordLog(server, person, '通过验证码重置了密码')
+      })
       return null
     },
   },
@@ -104,7 +109,7 @@ export const registerOperations: Operation[] = [
         provinceName: optionalText(body, 'provinceName', '省份', 50),
         cityName: optionalText(body, 'cityName', '城市', 50),
         regionName: optionalText(body, 'regionName', '区县', 50),
-        imgUrl: optionalText(body, 'companyImg', '公司图片', 500),
+        imgUrl: optionalPictureUrl(body, 'companyImg', '公司图片'),
       }
       const { store } = server
       if (store.personByPhone(peoplePhone, '0')) throw conflict('该手机号已注册')
@@ -189,16 +194,21 @@ export const registerOperations: Operation[] = [
       const oldPassword = requireText(body, 'oldPassword', '原密码', 64)
       const password = requirePassword(body, 'password', '新密码')
       const key = `password:${caller.person.id}`
-      if (server.loginThrottle.isLocked(key)) throw new ApiError(CODE.tooMany, '尝试次数过多，请稍后再试')
+      // Counted before the hash runs, so parallel guesses cannot all pass the check.
+      if (!server.loginThrottle.take(key)) throw new ApiError(CODE.tooMany, '尝试次数过多，请稍后再试')
       // Read afresh: the token's copy predates any change made since the token was checked.
       const person = server.store.person(caller.person.id) ?? caller.person
-      if (!(await verifyPassword(oldPassword, person.password_hash))) {
-        server.loginThrottle.failed(key)
-        throw new ApiError(CODE.badRequest, '原密码错误')
-      }
-      server.loginThrottle.succeeded(key)
-      server.store.setPassword(person.id, await hashPassword(password))
-      recordLog(server, person, '修改了密码')
+      if (!(await verifyPassword(oldPassword, person.password_hash))) throw new ApiError(CODE.badRequest, '原密码错误')
+      server.loginThrottle.clear(key)
+      const passwordHash = await hashPassword(password)
+      // The session that changed the password stays; every other one ends with the old password.
+      server.store.transaction(() => {
+        // A reset while the hash ran has ended this session too; it may change nothing then.
+        if (!server.store.session(caller.session.token_hash)) throw new ApiError(CODE.unauthorized, INVALID_TOKEN)
+        server.store.setPassword(person.id, passwordHash)
+        server.sessions.endAll(person.id, caller.session.token_hash)
+        recordLog(server, person, '修改了密码')
+      })
       return null
     },
   },
