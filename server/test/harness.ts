@@ -34,6 +34,8 @@ export async function startHarness(overrides: Partial<ServerOptions> = {}): Prom
     distDir: join(dataDir, 'no-dist'),
     now: () => clock.now,
     ...overrides,
+    // Every test sends its codes from one address; the per-address limit has a test of its own.
+    settings: { smsUnregisteredPerAddressPerHour: 1000, ...overrides.settings },
   })
   const post = async (path: string, body: unknown = {}, token = '') => {
     const res = await app.inject({
