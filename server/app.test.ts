@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -152,23 +152,36 @@ describe('one server per data folder', () => {
   it('makes a second `tsx server/main.ts` on the same DATA_DIR exit at once with a message', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'vorlenta-lock-'))
     const env = { ...process.env, DATA_DIR: dir, PORT: '0', DEMO: '0' }
-    const start = () => spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
-    const first = start()
+    const started: ChildProcess[] = []
+    const start = () => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+      started.push(child)
+      return child
+    }
+    const ended = (child: ChildProcess, ms: number) =>
+      new Promise<number | null>((done, fail) => {
+        if (child.exitCode !== null) return done(child.exitCode)
+        const timer = setTimeout(() => fail(new Error('the process did not end')), ms)
+        child.once('exit', (code) => {
+          clearTimeout(timer)
+          done(code)
+        })
+      })
     try {
+      const first = start()
       await new Promise<void>((ready, fail) => {
-        first.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('本地服务已启动') && ready())
+        first.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('本地服务已启动') && ready())
         first.once('exit', (code) => fail(new Error(`first server ended (${code})`)))
       })
       const second = start()
       let stderr = ''
-      second.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
-      const status = await new Promise<number | null>((done) => second.once('exit', done))
-      expect(status).not.toBe(0)
+      second.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
+      expect(await ended(second, 15_000)).not.toBe(0)
       expect(stderr).toContain(busy(dir))
       expect(first.exitCode).toBeNull()
     } finally {
-      first.kill('SIGTERM')
-      await new Promise((done) => (first.exitCode === null ? first.once('exit', done) : done(null)))
+      for (const child of started) if (child.exitCode === null) child.kill('SIGKILL')
+      await Promise.all(started.map((child) => ended(child, 5_000).catch(() => null)))
       rmSync(dir, { recursive: true, force: true })
     }
   }, 30_000)

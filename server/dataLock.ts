@@ -20,7 +20,7 @@ export function lockDataFolder(dataDir: string): DataLock {
     db.exec('BEGIN EXCLUSIVE')
   } catch (err) {
     db.close()
-    if ((err as { code?: string }).code === 'SQLITE_BUSY') throw new Error(dataFolderBusy(dataDir))
+    if ((err as { code?: string }).code === 'SQLITE_BUSY') throw new Error(dataFolderBusy(dataDir), { cause: err })
     throw err
   }
   return {

@@ -87,7 +87,8 @@ export function isStoredAddress(url: string): boolean {
   } catch {
     return false
   }
-  if (/[\s\\]|\.\./.test(decoded) || /[\u0000-\u001f\u007f]/.test(decoded)) return false
+  // Blanks, control characters, backslashes and ".." have no place in an address we hand out.
+  if (/[\s\\]|\.\./.test(decoded) || [...decoded].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127)) return false
   if (/^\/files\/[^/]/.test(url)) return true
   if (!/^https?:\/\//i.test(url)) return false
   try {
