@@ -1,4 +1,5 @@
-import type { Store, PersonRow, SessionRow } from './db'
+import type { Db } from './db'
+import type { PersonRow, SessionRow } from './modules/signIn/store'
 import type { Settings } from './settings'
 import type { Sessions } from './sessions'
 import type { SmsCodes } from './sms'
@@ -6,7 +7,7 @@ import type { Throttle } from './throttle'
 
 /** What every operation may use; one per running server. */
 export interface ServerContext {
-  store: Store
+  db: Db
   settings: Settings
   now(): number
   demo: boolean
@@ -23,13 +24,4 @@ export interface ServerContext {
 export interface Caller {
   person: PersonRow
   session: SessionRow
-}
-
-export interface PublicContext {
-  server: ServerContext
-  ip: string
-}
-
-export interface AuthedContext extends PublicContext {
-  caller: Caller
 }

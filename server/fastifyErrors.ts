@@ -1,5 +1,6 @@
 import type { FastifyError } from 'fastify'
 import { CODE, failure, type Envelope } from './errors'
+import { FILES_ROUTE } from './modules/uploads'
 
 const NOT_JSON = '参数错误：请求内容不是有效的JSON'
 const BAD_ADDRESS = '请求地址无效'
@@ -33,6 +34,6 @@ export function envelopeOfFastifyError(err: FastifyError, url: string): Envelope
   // The JSON parser throws a plain SyntaxError for broken JSON and for prototype keys alike.
   if (err instanceof SyntaxError) return failure(CODE.badRequest, NOT_JSON)
   // What the file server refuses (a NUL byte, a malformed path) is an address it cannot serve.
-  if (url.startsWith('/files/')) return failure(CODE.badRequest, BAD_ADDRESS)
+  if (url.startsWith(FILES_ROUTE)) return failure(CODE.badRequest, BAD_ADDRESS)
   return failure(CODE.badRequest, '参数错误：请求无效')
 }
