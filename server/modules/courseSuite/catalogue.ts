@@ -23,17 +23,17 @@ export function organizationFor(ctx: OperationContext, organizationId: string): 
 
 /** A grade in use at the organisation, with its name. */
 export function gradeOf(db: Db, organizationId: string, gradeId: string): Named {
-  if (!gradeInUse(db.raw, organizationId, gradeId)) throw forbidden('年级/等级不属于本校区')
-  return { id: gradeId, name: gradeName(db.raw, gradeId) ?? '' }
+  if (!gradeInUse(db, organizationId, gradeId)) throw forbidden('年级/等级不属于本校区')
+  return { id: gradeId, name: gradeName(db, gradeId) ?? '' }
 }
 
 /** A subject in use at the organisation; of the given grade when one is named. */
 export function subjectOf(db: Db, organizationId: string, subjectId: string, gradeId = ''): Named {
-  if (gradeId !== '' && !subjectOfGradeInUse(db.raw, organizationId, gradeId, subjectId)) throw forbidden('科目不属于所选年级/等级')
+  if (gradeId !== '' && !subjectOfGradeInUse(db, organizationId, gradeId, subjectId)) throw forbidden('科目不属于所选年级/等级')
   // Auxiliary classes take a subject in use at the campus, of whatever grade.
-  const inUse = () => catalogue(db.raw, organizationId, LINK_TYPE.subject).some((s) => s.id === subjectId && s.in_use === 1)
+  const inUse = () => catalogue(db, organizationId, LINK_TYPE.subject).some((s) => s.id === subjectId && s.in_use === 1)
   if (gradeId === '' && !inUse()) throw forbidden('科目不属于本校区')
-  return { id: subjectId, name: subjectName(db.raw, subjectId) ?? '' }
+  return { id: subjectId, name: subjectName(db, subjectId) ?? '' }
 }
 
 /** A teacher of the organisation: a teacher account linked to the campus, or to a campus of the company for the company itself. */

@@ -40,7 +40,7 @@ beforeAll(async () => {
   const a = h.campus(company, { name: '朝阳校区' })
   const b = h.campus(company, { name: '海淀校区' })
   ;[chaoyang, haidian] = [a.id, b.id]
-  addLinks(h.db.raw, chaoyang, [GRADE_1, GRADE_2, CHINESE, MATHS, ENGLISH])
+  addLinks(h.db, chaoyang, [GRADE_1, GRADE_2, CHINESE, MATHS, ENGLISH])
   staff = await h.person({ roleType: CAMPUS_STAFF, company, campuses: [a, b] })
   haidianHead = await h.person({ roleType: CAMPUS_HEAD, company, ownCampus: b })
   teacher = await h.person({ roleType: TEACHER, company, campuses: [a], name: '李老师' })

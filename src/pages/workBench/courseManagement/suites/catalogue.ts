@@ -1,11 +1,8 @@
 import { $api } from '@/api'
 import { $store } from '@/common/io/store'
+import type { LinkItem, LinkListRequest } from '@contract'
 
-/** A grade or subject as the catalogue offers it. */
-export interface LinkItem {
-  id: string
-  name: string
-}
+export type { LinkItem }
 
 export interface TeacherChoice {
   teacherId: string
@@ -17,9 +14,9 @@ export const currentOutId = () => $store.currentOrganizationId() ?? ''
 
 /** Grades ("1") or subjects ("2") in use at the current organisation; subjects of one grade when given. */
 export async function linkItems(type: '1' | '2', gradeId?: string): Promise<LinkItem[]> {
-  const body: Record<string, unknown> = { type, organizationId: currentOutId() }
-  if (gradeId !== undefined) body.gradeId = gradeId
-  body.isOrganization = '0'
+  const organizationId = currentOutId()
+  // Keys in the order the editors send them: the grade, when there is one, before `isOrganization`.
+  const body: LinkListRequest = gradeId === undefined ? { type, organizationId, isOrganization: '0' } : { type, organizationId, gradeId, isOrganization: '0' }
   const res = await $api.getLinkList(body)
   return listOf<LinkItem>(res.data)
 }
