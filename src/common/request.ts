@@ -1,6 +1,7 @@
 import { $emit } from '@/shell/bus'
 import { hideLoading, showLoading, showToast } from '@/shell/feedback'
 import { request, type HttpResponse } from '@/shell/http'
+import { LOGIN_ROUTE } from '@/shell/config'
 import { navigateTo } from '@/shell/stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/shell/storage'
 import type { ResponseEnvelope } from '@/api/types/envelope'
@@ -12,7 +13,6 @@ export const PAGING_LIST_ERROR_EVENT = 'pagingList:error'
 
 const RELOGIN_TEXTS = new Set(['重新登录', '用户不存在！', '登录过期|请重新登录', '无效token', '无效TOKEN'])
 
-export const LOGIN_ROUTE = 'pages/login/login'
 
 type Body = Record<string, unknown> | unknown[]
 

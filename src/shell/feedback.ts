@@ -15,17 +15,34 @@ let loading: ToastHandle | undefined
 export interface ToastOptions {
   /** Time on screen in ms; 1500 when not given. */
   duration?: number
+  /** Runs when the toast leaves the screen on its own (not when a newer toast replaces it). */
+  onClose?: () => void
+}
+
+// Forgotten before it closes, so its onClose knows it was replaced rather than ended.
+function dropCurrentToast() {
+  const old = currentToast
+  currentToast = undefined
+  old?.close()
 }
 
 /** Shows a text toast without icon; a new toast replaces the one on screen. */
 export function showToast(text: string, options: ToastOptions = {}) {
-  currentToast?.close()
+  dropCurrentToast()
   currentToast = vantToast({ message: text, duration: options.duration ?? 1500, className: 'shell-toast' })
 }
 
 export function showSuccessToast(text: string, options: ToastOptions = {}) {
-  currentToast?.close()
-  currentToast = vantToast({ type: 'success', message: text, duration: options.duration ?? 1500 })
+  dropCurrentToast()
+  const toast = vantToast({
+    type: 'success',
+    message: text,
+    duration: options.duration ?? 1500,
+    onClose: () => {
+      if (currentToast === toast) options.onClose?.()
+    },
+  })
+  currentToast = toast
 }
 
 /** The one app-wide loading indicator. */
@@ -55,7 +72,7 @@ export function showModal(options: ModalOptions): Promise<boolean> {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
     showCancelButton: options.showCancel ?? true,
-    confirmButtonColor: '#4397FF',
+    confirmButtonColor: 'var(--van-primary-color)',
   }).then(
     () => true,
     () => false,
