@@ -123,6 +123,17 @@ describe('page stack', () => {
     expect(wrapper.find('.page-home').text()).toBe('home:1')
   })
 
+  it.each([
+    [MY, '我的'],
+    ['pages/my/myNews/myNews', '我的消息'],
+    [HOME, 'Vorlenta教务'],
+  ])('the window title follows the top page %s', async (route, title) => {
+    await start()
+    await navigateTo(route as typeof A)
+    await settle()
+    expect(document.title).toBe(title)
+  })
+
   it('relaunches: every page closes, tab pages included', async () => {
     await start()
     await switchTab(MY)
