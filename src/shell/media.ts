@@ -70,6 +70,16 @@ export async function saveImageToPhotosAlbum(filePath: string, fileName = 'share
   return true
 }
 
+async function exists(filePath: string): Promise<boolean> {
+  try {
+    // Only whether it exists is asked; a server that refuses HEAD still serves the file.
+    const res = await fetch(filePath, { method: 'HEAD' })
+    return res.ok || res.status === 405
+  } catch {
+    return false
+  }
+}
+
 /**
  * Opens a document in a new browser tab. The tab is opened at once (a blocked pop-up answers
  * null) and cut off from this page, then sent to the document once it is known to exist.
@@ -79,15 +89,7 @@ export async function openDocument(filePath: string): Promise<boolean> {
   const tab = window.open('', '_blank')
   if (!tab) return false
   tab.opener = null
-  let ok = false
-  try {
-    // Only whether it exists is asked; a server that refuses HEAD still serves the file.
-    const res = await fetch(filePath, { method: 'HEAD' })
-    ok = res.ok || res.status === 405
-  } catch {
-    ok = false
-  }
-  if (!ok) {
+  if (!(await exists(filePath))) {
     tab.close()
     return false
   }
