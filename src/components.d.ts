@@ -16,6 +16,7 @@ declare module 'vue' {
     LoadFailed: typeof import('./components/LoadFailed.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
     PagingList: typeof import('./components/PagingList.vue')['default']
+    PhoneCodeFields: typeof import('./components/PhoneCodeFields.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
