@@ -172,14 +172,14 @@ export const appConfig = {
   pages,
   entryPage: 'pages/main/main' as Route,
   window: {
-    titleTextColor: '#000000',
-    titleBackgroundColor: '#F5F5F5',
-    backgroundColor: '#F5F5F5',
+    titleTextColor: 'var(--app-title-color)',
+    titleBackgroundColor: 'var(--app-page-background)',
+    backgroundColor: 'var(--app-page-background)',
   },
   tabBar: {
-    color: '#999999',
-    selectedColor: '#4397FF',
-    backgroundColor: '#FFFFFF',
+    color: 'var(--app-muted-color)',
+    selectedColor: 'var(--van-primary-color)',
+    backgroundColor: 'var(--van-white)',
     borderStyle: 'black' as const,
     list: [
       { pagePath: 'pages/main/main', text: '首页', iconPath: 'static/index/house.png', selectedIconPath: 'static/index/house-.png' },
