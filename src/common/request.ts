@@ -46,7 +46,6 @@ function tokenOf(): string {
 }
 
 function fail(failure: Failure | undefined, sentWithToken: boolean): Promise<never> {
-  hideLoading()
   $emit(PAGING_LIST_ERROR_EVENT)
   const msg = failure && typeof failure.msg === 'string' ? failure.msg : ''
   // A re-login text only means an expired sign-in when the request carried one.
@@ -96,9 +95,11 @@ export async function globalRequest<T = unknown>(
   try {
     res = await request({ url, method, data: body, header: headers })
   } catch {
+    if (isLoading) hideLoading()
     return fail(undefined, token !== '')
   }
-  hideLoading()
+  // Once per request that showed it: the indicator counts the requests it stands for.
+  if (isLoading) hideLoading()
   if (!isSuccess(res)) {
     const failure = res.data && typeof res.data === 'object' ? (res.data as Failure) : undefined
     return fail(failure, token !== '')
