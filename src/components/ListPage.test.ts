@@ -68,4 +68,20 @@ describe('ListPage', () => {
     await wrapper.find('.list-page__add button').trigger('click')
     expect(onAdd).toHaveBeenCalledOnce()
   })
+
+  it.each([
+    ['to the left moves to the next tab', -120, '1'],
+    ['to the right from the first tab stays', 120, '0'],
+    ['mostly downwards is a scroll, not a swipe', -70, '0'],
+  ])('a swipe %s', async (_name, dx, tab) => {
+    const operation = vi.fn(async () => ({ data: { list: [] } }))
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: examplePage(operation) })
+    await flushPromises()
+    const root = wrapper.find('.list-page')
+    const dy = Math.abs(dx) < 100 ? 80 : 0
+    await root.trigger('touchstart', { touches: [{ clientX: 200, clientY: 300 }] })
+    await root.trigger('touchend', { changedTouches: [{ clientX: 200 + dx, clientY: 300 + dy }] })
+    await flushPromises()
+    expect(operation).toHaveBeenLastCalledWith(expect.objectContaining({ status: tab }))
+  })
 })
