@@ -143,4 +143,19 @@ describe('PagingList', () => {
       expect(await rowsOf(wrapper)).toEqual(['ok'])
     })
   })
+
+  it('does not reload when its page re-renders with parameters of the same value', async () => {
+    const operation = vi.fn(async () => ({ data: { list: ['a'] } }))
+    const tick = ref(0)
+    const page = defineComponent({
+      setup() {
+        return () => h('div', [h('i', tick.value), h(PagingList<string>, { operation, params: { id: '1' }, mode: 'whole' } as never)])
+      },
+    })
+    await mountApp(ROUTE, undefined, { [ROUTE]: page })
+    await flushPromises()
+    tick.value++
+    await flushPromises()
+    expect(operation).toHaveBeenCalledTimes(1)
+  })
 })
