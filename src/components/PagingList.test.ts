@@ -9,12 +9,15 @@ import { navigateBack, navigateTo } from '@/shell/stack'
 
 const ROUTE = 'pages/my/systemLog/systemLog'
 
-function listPage(query: ((pageNo: number, pageSize: number) => Promise<string[]>) | undefined, props: Record<string, unknown> = {}) {
+/** A page around the list; `props()` is read on every render, as a page's own state would be. */
+function listPage(query: ((pageNo: number, pageSize: number) => Promise<string[]>) | undefined, props: Record<string, unknown> | (() => Record<string, unknown>) = {}) {
   return defineComponent({
     setup() {
       const list = ref<{ reload: () => Promise<void> }>()
       return () =>
-        h(PagingList<string>, { ref: list, query, pageSize: 2, ...props } as never, { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) })
+        h(PagingList<string>, { ref: list, query, pageSize: 2, ...(typeof props === 'function' ? props() : props) } as never, {
+          default: ({ item }: { item: string }) => h('p', { class: 'row' }, item),
+        })
     },
   })
 }
@@ -147,11 +150,7 @@ describe('PagingList', () => {
   it('does not reload when its page re-renders with parameters of the same value', async () => {
     const operation = vi.fn(async () => ({ data: { list: ['a'] } }))
     const tick = ref(0)
-    const page = defineComponent({
-      setup() {
-        return () => h('div', [h('i', tick.value), h(PagingList<string>, { operation, params: { id: '1' }, mode: 'whole' } as never)])
-      },
-    })
+    const page = listPage(undefined, () => ({ operation, params: { id: '1', seen: tick.value > -1 }, mode: 'whole' }))
     await mountApp(ROUTE, undefined, { [ROUTE]: page })
     await flushPromises()
     tick.value++
