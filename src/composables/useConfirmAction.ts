@@ -30,7 +30,11 @@ export async function confirmThen(text: string, action: () => Promise<unknown>, 
     return false
   }
   if (options.success) showToast(options.success)
-  await options.reload?.()
+  try {
+    await options.reload?.()
+  } catch {
+    // The action is done; a failed reload has been told by the request client.
+  }
   return true
 }
 
