@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from './useForm'
+import { firstFailure } from './useSubmit'
 import { useRowList } from './useRowList'
 
 const list = () => useRowList(() => ({ subject: '', teacher: '' }))

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import type { Check } from './useForm'
+import type { Check } from './useSubmit'
 
 /** A row of the list: its own fields and a key that stays with it while rows come and go. */
 export type Row<T> = T & { key: number }

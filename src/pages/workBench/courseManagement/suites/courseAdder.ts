@@ -1,7 +1,7 @@
 import { reactive, shallowRef } from 'vue'
 import { $api } from '@/api'
 import { yuanToThousandths } from '@/common/money'
-import type { Check } from '@/composables/useForm'
+import type { Check } from '@/composables/useSubmit'
 import { useLatest } from '@/composables/useLatest'
 import { currentOutId, linkItems, teachers, type LinkItem, type TeacherChoice } from './catalogue'
 
@@ -38,7 +38,7 @@ export function useCourseAdder() {
     { value: form.subjectId, message: '科目不能为空！' },
     { value: form.teacherId, message: '授课老师不能为空！' },
     { value: form.price, message: '课程单价不能为空！' },
-    { value: form.price, test: (v) => (yuanToThousandths(String(v)) ?? -1) >= 0, message: '请输入正确的单价' },
+    { value: form.price, test: (v: unknown) => (yuanToThousandths(String(v)) ?? -1) >= 0, message: '请输入正确的单价' },
   ]
 
   // Keys in the order the server reads them.

@@ -1,7 +1,9 @@
 import { $api } from '@/api'
 import type { CourseSuit } from '@/api/types/courseSuite'
-import type { Check } from '@/composables/useForm'
+import { useConfirmAction } from '@/composables/useConfirmAction'
+import type { Check } from '@/composables/useSubmit'
 import type { Row } from '@/composables/useRowList'
+import type { Route } from '@/shell/config'
 
 export type SuiteKindName = 'auxiliary' | 'package'
 
@@ -43,8 +45,15 @@ export interface ClassForm {
   rows: Row<ClassRowFields>[]
 }
 
+/** The pages a suite list opens. */
+export interface SuiteRoutes {
+  add: Route
+  addClass: Route
+  release: Route
+}
+
 interface KindSpec {
-  folder: string
+  routes: SuiteRoutes
   list(outId: string, pageNo: number, pageSize: number): Promise<CourseSuit[]>
   addSuite: { title: string; nameLabel: string; messages: [string, string, string]; successStyle: 'text' | 'success' }
   sendSuite(outId: string, form: SuiteForm): Promise<unknown>
@@ -55,7 +64,11 @@ interface KindSpec {
 // What the two suite kinds do differently; every page of both reads its kind's entry.
 export const SUITE_KINDS: Record<SuiteKindName, KindSpec> = {
   auxiliary: {
-    folder: 'pages/workBench/courseManagement/auxiliaryCourseManagement',
+    routes: {
+      add: 'pages/workBench/courseManagement/auxiliaryCourseManagement/add',
+      addClass: 'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass',
+      release: 'pages/workBench/courseManagement/auxiliaryCourseManagement/release',
+    },
     list: async (outId, pageNo, pageSize) =>
       (await $api.getTemplateThree({ outId, courseSuitName: '', pageNo, pageSize })).data?.list ?? [],
     addSuite: {
@@ -84,7 +97,11 @@ export const SUITE_KINDS: Record<SuiteKindName, KindSpec> = {
       }),
   },
   package: {
-    folder: 'pages/workBench/courseManagement/multiCourseManagement',
+    routes: {
+      add: 'pages/workBench/courseManagement/multiCourseManagement/add',
+      addClass: 'pages/workBench/courseManagement/multiCourseManagement/addClass',
+      release: 'pages/workBench/courseManagement/multiCourseManagement/release',
+    },
     list: async (outId, pageNo, pageSize) => (await $api.getTemplateTwo({ outId, pageNo, pageSize })).data?.list ?? [],
     addSuite: {
       title: '添加套课',
@@ -136,11 +153,19 @@ export function suiteChecks(kind: SuiteKindName, form: SuiteForm): Check[] {
   return [
     { value: form.name, message: name },
     { value: form.covers.filter(Boolean), message: cover },
-    { value: form.description, test: (v) => !isEmptyDescription(String(v ?? '')), message: description },
+    { value: form.description, test: (v: unknown) => !isEmptyDescription(String(v ?? '')), message: description },
   ]
 }
 
 /** The class adder's checks: the class name, then each row's in screen order. */
 export function classChecks(kind: SuiteKindName, form: ClassForm): Check[] {
   return [{ value: form.name, message: '班级名称不能为空' }, ...form.rows.flatMap((row) => SUITE_KINDS[kind].rowChecks(row))]
+}
+
+/** The trash icon of a class line, either kind: asks, deletes, tells and reloads; a tap while it runs is ignored. */
+export function useDeleteClass(reload: () => unknown) {
+  return useConfirmAction('是否删除所选班级', (courseSuitsId: string) => $api.deleteTemplateTwo({ courseSuitsId }), {
+    success: '删除成功',
+    reload,
+  })
 }

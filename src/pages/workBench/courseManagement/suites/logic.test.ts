@@ -6,7 +6,7 @@ vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...fee
 
 import { $api } from '@/api'
 import type { CourseChoice } from '@/api/types/courseSuite'
-import { firstFailure } from '@/composables/useForm'
+import { firstFailure } from '@/composables/useSubmit'
 import { useRowList } from '@/composables/useRowList'
 import { useCourseChoices } from './courseChoices'
 import { SUITE_KINDS, classChecks, emptyClassRow, isEmptyDescription, suiteChecks, type ClassRowFields, type SuiteKindName } from './kinds'
