@@ -11,9 +11,18 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    ImageUpload: typeof import('./components/ImageUpload.vue')['default']
+    CityField: typeof import('./components/fields/CityField.vue')['default']
+    DateField: typeof import('./components/fields/DateField.vue')['default']
+    DateTimeField: typeof import('./components/fields/DateTimeField.vue')['default']
+    DateTimePicker: typeof import('./components/fields/DateTimePicker.vue')['default']
+    FieldInput: typeof import('./components/fields/FieldInput.vue')['default']
+    ImageUpload: typeof import('./components/fields/ImageUpload.vue')['default']
+    MoneyField: typeof import('./components/fields/MoneyField.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
     PagingList: typeof import('./components/PagingList.vue')['default']
+    PickerField: typeof import('./components/fields/PickerField.vue')['default']
+    PopupField: typeof import('./components/fields/PopupField.vue')['default']
+    RegionField: typeof import('./components/fields/RegionField.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
@@ -21,11 +30,13 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanDatePicker: typeof import('vant/es')['DatePicker']
     VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
     VanForm: typeof import('vant/es')['Form']
     VanIcon: typeof import('vant/es')['Icon']
     VanList: typeof import('vant/es')['List']
+    VanLoading: typeof import('vant/es')['Loading']
     VanNavBar: typeof import('vant/es')['NavBar']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
@@ -33,5 +44,6 @@ declare module 'vue' {
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
     VanUploader: typeof import('vant/es')['Uploader']
+    VideoUpload: typeof import('./components/fields/VideoUpload.vue')['default']
   }
 }
