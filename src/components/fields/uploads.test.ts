@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { Field } from 'vant/es'
+import type { FieldRule } from 'vant'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
@@ -15,7 +16,7 @@ import { ImageUpload, VideoUpload } from '.'
 import { mountInForm } from './testForm'
 
 /** The upload in a field's input slot, as a page places it. */
-const inField = (upload: Component, rules: unknown[]) =>
+const inField = (upload: Component, rules: FieldRule[]) =>
   defineComponent({
     props: ['modelValue', 'name'],
     emits: ['update:modelValue'],
