@@ -18,7 +18,7 @@ import { mountInForm } from './testForm'
 /** The upload in a field's input slot, as a page places it. */
 const inField = (upload: Component, rules: FieldRule[]) =>
   defineComponent({
-    props: ['modelValue', 'name'],
+    props: { modelValue: { type: [Array, String], default: undefined }, name: { type: String, default: undefined } },
     emits: ['update:modelValue'],
     setup: (props, { emit, expose }) => {
       let inner: { isUploading: boolean; settled(): Promise<void> } | undefined
