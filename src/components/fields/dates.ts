@@ -26,7 +26,7 @@ const range = (from: number, to: number, label: (n: number) => string): PickerOp
 /** The six columns for a year range; the day column follows the chosen year and month. */
 export function dateTimeColumns(minYear: number, maxYear: number, year: number, month: number): PickerOption[][] {
   return [
-    range(minYear, maxYear, (n) => `${n}年`).map((o) => ({ ...o, value: String(o.text).slice(0, -1) })),
+    range(minYear, maxYear, (n) => `${n}年`),
     range(1, 12, (n) => `${pad(n)}月`),
     range(1, daysIn(year, month), (n) => `${pad(n)}日`),
     range(0, 23, (n) => `${pad(n)}时`),
