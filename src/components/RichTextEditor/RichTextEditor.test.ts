@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 // The sanitiser needs a full HTML parser; happy-dom's differs from the browsers'.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { Field, Form } from 'vant/es'
+import type { FormInstance } from 'vant'
 
 const feedback = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -99,6 +102,21 @@ describe('RichTextEditor content', () => {
     expect(wrapper.html()).not.toContain(bad)
     await editor.insertText('改')
     expect(editor.getHtml()).not.toContain(bad)
+  })
+
+  it('inside a field, its content is what the form’s rules check', async () => {
+    const form = ref<FormInstance>()
+    const editor = ref<RichTextEditorHandle>()
+    const rules = [{ validator: (html: string) => !isEmptyDocument(html), message: '请输入课程介绍' }]
+    mount(
+      { setup: () => () => h(Form, { ref: form }, () => h(Field, { name: 'desc', rules }, { input: () => h(RichTextEditor, { ref: editor }) })) },
+      { attachTo: document.body },
+    )
+    await flushPromises()
+    await expect(form.value!.validate()).rejects.toEqual([{ name: 'desc', message: '请输入课程介绍' }])
+    await editor.value!.insertText('介绍')
+    await expect(form.value!.validate()).resolves.toBeUndefined()
+    expect(form.value!.getValues()).toEqual({ desc: '<p>介绍</p>' })
   })
 
   it('clear asks first; cancel keeps the content', async () => {

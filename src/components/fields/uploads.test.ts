@@ -131,3 +131,12 @@ describe('VideoUpload', () => {
     expect(wrapper.text()).toContain('上传视频')
   })
 })
+
+describe('ImageUpload with a loaded cover', () => {
+  it.each([[['']], [[]]])('shows no picture and offers a pick for %j', async (urls) => {
+    const { wrapper, check } = mountInForm<string[]>(inField(ImageUpload, [{ validator: (u: string[]) => u.length > 0, message: '请上传封面' }]), urls)
+    expect(wrapper.find('.van-uploader__preview').exists()).toBe(false)
+    expect(wrapper.find('.van-uploader__upload').isVisible()).toBe(true)
+    expect(await check()).toBe('请上传封面')
+  })
+})
