@@ -225,4 +225,16 @@ describe('RichTextEditor pictures', () => {
     expect(editor.isUploading).toBe(false)
     expect(editor.getHtml()).toContain('late.png')
   })
+
+  it('drops an answer that arrives after the page left, without an error', async () => {
+    feedback.showActionSheet.mockResolvedValue(0)
+    media.chooseImage.mockResolvedValue([png])
+    let answer!: (url: string) => void
+    const { wrapper, editor } = open({ pictureSource: () => new Promise((resolve) => (answer = resolve)) })
+    const done = editor.insertPicture()
+    await flushPromises()
+    wrapper.unmount()
+    answer('https://files.test/late.png')
+    await expect(done).resolves.toBeUndefined()
+  })
 })
