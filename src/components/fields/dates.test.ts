@@ -11,6 +11,7 @@ describe('joining the picker parts', () => {
     [joinTime(['9', '5']), '9:5'],
     [joinDateTime(['2024', '03', '05', '09', '05', '00']), '2024-03-05 09:05:00'],
     [joinDateTime(['2024', '3', '5', '9', '5', '0']), '2024-3-5 9:5:0'],
+    [joinDateTime(['2024', '03', '05', '09', '05']), '2024-03-05 09:05'],
   ])('%s is %s, nothing padded', (joined, expected) => expect(joined).toBe(expected))
 
   it('opens on a loaded unpadded value in the picker’s own form', () => {
@@ -56,5 +57,15 @@ describe('date and date-time fields', () => {
     // 31 February is not a day; the picker keeps the month's last one.
     expect(model.value).toBe('2025-02-28 08:30:15')
     expect((wrapper.find('input[name="value"]').element as HTMLInputElement).value).toBe('2025-02-28 08:30:15')
+  })
+
+  it('without seconds, five columns give "date H:m"', async () => {
+    const { wrapper, model } = mountInForm(DateTimeField, '2025-03-01 08:30', { hasSeconds: false })
+    await wrapper.find('input[name="value"]').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelectorAll('.van-picker-column')).toHaveLength(5)
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: ['2025', '03', '01', '09', '00'] })
+    await flushPromises()
+    expect(model.value).toBe('2025-03-01 09:00')
   })
 })

@@ -6,7 +6,7 @@ export const joinDate = (parts: readonly string[]): string => parts.slice(0, 3).
 /** Hour, minute (and second) joined by ":", each as the picker gave it. */
 export const joinTime = (parts: readonly string[]): string => parts.join(':')
 
-/** Six parts (year … second) as "Y-M-D H:m:s". */
+/** Six parts (year … second) as "Y-M-D H:m:s"; five (no second) as "Y-M-D H:m". */
 export const joinDateTime = (parts: readonly string[]): string => `${joinDate(parts.slice(0, 3))} ${joinTime(parts.slice(3, 6))}`
 
 const pad = (n: number) => String(n).padStart(2, '0')
