@@ -7,11 +7,11 @@ import type { FieldRule } from 'vant'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 const upload = vi.hoisted(() => ({ uploadPicture: vi.fn(), uploadVideo: vi.fn() }))
-vi.mock('@/common/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
+vi.mock('@/common/io/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
 const media = vi.hoisted(() => ({ chooseVideo: vi.fn() }))
 vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...media }))
 
-import { UploadError } from '@/common/upload'
+import { UploadError } from '@/common/io/upload'
 import { ImageUpload, VideoUpload } from '.'
 import { mountInForm } from './testForm'
 
