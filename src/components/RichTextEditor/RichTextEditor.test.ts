@@ -8,11 +8,12 @@ import type { FormInstance } from 'vant'
 
 const feedback = vi.hoisted(() => ({
   showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  showPageLoading: vi.fn(),
   showModal: vi.fn(),
   showActionSheet: vi.fn(),
 }))
+/** What showPageLoading hands back: the call that takes the indicator down. */
+const hideUploading = vi.hoisted(() => vi.fn())
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...media }))
@@ -48,6 +49,7 @@ async function answerPrompt(text: string | undefined) {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  feedback.showPageLoading.mockReturnValue(hideUploading)
   feedback.showModal.mockResolvedValue(true)
 })
 afterEach(() => {
@@ -150,8 +152,8 @@ describe('RichTextEditor pictures', () => {
     expect(media.chooseImage).toHaveBeenCalledWith(1)
     expect(feedback.showActionSheet).toHaveBeenCalledWith(['本地图片', '链接地址'])
     expect(upload.uploadPicture).toHaveBeenCalledWith(png)
-    expect(feedback.showLoading).toHaveBeenCalledWith('上传中')
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showPageLoading).toHaveBeenCalledWith('上传中')
+    expect(hideUploading).toHaveBeenCalledTimes(1)
     expect(editor.getHtml()).toContain('<img src="https://files.test/a.png">')
     expect(isEmptyDocument(editor.getHtml())).toBe(false)
   })
@@ -166,7 +168,7 @@ describe('RichTextEditor pictures', () => {
     const { editor } = open()
     await editor.insertPicture()
     expect(feedback.showToast).toHaveBeenCalledWith(toast)
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(hideUploading).toHaveBeenCalledTimes(1)
     expect(editor.getHtml()).toBe('<p></p>')
   })
 
@@ -180,7 +182,7 @@ describe('RichTextEditor pictures', () => {
     const { editor } = open({ pictureSource: source })
     await editor.insertPicture()
     expect(source).not.toHaveBeenCalled()
-    expect(feedback.showLoading).not.toHaveBeenCalled()
+    expect(feedback.showPageLoading).not.toHaveBeenCalled()
     expect(editor.getHtml()).toBe('<p></p>')
   })
 
