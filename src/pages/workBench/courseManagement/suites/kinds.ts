@@ -1,4 +1,5 @@
 import { $api } from '@/api'
+import { isEmptyDocument } from '@/components/RichTextEditor/document'
 import type { CourseSuit } from '@/api/types/courseSuite'
 import { useConfirmAction } from '@/composables/useConfirmAction'
 import type { Check } from '@/composables/useSubmit'
@@ -141,19 +142,13 @@ function suiteBody(outId: string, form: SuiteForm) {
   }
 }
 
-/** True when the HTML holds neither text nor a picture: an empty editor still gives "<p></p>". */
-export function isEmptyDescription(html: string): boolean {
-  const doc = new DOMParser().parseFromString(html, 'text/html')
-  return (doc.body.textContent ?? '').trim() === '' && doc.body.querySelector('img') === null
-}
-
 /** The suite adder's checks, in screen order, with the kind's messages. */
 export function suiteChecks(kind: SuiteKindName, form: SuiteForm): Check[] {
   const [name, cover, description] = SUITE_KINDS[kind].addSuite.messages
   return [
     { value: form.name, message: name },
     { value: form.covers.filter(Boolean), message: cover },
-    { value: form.description, test: (v: unknown) => !isEmptyDescription(String(v ?? '')), message: description },
+    { value: form.description, test: (v: unknown) => !isEmptyDocument(String(v ?? '')), message: description },
   ]
 }
 

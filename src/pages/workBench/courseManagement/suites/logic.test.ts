@@ -9,7 +9,7 @@ import type { CourseChoice } from '@/api/types/courseSuite'
 import { firstFailure } from '@/composables/useSubmit'
 import { useRowList } from '@/composables/useRowList'
 import { useCourseChoices } from './courseChoices'
-import { SUITE_KINDS, classChecks, emptyClassRow, isEmptyDescription, suiteChecks, type ClassRowFields, type SuiteKindName } from './kinds'
+import { SUITE_KINDS, classChecks, emptyClassRow, suiteChecks, type ClassRowFields, type SuiteKindName } from './kinds'
 import { usePricePopup } from './pricePopup'
 import { useCourseAdder } from './courseAdder'
 
@@ -84,16 +84,6 @@ describe('suite adder', () => {
     ['package', { description: '<p><img src="/files/a.png"></p>' }, undefined],
   ])('%s with %j: %s', (kind, over, message) => {
     expect(firstFailure(suiteChecks(kind, { ...form, ...over }))).toBe(message)
-  })
-
-  it.each([
-    ['', true],
-    ['<p></p>', true],
-    ['<p>&nbsp;</p>', true],
-    ['<p>a</p>', false],
-    ['<img src="x">', false],
-  ])('description %j is empty: %s', (html, empty) => {
-    expect(isEmptyDescription(html)).toBe(empty)
   })
 })
 
