@@ -2,6 +2,7 @@ import type { Store } from './db'
 import { newId } from './ids'
 import { hashPassword } from './password'
 import { kindOfRole } from './roles'
+import { seedCurriculum } from './modules/curriculum/seed'
 import { dayStart, formatDate, formatDateTime, monthStart, weekStart } from './time'
 
 const PICTURE = '/static/touxiang.png'
@@ -239,6 +240,7 @@ export async function seedDemo(store: Store, password: string, now: number): Pro
         })
       })
     })
+    seedCurriculum(store.db, { campusIds, creatorId: personIds.get('13800000002')!, createdAt })
     store.insertLog({
       id: newId(),
       companyId,

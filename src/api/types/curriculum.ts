@@ -1,0 +1,108 @@
+import type { ListData, PageParams } from './envelope'
+
+/** The kind of a curriculum catalogue, sent as `type`: 0 class types, 1 grades, 2 subjects. */
+export type LinkType = 0 | 1 | 2
+
+/** One item of a catalogue; `organizationId` is present and non-empty when the campus uses it. */
+export interface LinkItem {
+  id: string
+  name: string
+  organizationId?: string
+}
+
+/**
+ * The settings pages send codes as numbers and no `isOrganization`; the template editors send texts
+ * and `isOrganization` "0" (only the items in use), subjects narrowed by `gradeId`.
+ */
+export interface LinkListRequest {
+  type: LinkType | `${LinkType}`
+  organizationId: string
+  courseType?: 0 | 1 | '0' | '1'
+  isOrganization?: '0' | 0
+  gradeId?: string
+}
+
+export interface UpdateLinkRequest {
+  type: LinkType
+  organizationId: string
+  ids: string[]
+}
+
+export interface Classroom {
+  classroomId: string
+  classroomName: string
+  remark: string
+}
+
+export interface ClassroomListRequest extends PageParams {
+  /** "" lists every room. */
+  classroomName: string
+  organizationId: string
+}
+
+export interface AddClassroomRequest {
+  classroomName: string
+  organizationId: string
+  remark: string
+  /** Sent by the app; the server takes the creator from the token. */
+  employerId: string
+}
+
+export interface DeleteClassroomRequest {
+  classroomId: string
+}
+
+/** A unit price; `couersPriceId` is spelled as the server spells it. */
+export interface CoursePrice {
+  couersPriceId: string
+  gradeId: string
+  gradeName: string
+  courseTypeId: string
+  /** The class type's name. */
+  courseType: string
+  /** Thousandths of a yuan per lesson. */
+  sellPrice: number
+}
+
+export interface CoursePriceListRequest extends PageParams {
+  organizationId: string
+}
+
+export interface OrganizationRequest {
+  organizationId: string
+}
+
+export interface PriceGrade {
+  gradeId: string
+  gradeName: string
+}
+
+export interface PriceClassTypeRequest {
+  organizationId: string
+  /** 0: every class type in use, one-to-one included; 1: class courses only. */
+  courseType: 0 | 1
+}
+
+export interface PriceClassType {
+  courseTypeId: string
+  courseType: string
+}
+
+export interface AddCoursePriceRequest {
+  organizationId: string
+  gradeId: string
+  /** The class type's id. */
+  courseId: string
+  /** Whole thousandths of a yuan. */
+  sellPrice: number
+}
+
+export interface DeleteCoursePriceRequest {
+  couersPriceId: string
+}
+
+export type LinkList = ListData<LinkItem>
+export type ClassroomList = ListData<Classroom>
+export type CoursePriceList = ListData<CoursePrice>
+export type PriceGradeList = ListData<PriceGrade>
+export type PriceClassTypeList = ListData<PriceClassType>
