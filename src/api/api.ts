@@ -1,3 +1,4 @@
+import type { ClassroomList, ClassroomListRequest, LinkList, LinkListRequest, UpdateLinkRequest } from './types/curriculum'
 import { app, op, opWithHeader } from './define'
 import type { ListData } from './types/envelope'
 import type {
@@ -29,7 +30,7 @@ export const $api = {
   getMessageCode: op<MessageCodeRequest>(app('/common/vorlenta_app_getMessageCode')),
   getLoginUserInfo: op<Record<string, never>, User>(app('/common/vorlenta_app_getLoginUserInfo')),
 
-  classroom: op(app('/workbench/vorlenta_workbench_queryClassroom_v1')),
+  classroom: op<ClassroomListRequest, ClassroomList>(app('/workbench/vorlenta_workbench_queryClassroom_v1')),
 
   teacherHome: op(app('/teacherHome/vorlenta_teacherHome__v1')),
   teacherHomeInfo: op(app('/teacherHome/vorlenta_teacherHomeInfo__v1')),
@@ -49,8 +50,8 @@ export const $api = {
   updateCampus: op(app('/campus/vorlenta_app_updateCampus_v1')),
   queryDepartment: op(app('/campus/vorlenta_app_queryDepartment_v1')),
   updateDepartment: op(app('/campus/vorlenta_app_updateDepartment_v1')),
-  getLinkList: op(app('/campus/vorlenta_app_getLinkList_v1')),
-  updateLink: op(app('/campus/vorlenta_app_updateLink_v1')),
+  getLinkList: op<LinkListRequest, LinkList>(app('/campus/vorlenta_app_getLinkList_v1')),
+  updateLink: op<UpdateLinkRequest>(app('/campus/vorlenta_app_updateLink_v1')),
   getTeacher: op(app('/campus/vorlenta_organizationinfo_getTeacher_v1')),
 
   addDepartment: op(app('/campusManagement/vorlenta_campusManagement_addDepartment_v1')),

@@ -1,3 +1,4 @@
+import type { LinkList, LinkListRequest } from './types/curriculum'
 import { app, op, web } from './define'
 
 /**
@@ -36,7 +37,7 @@ export const $student = {
   groupCheShi: op(web('/registrat/vorlenta_registrat_getUserGroupRegistrat_v1')),
 
   // Grades are one kind of the curriculum link list; the body says which kind.
-  getGrade: op(app('/campus/vorlenta_app_getLinkList_v1')),
+  getGrade: op<LinkListRequest, LinkList>(app('/campus/vorlenta_app_getLinkList_v1')),
 
   getScheduleStudents: op(app('/giveLessons/vorlenta_giveLessons_getScheduleStudents_v1')),
   getGiveLessons: op(app('/giveLessons/vorlenta_giveLessons_getGiveLessons_v1')),

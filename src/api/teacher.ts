@@ -1,3 +1,18 @@
+import type {
+  AddClassroomRequest,
+  AddCoursePriceRequest,
+  CoursePriceList,
+  CoursePriceListRequest,
+  DeleteClassroomRequest,
+  DeleteCoursePriceRequest,
+  LinkList,
+  LinkListRequest,
+  OrganizationRequest,
+  PriceClassTypeList,
+  PriceClassTypeRequest,
+  PriceGradeList,
+  UpdateLinkRequest,
+} from './types/curriculum'
 import { app, op, web } from './define'
 import type { ListData } from './types/envelope'
 import type { OperateLog, OperatelogsRequest, User } from './types/system'
@@ -42,19 +57,19 @@ export const $teacher = {
   addCampus: op(app('/campus/vorlenta_app_addCampus_v1')),
   queryEvaluate: op(app('/campus/vorlenta_app_queryEvaluate_v1')),
   showEvaluate: op(app('/campus/vorlenta_app_showEvaluate_v1')),
-  getLinkList: op(app('/campus/vorlenta_app_getLinkList_v1')),
-  updateLink: op(app('/campus/vorlenta_app_updateLink_v1')),
+  getLinkList: op<LinkListRequest, LinkList>(app('/campus/vorlenta_app_getLinkList_v1')),
+  updateLink: op<UpdateLinkRequest>(app('/campus/vorlenta_app_updateLink_v1')),
 
   getLoginUserInfo: op<Record<string, never>, User>(app('/common/vorlenta_app_getLoginUserInfo')),
 
-  queryCoursePriceList: op(app('/coursePrice/vorlenta_app_queryCoursePriceList_v1')),
+  queryCoursePriceList: op<CoursePriceListRequest, CoursePriceList>(app('/coursePrice/vorlenta_app_queryCoursePriceList_v1')),
   // The grades of the price settings; $student's getGrade reads the link list instead.
-  getGrade: op(app('/coursePrice/vorlenta_app_getGrade_v1')),
-  getCourseType: op(app('/coursePrice/vorlenta_app_getCourseType_v1')),
-  addCoursePrice: op(app('/coursePrice/vorlenta_app_addCoursePrice_v1')),
-  deleteCoursePrice: op(app('/coursePrice/vorlenta_app_deleteCoursePrice_v1')),
+  getGrade: op<OrganizationRequest, PriceGradeList>(app('/coursePrice/vorlenta_app_getGrade_v1')),
+  getCourseType: op<PriceClassTypeRequest, PriceClassTypeList>(app('/coursePrice/vorlenta_app_getCourseType_v1')),
+  addCoursePrice: op<AddCoursePriceRequest>(app('/coursePrice/vorlenta_app_addCoursePrice_v1')),
+  deleteCoursePrice: op<DeleteCoursePriceRequest>(app('/coursePrice/vorlenta_app_deleteCoursePrice_v1')),
 
   queryClassroom: op(app('/workbench/vorlenta_app_queryClassroom_v1')),
-  addClassroom: op(app('/workbench/vorlenta_workbench_addClassroom_v1')),
-  deleteClassroom: op(app('/workbench/vorlenta_workbench_deleteClassroom_v1')),
+  addClassroom: op<AddClassroomRequest>(app('/workbench/vorlenta_workbench_addClassroom_v1')),
+  deleteClassroom: op<DeleteClassroomRequest>(app('/workbench/vorlenta_workbench_deleteClassroom_v1')),
 }

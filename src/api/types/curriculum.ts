@@ -60,7 +60,7 @@ export interface CoursePrice {
   courseTypeId: string
   /** The class type's name. */
   courseType: string
-  /** Thousandths of a yuan per lesson. */
+  /** Per lesson: thousandths on the wire, yuan once the request client has walked the answer. */
   sellPrice: number
 }
 
