@@ -26,6 +26,7 @@ async function openTile(title: string, route: RegExp) {
   await page.waitForURL(route)
 }
 
+const navAction = (text: string) => page.locator('.van-nav-bar__right:visible', { hasText: text })
 const back = () => page.locator('.van-nav-bar__left').last().click()
 const toast = (text: string) => expect.poll(() => page.getByText(text).count()).toBeGreaterThan(0)
 
@@ -45,7 +46,7 @@ describe('curriculum settings as campus staff', () => {
     expect(await isOn(name)).toBe(false)
     await switchOf(name).click()
     await page.screenshot({ path: `/tmp/curriculum-${tile}.png` })
-    await page.locator('.save').click()
+    await navAction('保存').click()
     await toast('保存成功')
     expect(routeOf(page)).toMatch(route)
     await back()
@@ -62,7 +63,7 @@ describe('curriculum settings as campus staff', () => {
     await page.waitForURL(/classroomSetting\/add/)
     await page.getByPlaceholder('请输入教室名称').fill('301多媒体教室')
     await page.getByPlaceholder('请输入教室的备注信息').fill('三楼，配钢琴')
-    await page.locator('.confirm').click()
+    await navAction('确定').click()
     await toast('添加成功')
     await page.waitForURL(/classroomSetting\/index/)
     const room = page.locator('.card', { hasText: '301多媒体教室' })
@@ -100,7 +101,7 @@ describe('curriculum settings as campus staff', () => {
     await popup.locator('.van-picker__confirm').click()
     await page.getByPlaceholder('请输入单价').fill('88.05')
     await page.screenshot({ path: '/tmp/curriculum-price-add.png' })
-    await page.locator('.confirm').click()
+    await navAction('确定').click()
     await toast('添加成功')
     await page.waitForURL(/priceSetting\/index/)
     const price = page.locator('.card', { hasText: '88.05元/节' })

@@ -105,6 +105,13 @@ function writeLogged(ctx: AuthedContext, organizationId: string, text: string, w
   return null
 }
 
+/** Deletes a record of a campus the caller may act for; `organizationId` is the record's, undefined when there is none. */
+function removeInCampus(ctx: AuthedContext, organizationId: string | undefined, label: string, text: string, remove: () => unknown): null {
+  if (!organizationId) throw notFound(`${label}不存在`)
+  if (!mayActFor(ctx.server.store, ctx.caller.person, organizationId)) throw forbidden(`无权访问该${label}`)
+  return writeLogged(ctx, organizationId, text, () => void remove())
+}
+
 export const curriculumOperations: Operation[] = [
   {
     path: '/campus/vorlenta_app_getLinkList_v1',
@@ -183,13 +190,11 @@ export const curriculumOperations: Operation[] = [
     handler(body, ctx) {
       mustManage(ctx.caller.person)
       const id = requireId(body, 'classroomId', '教室')
-      const { server, caller } = ctx
-      const room = curriculum.classroom(server.store.db, id)
-      if (!room) throw notFound('教室不存在')
-      if (!mayActFor(server.store, caller.person, room.organization_id)) throw forbidden('无权访问该教室')
-      return writeLogged(ctx, room.organization_id, `删除了教室「${room.name}」`, () => {
-        curriculum.deleteClassroom(server.store.db, id, formatDateTime(server.now()))
-      })
+      const db = ctx.server.store.db
+      const room = curriculum.classroom(db, id)
+      return removeInCampus(ctx, room?.organization_id, '教室', `删除了教室「${room?.name ?? ''}」`, () =>
+        curriculum.deleteClassroom(db, id, formatDateTime(ctx.server.now())),
+      )
     },
   },
   {
@@ -261,13 +266,8 @@ export const curriculumOperations: Operation[] = [
     handler(body, ctx) {
       mustManage(ctx.caller.person)
       const id = requireId(body, 'couersPriceId', '价格')
-      const { server, caller } = ctx
-      const organizationId = curriculum.priceCampus(server.store.db, id)
-      if (!organizationId) throw notFound('价格不存在')
-      if (!mayActFor(server.store, caller.person, organizationId)) throw forbidden('无权访问该价格')
-      return writeLogged(ctx, organizationId, '删除了价格', () => {
-        curriculum.deletePrice(server.store.db, id)
-      })
+      const db = ctx.server.store.db
+      return removeInCampus(ctx, curriculum.priceCampus(db, id), '价格', '删除了价格', () => curriculum.deletePrice(db, id))
     },
   },
 ]

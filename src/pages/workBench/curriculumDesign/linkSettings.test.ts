@@ -44,7 +44,7 @@ async function open(route: string, page: object) {
   const wrapper = await mountApp(route, undefined, { [route]: page })
   await flushPromises()
   const tapSave = async () => {
-    await wrapper.find('.save').trigger('click')
+    await wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
   }
   const switches = () => wrapper.findAll('.van-switch')

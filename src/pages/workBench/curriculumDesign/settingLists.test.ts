@@ -92,7 +92,7 @@ describe('the new classroom page', () => {
     await wrapper.find('.add-tile').trigger('click')
     await flushPromises()
     const inputs = () => wrapper.findAll('.add-classroom input, .add-classroom textarea')
-    const confirm = () => wrapper.find('.add-classroom .confirm').trigger('click')
+    const confirm = () => wrapper.find('.add-classroom .van-nav-bar__right').trigger('click')
     return { wrapper, list, add, inputs, confirm }
   }
 

@@ -86,30 +86,29 @@ describe('the new price page', () => {
     expect((wrapper.find('.grade input').element as HTMLInputElement).value).toBe('')
   })
 
-  it('sends one request on a double tap, with the chosen ids and exact thousandths', async () => {
+  async function openFilled(price: string) {
     const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: AddPrice })
     for (const field of ['.grade', '.class-type']) {
       await wrapper.find(`${field} .van-field`).trigger('click')
       await flushPromises()
       await confirmPicker()
     }
-    await wrapper.find('.price input').setValue('2.01')
-    await wrapper.find('.confirm').trigger('click')
-    await wrapper.find('.confirm').trigger('click')
+    await wrapper.find('.price input').setValue(price)
+    return wrapper
+  }
+
+  it('sends one request on a double tap, with the chosen ids and exact thousandths', async () => {
+    const wrapper = await openFilled('2.01')
+    await wrapper.find('.van-nav-bar__right').trigger('click')
+    await wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
     expect(add.mock.calls).toEqual([[{ organizationId: 'o1', gradeId: 'g1', courseId: 't1', sellPrice: 2010 }]])
     expect(feedback.showToast).toHaveBeenCalledWith('添加成功')
   })
 
   it('sends nothing for a price that is no amount', async () => {
-    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: AddPrice })
-    for (const field of ['.grade', '.class-type']) {
-      await wrapper.find(`${field} .van-field`).trigger('click')
-      await flushPromises()
-      await confirmPicker()
-    }
-    await wrapper.find('.price input').setValue('abc')
-    await wrapper.find('.confirm').trigger('click')
+    const wrapper = await openFilled('abc')
+    await wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
     expect(add).not.toHaveBeenCalled()
     expect(feedback.showToast.mock.calls).toEqual([['请输入正确的单价']])
