@@ -1,26 +1,31 @@
 // @vitest-environment node
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { User } from '../../../src/api/types/system'
-import type { Classroom, CoursePrice, LinkItem } from '../../../src/api/types/curriculum'
-import { startHarness, type Harness } from '../../test/harness'
-import { DEMO_CLASS_TYPE_IDS as TYPES, DEMO_GRADE_IDS as GRADES, DEMO_SUBJECT_IDS as SUBJECTS } from './seed'
-import { classTypeInUse, gradeInUse, subjectOfGradeInUse } from './store'
+import * as contract from '../../../contract'
+import type { Classroom, CoursePrice, LinkItem } from '../../../contract'
+import { newId } from '../../ids'
+import { startFixture, startHarness, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
+import { DEMO_CLASS_TYPE_IDS as TYPES, DEMO_GRADE_IDS as GRADES, DEMO_IN_USE, DEMO_SUBJECT_IDS as SUBJECTS } from './seed'
+import { addLinks, classTypeInUse, gradeInUse, insertPrice, subjectOfGradeInUse } from './store'
 
-const LINKS = '/campus/vorlenta_app_getLinkList_v1'
-const UPDATE = '/campus/vorlenta_app_updateLink_v1'
-const ROOMS = '/workbench/vorlenta_workbench_queryClassroom_v1'
-const ADD_ROOM = '/workbench/vorlenta_workbench_addClassroom_v1'
-const DELETE_ROOM = '/workbench/vorlenta_workbench_deleteClassroom_v1'
-const PRICES = '/coursePrice/vorlenta_app_queryCoursePriceList_v1'
-const GRADE = '/coursePrice/vorlenta_app_getGrade_v1'
-const CLASS_TYPE = '/coursePrice/vorlenta_app_getCourseType_v1'
-const ADD_PRICE = '/coursePrice/vorlenta_app_addCoursePrice_v1'
-const DELETE_PRICE = '/coursePrice/vorlenta_app_deleteCoursePrice_v1'
-const LOGS = '/operatelog/vorlenta_operatelog_getOperatelogs_v1'
+const LINKS = contract.getLinkList
+const UPDATE = contract.updateLink
+const ROOMS = contract.classroom
+const ADD_ROOM = contract.addClassroom
+const DELETE_ROOM = contract.deleteClassroom
+const PRICES = contract.queryCoursePriceList
+const GRADE = contract.getGrade
+const CLASS_TYPE = contract.getCourseType
+const ADD_PRICE = contract.addCoursePrice
+const DELETE_PRICE = contract.deleteCoursePrice
+const LOGS = contract.getOperatelogs
 
-let h: Harness
+let f: Fixture
+let eastCampus: TestCampus
+let westCampus: TestCampus
+let staffPerson: TestPerson
+let headPerson: TestPerson
+let teacherPerson: TestPerson
+let ownerPerson: TestPerson
 let staff: string
 let haidianHead: string
 let teacher: string
@@ -30,28 +35,35 @@ let haidian: string
 let companyId: string
 
 beforeAll(async () => {
-  h = await startHarness()
-  staff = await h.signIn('13800000002', '1')
-  haidianHead = await h.signIn('13800000003', '1')
-  teacher = await h.signIn('13800000004', '2')
-  owner = await h.signIn('13800000000', '0')
-  const user = (await h.post('/common/vorlenta_app_getLoginUserInfo', {}, staff)).data as User
-  ;[chaoyang, haidian] = user.organizationList!.map((o) => o.organizationId)
-  companyId = user.companyId!
+  f = await startFixture()
+  const company = f.company()
+  companyId = company.id
+  eastCampus = f.campus(company, { name: '东校区' })
+  westCampus = f.campus(company, { name: '西校区' })
+  ;[chaoyang, haidian] = [eastCampus.id, westCampus.id]
+  ownerPerson = await f.person({ roleType: 0, company })
+  staffPerson = await f.person({ roleType: 2, company, campuses: [eastCampus, westCampus] })
+  headPerson = await f.person({ roleType: 3, company, ownCampus: westCampus })
+  teacherPerson = await f.person({ roleType: 4, company, campuses: [eastCampus, westCampus] })
+  ;[staff, haidianHead, teacher, owner] = [staffPerson, headPerson, teacherPerson, ownerPerson].map((p) => p.token)
+  DEMO_IN_USE.forEach((use, i) => addLinks(f.db, [chaoyang, haidian][i], [...use.grades, ...use.subjects, ...use.classTypes]))
+  for (const [name, remark] of [['101教室', '一楼东侧'], ['102教室', '一楼西侧']]) {
+    await ok(ADD_ROOM, { classroomName: name, organizationId: chaoyang, remark, employerId: '' })
+  }
+  const price = (organizationId: string, gradeId: string, classTypeId: string, sellPrice: number) =>
+    insertPrice(f.db, { id: newId(), organizationId, gradeId, classTypeId, sellPrice, creatorId: staffPerson.id, createdAt: '2025-03-12 10:00:00' })
+  price(chaoyang, GRADES.grade1, TYPES.small, 150_000)
+  price(chaoyang, GRADES.grade3, TYPES.medium, 120_500)
+  price(chaoyang, GRADES.grade5, TYPES.oneToOne, 300_000)
+  price(haidian, GRADES.junior2, TYPES.large, 98_000)
 })
-afterAll(() => h.close())
+afterAll(() => f.close())
 
 const rows = <T>(data: unknown) => (data as { list: T[] }).list
-// The store's read functions are checked on the server's database, as other modules call them.
-let storeDb: Database.Database
-const db = () => storeDb
-beforeAll(() => {
-  storeDb = new Database(join(h.dataDir, 'vorlenta.db'), { readonly: true })
-})
-afterAll(() => storeDb.close())
+const db = () => f.db
 
-async function ok(path: string, body: Record<string, unknown>, token = staff) {
-  const res = await h.post(path, body, token)
+async function ok(path: contract.Endpoint<unknown, unknown>, body: Record<string, unknown>, token = staff) {
+  const res = await f.post(path, body, token)
   expect(res.msg).toBe('')
   return res.data
 }
@@ -119,7 +131,7 @@ describe('updateLink', () => {
   it('records the save in the system log', async () => {
     await ok(UPDATE, { type: 2, organizationId: chaoyang, ids: [SUBJECTS.chinese, SUBJECTS.maths, SUBJECTS.english, SUBJECTS.calligraphy, SUBJECTS.piano] })
     const log = rows<{ operateText: string }>(await ok(LOGS, { organizationId: chaoyang, companyId: '', pageNo: 1, pageSize: 1 }))
-    expect(log[0].operateText).toBe('修改了科目设置（朝阳校区）')
+    expect(log[0].operateText).toBe('修改了科目设置（东校区）')
   })
 })
 
@@ -136,7 +148,7 @@ describe('classrooms', () => {
     await ok(DELETE_ROOM, { classroomId: added.classroomId })
     const after = rows<Classroom>(await ok(ROOMS, { classroomName: '', organizationId: chaoyang, pageNo: 1, pageSize: 10 }))
     expect(after.map((r) => r.classroomName)).toEqual(['101教室', '102教室'])
-    expect((await h.post(DELETE_ROOM, { classroomId: added.classroomId }, staff)).msg).toBe('教室不存在')
+    expect((await f.post(DELETE_ROOM, { classroomId: added.classroomId }, staff)).msg).toBe('教室不存在')
   })
 })
 
@@ -165,9 +177,9 @@ describe('prices', () => {
 
 describe('refusals change nothing', () => {
   const price = { gradeId: GRADES.grade1, courseId: TYPES.small, sellPrice: 1000 }
-  const cases: [string, () => [string, Record<string, unknown>, string], string][] = [
+  const cases: [string, () => [contract.Endpoint<unknown, unknown>, Record<string, unknown>, string], string][] = [
     ['another campus\'s organisation', () => [LINKS, { type: 1, organizationId: chaoyang }, haidianHead], '无权访问该校区'],
-    ['an organisation of no company', () => [ROOMS, { classroomName: '', organizationId: '1234567890123456789' }, owner], '无权访问该校区'],
+    ['an organisation of no campus', () => [ROOMS, { classroomName: '', organizationId: '1234567890123456789' }, owner], '无权访问该校区'],
     ['the company in place of a campus', () => [LINKS, { type: 1, organizationId: companyId }, owner], '参数错误：请先在首页选择校区'],
     ['an unknown link id', () => [UPDATE, { type: 1, organizationId: chaoyang, ids: ['999'] }, staff], '参数错误：年级不存在'],
     ['a subject saved as a grade', () => [UPDATE, { type: 1, organizationId: chaoyang, ids: [SUBJECTS.maths] }, staff], '参数错误：年级不存在'],
@@ -177,9 +189,9 @@ describe('refusals change nothing', () => {
     ['a teacher saving links', () => [UPDATE, { type: 1, organizationId: chaoyang, ids: [] }, teacher], '无权修改课程设置'],
     ['a teacher adding a room', () => [ADD_ROOM, { classroomName: 'x', organizationId: chaoyang, remark: 'y' }, teacher], '无权修改课程设置'],
     ['a room without a remark', () => [ADD_ROOM, { classroomName: 'x', organizationId: chaoyang, remark: ' ' }, staff], '参数错误：备注信息不能为空'],
-    ['a fractional sellPrice', () => [ADD_PRICE, { ...price, organizationId: chaoyang, sellPrice: 500.5 }, staff], '参数错误：请输入正确的单价'],
-    ['a negative sellPrice', () => [ADD_PRICE, { ...price, organizationId: chaoyang, sellPrice: -1 }, staff], '参数错误：请输入正确的单价'],
-    ['a null sellPrice', () => [ADD_PRICE, { ...price, organizationId: chaoyang, sellPrice: null }, staff], '参数错误：请输入单价'],
+    ['a fractional sellPrice', () => [ADD_PRICE, { ...price, organizationId: chaoyang, sellPrice: 500.5 }, staff], '参数错误：单价应为整厘（千分之一元），不能有更小的零头'],
+    ['a negative sellPrice', () => [ADD_PRICE, { ...price, organizationId: chaoyang, sellPrice: -1 }, staff], '参数错误：单价不能为负数'],
+    ['a null sellPrice', () => [ADD_PRICE, { ...price, organizationId: chaoyang, sellPrice: null }, staff], '参数错误：单价不能为空'],
     ['a grade not in use', () => [ADD_PRICE, { ...price, organizationId: chaoyang, gradeId: GRADES.junior1 }, staff], '参数错误：该年级未在本校区启用'],
     ['a class type not in use', () => [ADD_PRICE, { ...price, organizationId: chaoyang, courseId: TYPES.large }, staff], '参数错误：该班型未在本校区启用'],
     ['a teacher adding a price', () => [ADD_PRICE, { ...price, organizationId: chaoyang }, teacher], '无权修改课程设置'],
@@ -187,7 +199,7 @@ describe('refusals change nothing', () => {
   it.each(cases)('refuses %s', async (_what, request, msg) => {
     const before = await snapshot()
     const [path, body, token] = request()
-    expect((await h.post(path, body, token)).msg).toBe(msg)
+    expect((await f.post(path, body, token)).msg).toBe(msg)
     expect(await snapshot()).toEqual(before)
   })
 
@@ -197,8 +209,8 @@ describe('refusals change nothing', () => {
   ])('refuses to delete %s', async (_what, path, key, listPath, msg) => {
     const list = rows<Record<string, string>>(await ok(listPath, { classroomName: '', organizationId: chaoyang, pageNo: 1, pageSize: 10 }))
     const before = await snapshot()
-    expect((await h.post(path, { [key]: list[0][key] }, haidianHead)).msg).toBe(msg)
-    expect((await h.post(path, { [key]: list[0][key] }, teacher)).msg).toBe('无权修改课程设置')
+    expect((await f.post(path, { [key]: list[0][key] }, haidianHead)).msg).toBe(msg)
+    expect((await f.post(path, { [key]: list[0][key] }, teacher)).msg).toBe('无权修改课程设置')
     expect(await snapshot()).toEqual(before)
   })
 
@@ -212,4 +224,23 @@ describe('refusals change nothing', () => {
       ok(LOGS, { organizationId: chaoyang, companyId: '', pageNo: 1, pageSize: 1 }),
     ])
   }
+})
+
+describe('demo data', () => {
+  it('switches on the first campus\'s catalogue, gives its rooms remarks and lists its prices', async () => {
+    const h = await startHarness()
+    try {
+      const token = await h.signIn('13800000002', '1')
+      const user = (await h.post(contract.getLoginUserInfo, {}, token)).data as { organizationList: { organizationId: string }[] }
+      const campus = user.organizationList[0].organizationId
+      const grades = rows<LinkItem>((await h.post(LINKS, { type: 1, organizationId: campus, isOrganization: '0' }, token)).data)
+      expect(grades.map((g) => g.id)).toEqual(DEMO_IN_USE[0].grades)
+      const rooms = rows<Classroom>((await h.post(ROOMS, { classroomName: '', organizationId: campus }, token)).data)
+      expect(rooms.length).toBeGreaterThan(0)
+      expect(rooms.every((r) => r.remark !== '')).toBe(true)
+      expect(rows((await h.post(PRICES, { organizationId: campus }, token)).data)).toHaveLength(3)
+    } finally {
+      await h.close()
+    }
+  })
 })

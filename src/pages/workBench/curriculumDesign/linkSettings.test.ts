@@ -4,9 +4,9 @@ import { flushPromises } from '@vue/test-utils'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-import type { LinkItem } from '@/api/types/curriculum'
+import type { LinkItem } from '@contract'
 import { $teacher } from '@/api'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
 import GradeSetting from './gradeSetting/index.vue'

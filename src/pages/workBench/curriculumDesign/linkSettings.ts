@@ -1,4 +1,4 @@
-import type { LinkItem, LinkListRequest, LinkType, UpdateLinkRequest } from '@/api/types/curriculum'
+import type { LinkItem, LinkListRequest, LinkType, UpdateLinkRequest } from '@contract'
 
 /** What sets one link settings page apart from the other two. */
 export interface LinkSetting {

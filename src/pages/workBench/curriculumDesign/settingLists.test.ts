@@ -5,7 +5,7 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 import { $api, $teacher } from '@/api'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { navigateBack, navigateTo } from '@/shell/stack'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp, stackRoutes } from '@/test/mountApp'

@@ -5,7 +5,7 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 import { $teacher } from '@/api'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { firstFailure } from '@/composables/useForm'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'

@@ -1,4 +1,4 @@
-import type { AddCoursePriceRequest } from '@/api/types/curriculum'
+import type { AddCoursePriceRequest } from '@contract'
 import { yuanToThousandths } from '@/common/money'
 import type { Check } from '@/composables/useForm'
 
