@@ -2,7 +2,8 @@
  * Curriculum settings: the server-wide catalogue (grades, subjects per grade, class types), what each
  * campus uses of it, the campuses' classrooms and their unit prices per grade and class type.
  *
- * Other modules read it only through these functions (the course templates check their choices with them):
+ * Other modules read it only through these functions, `db` being the server's Db (the course templates
+ * check their choices with them):
  *   gradeInUse(db, organizationId, gradeId): boolean
  *   subjectOfGradeInUse(db, organizationId, gradeId, subjectId): boolean
  *   classTypeInUse(db, organizationId, classTypeId): { courseType: number } | undefined
