@@ -94,7 +94,7 @@ describe('a link page whose load failed', () => {
     await tapSave()
     expect(save).not.toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith('数据未加载成功，请重新加载后再保存')
-    await wrapper.find('.retry').trigger('click')
+    await wrapper.find('.load-failed__retry').trigger('click')
     await flushPromises()
     await tapSave()
     expect(save).toHaveBeenCalledWith({ type: 1, organizationId: 'o1', ids: ['d', 'e'] })

@@ -6,7 +6,7 @@ vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...fee
 
 import { $teacher } from '@/api'
 import { STORAGE_KEYS } from '@/common/io/store'
-import { firstFailure } from '@/composables/useForm'
+import { firstFailure } from '@/composables'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
 import AddPrice from './add.vue'

@@ -1,6 +1,6 @@
 import type { AddCoursePriceRequest } from '@contract'
 import { yuanToThousandths } from '@/common/money'
-import type { Check } from '@/composables/useForm'
+import type { Check } from '@/composables'
 
 export interface PriceForm {
   gradeName: string
