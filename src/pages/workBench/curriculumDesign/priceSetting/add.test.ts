@@ -67,8 +67,8 @@ describe('the new price page', () => {
       .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
       .mockResolvedValueOnce({ code: 0, data: { list: [{ gradeId: 'g2', gradeName: '二年级' }] } })
     const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: AddPrice })
-    await wrapper.find('.grade .van-field').trigger('click')
-    await wrapper.find('.grade .van-field').trigger('click')
+    await wrapper.find('.grade').trigger('click')
+    await wrapper.find('.grade').trigger('click')
     await flushPromises()
     answerFirst({ code: 0, data: { list: [{ gradeId: 'g1', gradeName: '一年级' }] } })
     await flushPromises()
@@ -80,7 +80,7 @@ describe('the new price page', () => {
   it('opens no select on an empty answer and leaves the field empty', async () => {
     grades.mockResolvedValueOnce({ code: 0, data: { list: [] } })
     const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: AddPrice })
-    await wrapper.find('.grade .van-field').trigger('click')
+    await wrapper.find('.grade').trigger('click')
     await flushPromises()
     expect(openPopup()).toBeUndefined()
     expect((wrapper.find('.grade input').element as HTMLInputElement).value).toBe('')
@@ -89,7 +89,7 @@ describe('the new price page', () => {
   async function openFilled(price: string) {
     const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: AddPrice })
     for (const field of ['.grade', '.class-type']) {
-      await wrapper.find(`${field} .van-field`).trigger('click')
+      await wrapper.find(field).trigger('click')
       await flushPromises()
       await confirmPicker()
     }

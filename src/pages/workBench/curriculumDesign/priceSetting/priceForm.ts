@@ -1,5 +1,5 @@
 import type { AddCoursePriceRequest } from '@contract'
-import { yuanToThousandths } from '@/common/money'
+import { moneyThousandths } from '@/components/fields'
 import type { Check } from '@/composables'
 
 export interface PriceForm {
@@ -14,10 +14,7 @@ export interface PriceForm {
 export const emptyPriceForm = (): PriceForm => ({ gradeName: '', gradeId: '', courseTypeName: '', courseTypeId: '', price: '' })
 
 /** Typed yuan as whole thousandths; undefined for anything that is not a non-negative amount. */
-export function sellPriceOf(price: string): number | undefined {
-  const thousandths = yuanToThousandths(price)
-  return thousandths === undefined || thousandths < 0 || price.trim().startsWith('-') ? undefined : thousandths
-}
+export const sellPriceOf = (price: string): number | undefined => moneyThousandths(price)
 
 /** The checks in screen order; the last keeps a price that is no amount from going out as nothing. */
 export function priceChecks(form: PriceForm): Check[] {
