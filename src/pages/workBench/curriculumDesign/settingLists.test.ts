@@ -80,6 +80,21 @@ describe.each(LISTS)('the %s list', (_name, route, page, mockList, mockDelete, q
   })
 })
 
+// Mended: with the first page only, prices past it could be neither seen nor deleted.
+it('asks for the second page of prices when the first was full and the user scrolls on', async () => {
+  const full = Array.from({ length: 10 }, (_, i) => ({ ...prices[0], couersPriceId: `p${i}` }))
+  const list = vi
+    .spyOn($teacher, 'queryCoursePriceList')
+    .mockResolvedValueOnce({ code: 0, data: { list: full } })
+    .mockResolvedValueOnce({ code: 0, data: { list: [prices[1]] } })
+  const route = `${BASE}/priceSetting/index`
+  const wrapper = await mountApp(route, undefined, { [route]: PriceList })
+  wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+  await flushPromises()
+  expect(list.mock.calls.map(([body]) => body.pageNo)).toEqual([1, 2])
+  expect(wrapper.findAll('.card')).toHaveLength(11)
+})
+
 describe('the new classroom page', () => {
   const ADD = `${BASE}/classroomSetting/add`
   const LIST = `${BASE}/classroomSetting/index`
