@@ -93,11 +93,20 @@ describe('a link page whose load failed', () => {
     expect(wrapper.text()).toContain('加载失败')
     await tapSave()
     expect(save).not.toHaveBeenCalled()
-    expect(feedback.showToast).toHaveBeenCalledWith('数据未加载成功，请重新加载后再保存')
+    expect(feedback.showToast).toHaveBeenCalledWith('数据加载失败，请重新加载后再保存')
     await wrapper.find('.load-failed__retry').trigger('click')
     await flushPromises()
     await tapSave()
     expect(save).toHaveBeenCalledWith({ type: 1, organizationId: 'o1', ids: ['d', 'e'] })
+  })
+
+  it('sends nothing on "保存" while the load is still on its way', async () => {
+    load.mockReturnValueOnce(new Promise(() => {}))
+    const [, route, page] = PAGES[2]
+    const { tapSave } = await open(route, page)
+    await tapSave()
+    expect(save).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledWith('数据加载中，请稍后再试')
   })
 
   it('shows "暂无数据" for an empty list and saves an empty one', async () => {
