@@ -4,14 +4,23 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { serverAddressFromEnv } from './scripts/server-address.ts'
+import { inlineFontSourcesOnly, precompress, preloadPage, recordApp } from './scripts/build-plugins.ts'
 
 // The server address is the one build setting; empty means "the origin the app is served from".
 const serverAddress = serverAddressFromEnv(process.env)
 const devProxyTarget = process.env.VITE_PROXY_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // A signed-out visitor's first page is sign-in: fetch its pieces beside the entry bundle.
+    preloadPage('src/pages/login/login.vue'),
+    recordApp(serverAddress),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [inlineFontSourcesOnly()] } },
   define: { __SERVER_ADDRESS__: JSON.stringify(serverAddress) },
   server: {
     proxy: {

@@ -1,7 +1,7 @@
 import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { ServerContext } from './context'
 import { Store, openDatabase } from './db'
@@ -11,6 +11,7 @@ import { registerOperations, type Operation } from './route'
 import { LoginThrottle, Sessions } from './sessions'
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, type Settings } from './settings'
 import { SmsCodes } from './sms'
+import { registerStatic } from './static'
 import { registerTestHooks } from './testHooks'
 import { commonOperations } from './routes/common'
 import { courseArrangingOperations } from './routes/courseArranging'
@@ -135,10 +136,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       reply.header('content-security-policy', "default-src 'none'")
     },
   })
-  const distDir = resolve(opts.distDir ?? 'dist')
-  if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], decorateReply: false })
-  }
+  await registerStatic(app, opts.distDir ?? 'dist')
   return app
 }
 
