@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { serverAddressFromEnv } from './scripts/server-address.ts'
-import { inlineFontSourcesOnly, precompress, preloadPage, recordApp } from './scripts/build-plugins.ts'
+import { firstPageChunk, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
 
 // The server address is the one build setting; empty means "the origin the app is served from".
 const serverAddress = serverAddressFromEnv(process.env)
@@ -14,8 +14,8 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
-    // A signed-out visitor's first page is sign-in: fetch its pieces beside the entry bundle.
-    preloadPage('src/pages/login/login.vue'),
+    // A signed-out visitor's first page is sign-in: one chunk, fetched beside the entry bundle.
+    firstPageChunk('src/pages/login/login.vue', 'signin'),
     recordApp(serverAddress),
     precompress(),
   ],

@@ -10,7 +10,7 @@ interface BuiltChunk {
   fileName: string
   imports: string[]
   isEntry: boolean
-  facadeModuleId: string | null
+  moduleIds: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
@@ -18,16 +18,87 @@ interface BuiltChunk {
 export const APP_RECORD_FILE = '.vite/app.json'
 
 /**
- * Adds preload links for a lazily loaded page and everything it imports, so the browser fetches them
- * beside the entry bundle instead of after it has run.
+ * The first page a signed-out visitor sees, fetched in one go: every module that page needs beyond
+ * the entry bundle goes into one chunk (one script and one stylesheet instead of a dozen small
+ * files, each a round trip on a phone network), and the page links it for preloading, so the
+ * browser fetches it beside the entry bundle instead of after the entry has run.
  */
-export function preloadPage(pageFile: string): Plugin {
+const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)([\\/])style[\\/]index\.mjs$/
+
+export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
   let base = '/'
+  // Module ids of the page's own road, known once the module graph is complete.
+  let road: Set<string> | undefined
+  let graph = new Map<string, string[]>()
+  let entries: string[] = []
+  let pageId: string | undefined
+
+  const closure = (start: string[]) => {
+    const seen = new Set<string>()
+    const stack = [...start]
+    while (stack.length > 0) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const next of graph.get(id) ?? []) {
+        // The kit's index re-exports every component: following it would claim them all. A
+        // component's style import names the component the module really uses.
+        if (KIT_INDEX.test(next)) continue
+        const styled = KIT_STYLE.exec(next)
+        if (styled) stack.push(`${styled[1]}${styled[2]}index.mjs`)
+        stack.push(next)
+      }
+    }
+    return seen
+  }
+  const inRoad = (id: string) => {
+    if (!road) {
+      const initial = closure(entries)
+      road = new Set([...closure(pageId ? [pageId] : [])].filter((m) => !initial.has(m)))
+    }
+    return road.has(id)
+  }
+
   return {
-    name: 'vorlenta-preload-page',
+    name: 'vorlenta-first-page-chunk',
     apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // Dependencies stay where they are: the entry's own modules must not move into this chunk.
+                  { name: chunkName, test: inRoad, includeDependenciesRecursively: false, priority: 2 },
+                  // What the entry loads at once stays in one file, however many lazy pages share it.
+                  { name: 'app', tags: ['$initial'], priority: 1 },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
     configResolved(config) {
       base = config.base
+    },
+    buildStart() {
+      road = undefined
+      graph = new Map()
+      entries = []
+      pageId = undefined
+    },
+    buildEnd() {
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (!info) continue
+        graph.set(id, [...info.importedIds])
+        if (info.isEntry) entries.push(id)
+        if (id.endsWith(pageFile)) pageId = id
+      }
+      if (!pageId) this.error(`firstPageChunk: no module ${pageFile}`)
     },
     transformIndexHtml: {
       order: 'post',
@@ -36,24 +107,22 @@ export function preloadPage(pageFile: string): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is BuiltChunk & (typeof bundle)[string] => c.type === 'chunk')
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
-        if (!page) throw new Error(`preloadPage: no chunk for ${pageFile}`)
-        const entryFiles = new Set<string>()
-        const closure = (start: BuiltChunk, into: Set<string>) => {
-          const visit = (c: BuiltChunk | undefined) => {
-            if (!c || into.has(c.fileName)) return
-            into.add(c.fileName)
-            c.imports.forEach((name) => visit(byName.get(name)))
-          }
-          visit(start)
+        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(pageFile)))
+        if (!page) throw new Error(`firstPageChunk: no chunk holds ${pageFile}`)
+        const initial = new Set<string>()
+        const visit = (c: BuiltChunk | undefined, into: Set<string>) => {
+          if (!c || into.has(c.fileName)) return
+          into.add(c.fileName)
+          c.imports.forEach((name) => visit(byName.get(name), into))
         }
-        for (const entry of chunks.filter((c) => c.isEntry)) closure(entry, entryFiles)
-        const pageFiles = new Set<string>()
-        closure(page, pageFiles)
+        chunks.filter((c) => c.isEntry).forEach((c) => visit(c, initial))
+        const needed = new Set<string>()
+        visit(page, needed)
         const tags: HtmlTagDescriptor[] = []
-        for (const file of pageFiles) {
-          if (entryFiles.has(file)) continue
+        for (const file of needed) {
+          if (initial.has(file)) continue
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })
+          // The loader adds these stylesheets with crossorigin; a preload without it would be fetched twice.
           for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
           }

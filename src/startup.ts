@@ -37,8 +37,9 @@ export function appStartup() {
     if (isReportedFailure(err)) return
     console.error(`[${info}]`, err)
   }
-  app.mount('#app')
+  // The first page starts loading before the app mounts, so the two overlap.
   installBrowserHistory()
   void openFirstPage()
+  app.mount('#app')
   return app
 }
