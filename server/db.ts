@@ -159,6 +159,56 @@ const MIGRATIONS: string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  -- The home figures sum a period's enrolments of a campus without walking its earlier courses.
+  CREATE INDEX enrolment_by_organization ON enrolment(organization_id, created_at);
+  -- Lessons per campus (teacher '') and per campus and teacher, kept by the triggers below, so a
+  -- list's total is one row however long the history.
+  CREATE TABLE lesson_tally (
+    organization_id TEXT NOT NULL,
+    teacher_id TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (organization_id, teacher_id)
+  ) WITHOUT ROWID;
+  INSERT INTO lesson_tally (organization_id, teacher_id, n)
+    SELECT organization_id, '', count(*) FROM lesson GROUP BY organization_id;
+  INSERT INTO lesson_tally (organization_id, teacher_id, n)
+    SELECT l.organization_id, lt.teacher_id, count(*) FROM lesson_teacher lt JOIN lesson l ON l.id = lt.lesson_id
+    GROUP BY l.organization_id, lt.teacher_id;
+  CREATE TRIGGER lesson_tally_add AFTER INSERT ON lesson BEGIN
+    INSERT INTO lesson_tally (organization_id, teacher_id, n) VALUES (NEW.organization_id, '', 1)
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER lesson_tally_remove AFTER DELETE ON lesson BEGIN
+    UPDATE lesson_tally SET n = n - 1 WHERE organization_id = OLD.organization_id AND teacher_id = '';
+  END;
+  CREATE TRIGGER lesson_tally_move AFTER UPDATE OF organization_id ON lesson BEGIN
+    UPDATE lesson_tally SET n = n - 1 WHERE organization_id = OLD.organization_id
+      AND (teacher_id = '' OR teacher_id IN (SELECT teacher_id FROM lesson_teacher WHERE lesson_id = OLD.id));
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT NEW.organization_id, '', 1 WHERE 1
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT NEW.organization_id, teacher_id, 1 FROM lesson_teacher WHERE lesson_id = NEW.id
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER lesson_teacher_tally_add AFTER INSERT ON lesson_teacher BEGIN
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT organization_id, NEW.teacher_id, 1 FROM lesson WHERE id = NEW.lesson_id
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER lesson_teacher_tally_remove AFTER DELETE ON lesson_teacher BEGIN
+    UPDATE lesson_tally SET n = n - 1
+      WHERE teacher_id = OLD.teacher_id AND organization_id = (SELECT organization_id FROM lesson WHERE id = OLD.lesson_id);
+  END;
+  CREATE TRIGGER lesson_teacher_tally_change AFTER UPDATE OF lesson_id, teacher_id ON lesson_teacher BEGIN
+    UPDATE lesson_tally SET n = n - 1
+      WHERE teacher_id = OLD.teacher_id AND organization_id = (SELECT organization_id FROM lesson WHERE id = OLD.lesson_id);
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT organization_id, NEW.teacher_id, 1 FROM lesson WHERE id = NEW.lesson_id
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  `,
 ]
 
 export const SCHEMA_VERSION = MIGRATIONS.length
@@ -287,7 +337,7 @@ const SCOPE_KEYS: ScopeKey[] = ['organization', 'company', 'organization+teacher
  * The where-clause of a scope, for a table alias; `teacherOf` names the join table that ties the row
  * to a teacher. Each scope gets a statement of its own: one query with OR-ed alternatives would not use the indexes.
  */
-function scopeClause(key: ScopeKey, alias: string, teacherOf: 'lesson' | 'course'): string {
+function scopeClause(key: ScopeKey, alias: string, teacherOf: 'lesson' | 'course' | 'enrolment'): string {
   const place = key.startsWith('organization')
     ? `${alias}.organization_id = @organizationId`
     : `${alias}.organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)`
@@ -295,7 +345,7 @@ function scopeClause(key: ScopeKey, alias: string, teacherOf: 'lesson' | 'course
   const teacher =
     teacherOf === 'lesson'
       ? `EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = ${alias}.id AND lt.teacher_id = @teacherId)`
-      : `EXISTS (SELECT 1 FROM course_teacher ct WHERE ct.course_id = ${alias}.id AND ct.teacher_id = @teacherId)`
+      : `EXISTS (SELECT 1 FROM course_teacher ct WHERE ct.course_id = ${alias}.${teacherOf === 'course' ? 'id' : 'course_id'} AND ct.teacher_id = @teacherId)`
   return `${place} AND ${teacher}`
 }
 
@@ -308,36 +358,23 @@ function perScope<T>(prepare: (key: ScopeKey) => T): Record<ScopeKey, T> {
   return Object.fromEntries(SCOPE_KEYS.map((key) => [key, prepare(key)])) as Record<ScopeKey, T>
 }
 
-// Tables whose writes leave every memoised read valid: none of those reads looks at them.
-const UNMEMOISED_TABLES = new Set(['session', 'sms_code', 'operate_log', 'meta'])
-const MEMO_LIMIT = 5000
+type CampusScopeKey = 'organization' | 'organization+teacher'
+
+function perCampusScope<T>(prepare: (key: CampusScopeKey) => T): Record<CampusScopeKey, T> {
+  return { organization: prepare('organization'), 'organization+teacher': prepare('organization+teacher') }
+}
 
 /**
- * Every statement of the server, prepared once. One server process owns a data folder: reads that
- * are asked again and again (a page of lessons, a campus check) are memoised until the next write
- * to the tables they read, which every write statement made here signals by itself.
+ * Every statement of the server, prepared once. Reads go to SQLite each time: a page of lessons or a
+ * campus check costs tens of microseconds with its index, and no copy can go stale after a write.
  */
 export class Store {
   readonly db: Database.Database
   private readonly s
-  private dataVersion = 0
-  private memoVersion = 0
-  private readonly memos = new Map<string, unknown>()
 
   constructor(db: Database.Database) {
     this.db = db
-    const p = <T = unknown>(sql: string) => {
-      const statement = db.prepare<unknown[], T>(sql)
-      const table = /^\s*(?:INSERT\s+INTO|UPDATE|DELETE\s+FROM)\s+(\w+)/i.exec(sql)?.[1]
-      if (table && !UNMEMOISED_TABLES.has(table)) {
-        const run = statement.run.bind(statement)
-        statement.run = ((...args: unknown[]) => {
-          this.dataVersion += 1
-          return run(...args)
-        }) as typeof statement.run
-      }
-      return statement
-    }
+    const p = <T = unknown>(sql: string) => db.prepare<unknown[], T>(sql)
     this.s = {
       metaGet: p<{ value: string }>('SELECT value FROM meta WHERE key = ?'),
       metaSet: p('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value'),
@@ -446,8 +483,9 @@ export class Store {
          VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
       ),
 
-      // The page is cut first, so teacher names are gathered for its rows only.
-      lessons: perScope((key) =>
+      // The page is cut first, so teacher names are gathered for its rows only. A company's list is
+      // merged from its campuses' pages, each read in index order.
+      lessons: perCampusScope((key) =>
         p<Omit<LessonListRow, 'teacher_names'> & { teacher_names: string }>(
           `SELECT page.id, c.name AS course_name, c.type, page.sort, page.status, page.classroom_id,
              r.name AS classroom_name, page.lesson_date, page.open_time, page.close_time,
@@ -460,20 +498,25 @@ export class Store {
            ORDER BY page.lesson_date DESC, page.open_time DESC, page.id DESC`,
         ),
       ),
-      lessonCount: perScope((key) =>
-        p<{ n: number }>(`SELECT count(*) AS n FROM lesson l WHERE ${scopeClause(key, 'l', 'lesson')}`),
-      ),
+      lessonCount: perScope((key) => {
+        const teacher = key.endsWith('+teacher') ? '@teacherId' : "''"
+        const place = key.startsWith('organization')
+          ? 'organization_id = @organizationId'
+          : 'organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)'
+        return p<{ n: number }>(`SELECT coalesce(sum(n), 0) AS n FROM lesson_tally WHERE ${place} AND teacher_id = ${teacher}`)
+      }),
 
       figures: perScope((key) => {
         const courses = scopeClause(key, 'c', 'course')
+        const enrolments = scopeClause(key, 'e', 'enrolment')
         const lessons = scopeClause(key, 'l', 'lesson')
         return p<FiguresRow>(
           `SELECT
              (SELECT count(*) FROM course c WHERE ${courses} AND c.opened_on >= @from AND c.opened_on < @to) AS runCourseCount,
-             (SELECT coalesce(sum(e.amount), 0) FROM enrolment e JOIN course c ON c.id = e.course_id
-                WHERE ${courses} AND e.created_at >= @from AND e.created_at < @to) AS price,
-             (SELECT count(DISTINCT e.student_id) FROM enrolment e JOIN course c ON c.id = e.course_id
-                WHERE ${courses} AND e.created_at >= @from AND e.created_at < @to) AS studentCount,
+             (SELECT coalesce(sum(e.amount), 0) FROM enrolment e
+                WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS price,
+             (SELECT count(DISTINCT e.student_id) FROM enrolment e
+                WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS studentCount,
              (SELECT count(*) FROM lesson l
                 WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}) AS courseCount,
              (SELECT coalesce(sum(ls.consumed_amount), 0) FROM lesson_student ls JOIN lesson l ON l.id = ls.lesson_id
@@ -489,24 +532,6 @@ export class Store {
 
   transaction<T>(fn: () => T): T {
     return this.db.transaction(fn)()
-  }
-
-  /** A read remembered until the next write (a miss, undefined, is not); callers must not change what it gives back. */
-  memo<T>(key: string, read: () => T): T {
-    if (this.memoVersion !== this.dataVersion) {
-      this.memos.clear()
-      this.memoVersion = this.dataVersion
-    }
-    if (this.memos.has(key)) return this.memos.get(key) as T
-    const value = read()
-    if (value === undefined) return value
-    if (this.memos.size >= MEMO_LIMIT) this.memos.clear()
-    this.memos.set(key, value)
-    return value
-  }
-
-  forget(key: string): void {
-    this.memos.delete(key)
   }
 
   meta(key: string): string | undefined {
@@ -729,12 +754,23 @@ export class Store {
   lessons(scope: Scope, limit: number, offset: number): { rows: readonly LessonListRow[]; total: number } {
     const key = scopeKey(scope)
     const params = scopeParams(scope)
-    return this.memo(`lessons:${key}:${JSON.stringify(params)}:${limit}:${offset}`, () => ({
-      rows: this.s.lessons[key]
-        .all({ ...params, limit, offset })
-        .map((row) => ({ ...row, teacher_names: JSON.parse(row.teacher_names) as string[] })),
-      total: this.s.lessonCount[key].get(params)?.n ?? 0,
-    }))
+    const total = this.s.lessonCount[key].get(params)?.n ?? 0
+    const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
+    const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
+    const campusPage = (organizationId: string, lim: number, off: number) =>
+      this.s.lessons[campusKey].all({ organizationId, ...teacher, limit: lim, offset: off })
+    let rows
+    if (scope.organizationId) {
+      rows = campusPage(scope.organizationId, limit, offset)
+    } else {
+      // Each campus gives its first offset+limit lessons; the company's page is cut from their merge.
+      const campuses = this.organizationsOfCompany(scope.companyId ?? '')
+      rows = campuses
+        .flatMap((o) => campusPage(o.id, offset + limit, 0))
+        .sort(newestLessonFirst)
+        .slice(offset, offset + limit)
+    }
+    return { rows: rows.map((row) => ({ ...row, teacher_names: JSON.parse(row.teacher_names) as string[] })), total }
   }
 
   figures(scope: Scope, from: string, to: string): FiguresRow {
@@ -745,6 +781,14 @@ export class Store {
   close(): void {
     this.db.close()
   }
+}
+
+/** The list's order: date, start time and id, newest first, as the campus statements sort. */
+function newestLessonFirst(a: { lesson_date: string; open_time: string; id: string }, b: typeof a): number {
+  const ka = `${a.lesson_date} ${a.open_time}`
+  const kb = `${b.lesson_date} ${b.open_time}`
+  if (ka !== kb) return ka < kb ? 1 : -1
+  return a.id === b.id ? 0 : a.id < b.id ? 1 : -1
 }
 
 /** Only the parameters the scope's statement names; better-sqlite3 refuses unused named ones. */

@@ -16,10 +16,7 @@ export function mayActFor(store: Store, person: PersonRow, organizationId: strin
     const org = store.organization(organizationId)
     return org !== undefined && org.company_id === person.company_id
   }
-  return (
-    person.organization_id === organizationId ||
-    store.memo(`linked:${person.id}:${organizationId}`, () => store.isLinked(person.id, organizationId))
-  )
+  return person.organization_id === organizationId || store.isLinked(person.id, organizationId)
 }
 
 /**
