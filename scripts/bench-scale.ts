@@ -5,28 +5,32 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from '../server/app.ts'
-import { Store, openDatabase, type Scope } from '../server/db.ts'
+import { openDatabase, type Db } from '../server/db.ts'
+import { MODULES } from '../server/modules/index.ts'
+import { homeStore } from '../server/modules/home/store.ts'
+import { signInStore } from '../server/modules/signIn/store.ts'
+import type { Scope } from '../server/scope.ts'
 import { periodRange } from '../server/time.ts'
 
 const FACTORS = [1, 10, 100]
 const GOAL = 1.5
 
 /** Copies the demo's courses, lessons and enrolments `factor - 1` times into earlier months. */
-function multiplyHistory(store: Store, factor: number): void {
-  const copy = store.db.transaction((k: number) => {
+function multiplyHistory(db: Db, factor: number): void {
+  const copy = db.raw.transaction((k: number) => {
     const params = { k: `h${k}`, shift: `-${35 * k} days` }
     const original = (column: string) => `instr(${column}, 'h') = 0`
-    store.db
+    db.raw
       .prepare(
         `INSERT INTO course (id, organization_id, name, type, status, price, lesson_count, opened_on, created_at)
          SELECT id || @k, organization_id, name, type, status, price, lesson_count, date(opened_on, @shift), datetime(created_at, @shift)
          FROM course WHERE ${original('id')}`,
       )
       .run(params)
-    store.db
+    db.raw
       .prepare(`INSERT INTO course_teacher (course_id, teacher_id) SELECT course_id || @k, teacher_id FROM course_teacher WHERE ${original('course_id')}`)
       .run({ k: params.k })
-    store.db
+    db.raw
       .prepare(
         `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at)
          SELECT id || @k, course_id || @k, organization_id, classroom_id, sort, date(lesson_date, @shift), open_time, close_time, status,
@@ -34,17 +38,17 @@ function multiplyHistory(store: Store, factor: number): void {
          FROM lesson WHERE ${original('id')}`,
       )
       .run(params)
-    store.db
+    db.raw
       .prepare(`INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) SELECT lesson_id || @k, teacher_id, sort FROM lesson_teacher WHERE ${original('lesson_id')}`)
       .run({ k: params.k })
-    store.db
+    db.raw
       .prepare(
         `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
          SELECT id || @k, course_id || @k, student_id, organization_id, amount, lesson_count, datetime(created_at, @shift)
          FROM enrolment WHERE ${original('id')}`,
       )
       .run(params)
-    store.db
+    db.raw
       .prepare(
         `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount)
          SELECT lesson_id || @k, student_id, enrolment_id || @k, if_attend, consumed_amount FROM lesson_student WHERE ${original('lesson_id')}`,
@@ -52,7 +56,7 @@ function multiplyHistory(store: Store, factor: number): void {
       .run({ k: params.k })
   })
   for (let k = 1; k < factor; k++) copy(k)
-  store.db.exec('ANALYZE')
+  db.raw.exec('ANALYZE')
 }
 
 /** Time of one call in microseconds, over a batch long enough for the clock. */
@@ -70,14 +74,16 @@ interface Demo {
   teacher: string
 }
 
-function demoOf(store: Store): Demo {
-  const person = store.personByPhone('13800000004', '2')
+function demoOf(db: Db): Demo {
+  const accounts = signInStore(db)
+  const person = accounts.personByPhone('13800000004', '2')
   const companyId = person?.company_id
   if (!person || !companyId) throw new Error('demo teacher missing')
-  return { company: companyId, campuses: store.organizationsOfCompany(companyId).map((o) => o.id), teacher: person.id }
+  return { company: companyId, campuses: accounts.organizationsOfCompany(companyId).map((o) => o.id), teacher: person.id }
 }
 
-function queries(store: Store, demo: Demo): Record<string, () => unknown> {
+function queries(db: Db, demo: Demo): Record<string, () => unknown> {
+  const store = homeStore(db)
   const { from, to } = periodRange(3, Date.now())
   const campus: Scope = { organizationId: demo.campuses[0] }
   const teacher: Scope = { organizationId: demo.campuses[0], teacherId: demo.teacher }
@@ -95,7 +101,7 @@ function queries(store: Store, demo: Demo): Record<string, () => unknown> {
 interface Loaded {
   factor: number
   dir: string
-  store: Store
+  db: Db
   lessons: number
   runs: Record<string, () => unknown>
 }
@@ -104,10 +110,10 @@ async function load(factor: number): Promise<Loaded> {
   const dir = mkdtempSync(join(tmpdir(), 'vorlenta-scale-'))
   const app = await buildServer({ dataDir: dir, demo: true, quiet: true })
   await app.close()
-  const store = new Store(openDatabase(dir))
-  multiplyHistory(store, factor)
-  const lessons = (store.db.prepare('SELECT count(*) AS n FROM lesson').get() as { n: number }).n
-  return { factor, dir, store, lessons, runs: queries(store, demoOf(store)) }
+  const db = openDatabase(dir, MODULES)
+  multiplyHistory(db, factor)
+  const lessons = (db.raw.prepare('SELECT count(*) AS n FROM lesson').get() as { n: number }).n
+  return { factor, dir, db, lessons, runs: queries(db, demoOf(db)) }
 }
 
 async function main(): Promise<void> {
@@ -142,7 +148,7 @@ async function main(): Promise<void> {
     console.log(`history growth: ${worst.toFixed(2)}`)
   } finally {
     for (const l of loaded) {
-      l.store.close()
+      l.db.close()
       rmSync(l.dir, { recursive: true, force: true })
     }
   }

@@ -1,81 +1,78 @@
 // @vitest-environment node
+import Database from 'better-sqlite3'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SCHEMA_VERSION, Store, openDatabase } from './db'
+import { Db, openDatabase } from './db'
+import { MODULES } from './modules'
+import { signInStore } from './modules/signIn/store'
+
+const dirs: string[] = []
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vorlenta-db-'))
+  dirs.push(dir)
+  return dir
+}
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
 let dir: string
-let store: Store
+let db: Db
 beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'vorlenta-db-'))
-  store = new Store(openDatabase(dir))
-  store.insertCompany({
+  dir = tempDir()
+  db = openDatabase(dir, MODULES)
+  const accounts = signInStore(db)
+  accounts.insertCompany({
     id: '1', name: 'c', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
     logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
   })
-  store.insertOrganization({ id: '2', companyId: '1', name: 'o', logoUrl: '', address: '', createdAt: '2025-01-01 00:00:00' })
-  store.insertPerson({
+  accounts.insertOrganization({ id: '2', companyId: '1', name: 'o', logoUrl: '', address: '', createdAt: '2025-01-01 00:00:00' })
+  accounts.insertPerson({
     id: '3', kind: '0', roleType: 0, phone: '13800000000', name: 'p', img: '', passwordHash: 'x', companyId: '1',
     organizationId: null, createdAt: '2025-01-01 00:00:00',
   })
 })
-afterAll(() => {
-  store.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => db.close())
 
-describe('lesson tallies', () => {
-  const tally = () => store.db.prepare('SELECT organization_id AS o, teacher_id AS t, n FROM lesson_tally WHERE n > 0 ORDER BY o, t').all()
-  // What the tallies must always equal: a count over the lessons themselves.
-  const counted = () =>
-    store.db
-      .prepare(
-        `SELECT o, t, n FROM (
-           SELECT organization_id AS o, '' AS t, count(*) AS n FROM lesson GROUP BY organization_id
-           UNION ALL
-           SELECT l.organization_id, lt.teacher_id, count(*) FROM lesson_teacher lt JOIN lesson l ON l.id = lt.lesson_id
-           GROUP BY l.organization_id, lt.teacher_id)
-         ORDER BY o, t`,
-      )
-      .all()
-  const lesson = (id: string) => ({
-    id, courseId: 'c1', organizationId: '2', classroomId: null, sort: 1, lessonDate: '2025-01-02', openTime: '09:00',
-    closeTime: '10:00', status: 2, createdAt: '2025-01-01 00:00:00',
+describe('migrations', () => {
+  const versions = (raw: Database.Database) => raw.prepare('SELECT module, version FROM module_version ORDER BY module').all()
+
+  it('reopens a data folder without migrating it again', () => {
+    const again = openDatabase(dir, MODULES)
+    expect(versions(again.raw)).toEqual([
+      { module: 'home', version: 2 },
+      { module: 'signIn', version: 1 },
+      { module: 'systemLog', version: 1 },
+    ])
+    again.close()
   })
 
-  beforeAll(() => {
-    store.insertOrganization({ id: '9', companyId: '1', name: 'o2', logoUrl: '', address: '', createdAt: '2025-01-01 00:00:01' })
-    store.insertCourse({
-      id: 'c1', organizationId: '2', name: 'c', type: 0, status: 0, price: 0, lessonCount: 2, openedOn: '2025-01-01',
-      createdAt: '2025-01-01 00:00:00',
+  it('takes a new step of one module and leaves the others alone', () => {
+    const step = `CREATE TABLE probe (id TEXT PRIMARY KEY)`
+    const grown = MODULES.map((m) => (m.name === 'systemLog' ? { ...m, migrations: [...m.migrations, step] } : m))
+    const again = openDatabase(dir, grown)
+    expect(versions(again.raw)).toContainEqual({ module: 'systemLog', version: 2 })
+    expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: 1 })
+    again.close()
+    // Back on the modules without that step, the folder is newer than the server and is refused.
+    expect(() => openDatabase(dir, MODULES)).toThrow(/schema version 2 of module systemLog, newer than this server \(1\)/)
+  })
+
+  it('adopts a data folder of the single-schema days with its rows', () => {
+    const old = tempDir()
+    // The single schema of those days is each module's first step.
+    const fresh = openDatabase(old, MODULES.map((m) => ({ ...m, migrations: m.migrations.slice(0, 1) })))
+    signInStore(fresh).insertCompany({
+      id: '9', name: 'kept', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
+      logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
     })
-  })
+    // Made to look as the old server left it: one version number for the whole schema.
+    fresh.raw.exec('DROP TABLE module_version; CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)')
+    fresh.close()
 
-  it.each([
-    ['a lesson is added', () => store.insertLesson(lesson('l1'))],
-    ['a second lesson is added', () => store.insertLesson(lesson('l2'))],
-    ['a teacher is put on a lesson', () => store.insertLessonTeacher('l1', '3', 0)],
-    ['a lesson moves to another campus', () => store.db.prepare("UPDATE lesson SET organization_id = '9' WHERE id = 'l1'").run()],
-    ['a lesson changes teacher', () => store.db.prepare("UPDATE lesson_teacher SET lesson_id = 'l2' WHERE lesson_id = 'l1'").run()],
-    ['a teacher is taken off', () => store.db.prepare("DELETE FROM lesson_teacher WHERE lesson_id = 'l2'").run()],
-    ['a lesson is removed', () => store.db.prepare("DELETE FROM lesson WHERE id = 'l1'").run()],
-  ])('stay equal to the lessons when %s', (_what, write) => {
-    write()
-    expect(tally()).toEqual(counted())
+    const adopted = openDatabase(old, MODULES)
+    expect(versions(adopted.raw)).toEqual(MODULES.filter((m) => m.migrations.length > 0).map((m) => ({ module: m.name, version: m.migrations.length })).sort((a, b) => a.module.localeCompare(b.module)))
+    expect(signInStore(adopted).company('9')?.name).toBe('kept')
+    adopted.close()
   })
-
-  it('give the list its total for a campus, a teacher and the company', () => {
-    store.insertLessonTeacher('l2', '3', 0)
-    expect(store.lessons({ organizationId: '2' }, 10, 0).total).toBe(1)
-    expect(store.lessons({ organizationId: '2', teacherId: '3' }, 10, 0).total).toBe(1)
-    expect(store.lessons({ organizationId: '9' }, 10, 0).total).toBe(0)
-    expect(store.lessons({ companyId: '1' }, 10, 0)).toMatchObject({ total: 1, rows: [{ id: 'l2' }] })
-  })
-})
-
-it('reopens a data folder without migrating it again', () => {
-  const again = openDatabase(dir)
-  expect(again.prepare('SELECT version FROM schema_version').all()).toEqual([{ version: SCHEMA_VERSION }])
-  again.close()
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { STORAGE_KEYS } from './common/store'
+import { STORAGE_KEYS } from './common/io/store'
 import { resetStackForTests, stackState } from './shell/stack'
 import { setStorageSync } from './shell/storage'
 import { openFirstPage, opensEntryPage, SIGN_IN_PAGE } from './startup'

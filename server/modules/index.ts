@@ -1,0 +1,13 @@
+import type { ServerModule } from '../module'
+import { home } from './home'
+import { signIn } from './signIn'
+import { systemLog } from './systemLog'
+import { uploads } from './uploads'
+
+/** Every module of the server, in migration and seed order: adding a module is one line here. */
+export const MODULES: readonly ServerModule[] = [
+  signIn,
+  systemLog,
+  home,
+  uploads,
+]
