@@ -122,9 +122,10 @@ export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
         for (const file of needed) {
           if (initial.has(file)) continue
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })
-          // The loader adds these stylesheets with crossorigin; a preload without it would be fetched twice.
+          // Linked as stylesheets, so the page's loader finds them in place and waits for nothing;
+          // with crossorigin, as the loader would ask for them.
           for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
           }
         }
         return tags
