@@ -56,7 +56,6 @@ function multiplyHistory(db: Db, factor: number): void {
       .run({ k: params.k })
   })
   for (let k = 1; k < factor; k++) copy(k)
-  db.raw.exec('ANALYZE')
 }
 
 /** Time of one call in microseconds, over a batch long enough for the clock. */

@@ -232,19 +232,16 @@ export class HomeStore {
       // The page is cut first, so teacher names are gathered for its rows only. A company's list is
       // merged from its campuses' pages, each read in index order.
       lessons: perCampusScope((key) =>
-        // One JSON text for the whole page: a single value to hand over instead of a dozen per row.
-        p<{ page: string }>(
-          `SELECT json_group_array(json_object(
-               'id', page.id, 'course_name', c.name, 'type', c.type, 'sort', page.sort, 'status', page.status,
-               'classroom_id', page.classroom_id, 'classroom_name', r.name, 'lesson_date', page.lesson_date,
-               'open_time', page.open_time, 'close_time', page.close_time,
-               'teacher_names', json((SELECT json_group_array(t.name ORDER BY lt.sort)
-                  FROM lesson_teacher lt JOIN person t ON t.id = lt.teacher_id WHERE lt.lesson_id = page.id)))
-             ORDER BY page.lesson_date DESC, page.open_time DESC, page.id DESC) AS page
+        p<Omit<LessonListRow, 'teacher_names'> & { teacher_names: string }>(
+          `SELECT page.id, c.name AS course_name, c.type, page.sort, page.status, page.classroom_id,
+             r.name AS classroom_name, page.lesson_date, page.open_time, page.close_time,
+             (SELECT json_group_array(t.name ORDER BY lt.sort) FROM lesson_teacher lt JOIN person t ON t.id = lt.teacher_id
+                WHERE lt.lesson_id = page.id) AS teacher_names
            FROM (SELECT l.id, l.course_id, l.sort, l.status, l.classroom_id, l.lesson_date, l.open_time, l.close_time
                  FROM lesson l WHERE ${scopeClause(key, 'l', 'lesson')}
                  ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page
-           JOIN course c ON c.id = page.course_id LEFT JOIN classroom r ON r.id = page.classroom_id`,
+           JOIN course c ON c.id = page.course_id LEFT JOIN classroom r ON r.id = page.classroom_id
+           ORDER BY page.lesson_date DESC, page.open_time DESC, page.id DESC`,
         ),
       ),
       lessonCount: perScope((key) => {
@@ -353,8 +350,8 @@ export class HomeStore {
     const total = this.s.lessonCount[key].get(params)?.n ?? 0
     const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
     const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
-    const campusPage = (organizationId: string, lim: number, off: number): LessonListRow[] =>
-      JSON.parse(this.s.lessons[campusKey].get({ organizationId, ...teacher, limit: lim, offset: off })?.page ?? '[]')
+    const campusPage = (organizationId: string, lim: number, off: number) =>
+      this.s.lessons[campusKey].all({ organizationId, ...teacher, limit: lim, offset: off })
     // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
     const rows = scope.organizationId
       ? campusPage(scope.organizationId, limit, offset)
@@ -363,7 +360,7 @@ export class HomeStore {
           .flatMap((o) => campusPage(o.id, offset + limit, 0))
           .sort(newestLessonFirst)
           .slice(offset, offset + limit)
-    return { rows, total }
+    return { rows: rows.map((row) => ({ ...row, teacher_names: JSON.parse(row.teacher_names) as string[] })), total }
   }
 
   figures(scope: Scope, from: string, to: string): FiguresRow {
