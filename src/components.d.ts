@@ -12,8 +12,11 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ImageUpload: typeof import('./components/ImageUpload.vue')['default']
+    ListPage: typeof import('./components/ListPage.vue')['default']
+    LoadFailed: typeof import('./components/LoadFailed.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
     PagingList: typeof import('./components/PagingList.vue')['default']
+    PhoneCodeFields: typeof import('./components/PhoneCodeFields.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
@@ -32,6 +35,9 @@ declare module 'vue' {
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanSearch: typeof import('vant/es')['Search']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
   }
 }
