@@ -83,6 +83,6 @@ describe('the page policy', () => {
     expect(policy).toContain("script-src 'self';")
     expect(policy).toContain("style-src 'self';")
     expect(policy).not.toContain('unsafe')
-    expect(policy).toContain("img-src 'self' data: blob:;")
+    expect(policy).toContain("img-src 'self' data: blob: https:;")
   })
 })

@@ -16,8 +16,10 @@ export const FIXED_NAME_CACHE = 'no-cache'
 /**
  * The policy of the app's page: its own scripts, styles, fonts and pictures, plus the server it talks
  * to. Vant's icon font is a data: address inside its stylesheet; the upload preview shows picked
- * pictures and videos through data: and blob: addresses. Vue and Vant set styles only through the
- * style object, which a policy does not govern, so no 'unsafe-inline' is needed.
+ * pictures and videos through data: and blob: addresses; a description may show a picture by its
+ * https address, as the editor lets one be inserted (a picture runs nothing, and no referrer goes
+ * with it). Vue and Vant set styles only through the style object, which a policy does not govern,
+ * so no 'unsafe-inline' is needed.
  */
 export function contentSecurityPolicy(serverAddress = ''): string {
   const server = serverAddress ? ` ${serverAddress}` : ''
@@ -26,7 +28,7 @@ export function contentSecurityPolicy(serverAddress = ''): string {
     "script-src 'self'",
     "style-src 'self'",
     "font-src 'self' data:",
-    `img-src 'self' data: blob:${server}`,
+    `img-src 'self' data: blob:${server} https:`,
     `media-src 'self' data: blob:${server}`,
     `connect-src 'self'${server}`,
     "object-src 'none'",
