@@ -128,6 +128,11 @@ describe('updateLink', () => {
     expect(classTypeInUse(db(), chaoyang, TYPES.medium)).toEqual({ courseType: 1 })
   })
 
+  it('lets the company office save for a campus of its company', async () => {
+    await ok(UPDATE, { type: 2, organizationId: haidian, ids: [...DEMO_IN_USE[1].subjects] }, owner)
+    expect(onIds(await links({ type: 2, organizationId: haidian }))).toEqual(DEMO_IN_USE[1].subjects)
+  })
+
   it('records the save in the system log', async () => {
     await ok(UPDATE, { type: 2, organizationId: chaoyang, ids: [SUBJECTS.chinese, SUBJECTS.maths, SUBJECTS.english, SUBJECTS.calligraphy, SUBJECTS.piano] })
     const log = rows<{ operateText: string }>(await ok(LOGS, { organizationId: chaoyang, companyId: '', pageNo: 1, pageSize: 1 }))
@@ -179,6 +184,7 @@ describe('refusals change nothing', () => {
   const price = { gradeId: GRADES.grade1, courseId: TYPES.small, sellPrice: 1000 }
   const cases: [string, () => [contract.Endpoint<unknown, unknown>, Record<string, unknown>, string], string][] = [
     ['another campus\'s organisation', () => [LINKS, { type: 1, organizationId: chaoyang }, haidianHead], '无权访问该校区'],
+    ['a room for another campus', () => [ADD_ROOM, { classroomName: 'x', organizationId: chaoyang, remark: 'y' }, haidianHead], '无权访问该校区'],
     ['an organisation of no campus', () => [ROOMS, { classroomName: '', organizationId: '1234567890123456789' }, owner], '无权访问该校区'],
     ['the company in place of a campus', () => [LINKS, { type: 1, organizationId: companyId }, owner], '参数错误：请先在首页选择校区'],
     ['an unknown link id', () => [UPDATE, { type: 1, organizationId: chaoyang, ids: ['999'] }, staff], '参数错误：年级不存在'],

@@ -10,7 +10,7 @@
  *   gradeName(db, id) / subjectName(db, id) / classTypeName(db, id): string | undefined
  *   classroomsOf(db, organizationId), classroomOfCampus(db, organizationId, classroomId)
  * Catalogue ids for demo data of other modules: DEMO_GRADE_IDS, DEMO_SUBJECT_IDS, DEMO_CLASS_TYPE_IDS,
- * ONE_TO_ONE_CLASS_TYPE_ID in ./seed.
+ * ONE_TO_ONE_CLASS_TYPE_ID in ./seed, and DEMO_IN_USE: what each demo campus (by index) uses.
  *
  * Class types of course type 0 (one-to-one) cannot be switched on any settings page, so they count as
  * in use at every campus; the class-type page switches only those of course type 1.
