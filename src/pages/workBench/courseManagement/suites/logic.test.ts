@@ -11,6 +11,7 @@ import { useRowList } from '@/composables/useRowList'
 import { useCourseChoices } from './courseChoices'
 import { SUITE_KINDS, classChecks, emptyClassRow, suiteChecks, type ClassRowFields, type SuiteKindName } from './kinds'
 import { usePricePopup } from './pricePopup'
+import { linkItems } from './catalogue'
 import { useCourseAdder } from './courseAdder'
 
 afterEach(() => {
@@ -214,6 +215,19 @@ describe('price popup', () => {
     expect(send).toHaveBeenCalledOnce()
     expect(popup.isOpen.value).toBe(true)
     expect(popup.text.value).toBe('4')
+  })
+})
+
+describe('catalogue loads', () => {
+  it.each([
+    ['subjects of the auxiliary class adder, without a grade', () => linkItems('2'), { type: '2', organizationId: '', isOrganization: '0' }],
+    ['grades', () => linkItems('1'), { type: '1', organizationId: '', isOrganization: '0' }],
+    ['subjects of one grade', () => linkItems('2', 'g1'), { type: '2', organizationId: '', gradeId: 'g1', isOrganization: '0' }],
+  ])('%s', async (_what, load, body) => {
+    const getLinkList = vi.spyOn($api, 'getLinkList').mockResolvedValue({ code: 0, data: { list: [] } })
+    await load()
+    expect(getLinkList.mock.calls).toEqual([[body]])
+    expect(Object.keys(getLinkList.mock.calls[0][0])).toEqual(Object.keys(body))
   })
 })
 
