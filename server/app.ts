@@ -19,6 +19,7 @@ import { loginOperations } from './routes/login'
 import { operatelogOperations } from './routes/operatelog'
 import { registerOperations as registerFamily } from './routes/register'
 import { FILES_ROUTE, registerUploads } from './routes/upload'
+import { MODULE_OPERATIONS, migrateModules } from './modules/registry'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -51,6 +52,7 @@ const OPERATIONS: Operation[] = [
   ...indexOperations,
   ...courseArrangingOperations,
   ...operatelogOperations,
+  ...MODULE_OPERATIONS,
 ]
 
 /** The envelope for what Fastify refuses before an operation runs. */
@@ -71,7 +73,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const demo = opts.demo ?? false
   const notice = opts.quiet ? () => {} : (line: string) => console.log(line)
 
-  const store = new Store(openDatabase(dataDir))
+  const db = openDatabase(dataDir)
+  migrateModules(db)
+  const store = new Store(db)
   const sessions = new Sessions(store, settings, now)
   const sms = new SmsCodes(store, settings, now, (phone, code) => {
     if (demo) notice(`[短信] ${phone} 的验证码：${code}（5分钟内有效）`)

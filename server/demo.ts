@@ -1,4 +1,5 @@
 import type { Store } from './db'
+import { seedModules } from './modules/registry'
 import { newId } from './ids'
 import { hashPassword } from './password'
 import { kindOfRole } from './roles'
@@ -247,6 +248,7 @@ export async function seedDemo(store: Store, password: string, now: number): Pro
       text: `创建了校区「${CAMPUSES.join('」「')}」`,
       createdAt: stamp(Math.max(firstOfMonth, now - 24 * 3600_000)),
     })
+    seedModules(store, { campusIds, creatorId: personIds.get('13800000002')!, createdAt })
     store.setMeta(SEEDED_KEY, createdAt)
   })
   return true

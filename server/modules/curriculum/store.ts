@@ -1,0 +1,306 @@
+/**
+ * Curriculum settings: the server-wide catalogue (grades, subjects per grade, class types), what each
+ * campus uses of it, the campuses' classrooms and their unit prices per grade and class type.
+ *
+ * Other modules read it only through these functions (the course templates check their choices with them):
+ *   gradeInUse(db, organizationId, gradeId): boolean
+ *   subjectOfGradeInUse(db, organizationId, gradeId, subjectId): boolean
+ *   classTypeInUse(db, organizationId, classTypeId): { courseType: number } | undefined
+ *   gradeName(db, id) / subjectName(db, id) / classTypeName(db, id): string | undefined
+ *   classroomsOf(db, organizationId), classroomOfCampus(db, organizationId, classroomId)
+ * Catalogue ids for demo data of other modules: DEMO_GRADE_IDS, DEMO_SUBJECT_IDS, DEMO_CLASS_TYPE_IDS,
+ * ONE_TO_ONE_CLASS_TYPE_ID in ./seed.
+ *
+ * Class types of course type 0 (one-to-one) cannot be switched on any settings page, so they count as
+ * in use at every campus; the class-type page switches only those of course type 1.
+ */
+import type Database from 'better-sqlite3'
+import { CATALOGUE, GRADE_SUBJECTS } from './catalogue'
+
+/** The catalogue kinds, as the app sends them in `type`. */
+export const LINK_TYPE = { classType: 0, grade: 1, subject: 2 } as const
+export type LinkType = (typeof LINK_TYPE)[keyof typeof LINK_TYPE]
+
+/** Course type of a class type: class courses, or one-to-one. */
+export const COURSE_TYPE = { oneToOne: 0, classCourse: 1 } as const
+
+const quote = (text: string) => `'${text.replace(/'/g, "''")}'`
+
+// Each entry moves this module's schema one version up; released entries are never edited, only added.
+export const curriculumMigrations: string[] = [
+  `
+  -- kind is the app's link type: 0 class type, 1 grade, 2 subject; course_type is set on class types only.
+  CREATE TABLE curriculum_item (
+    id TEXT PRIMARY KEY,
+    kind INTEGER NOT NULL CHECK (kind IN (0, 1, 2)),
+    name TEXT NOT NULL,
+    course_type INTEGER CHECK (course_type IN (0, 1)),
+    sort INTEGER NOT NULL
+  );
+  CREATE INDEX curriculum_item_by_kind ON curriculum_item(kind, sort);
+  -- The subjects taught in each grade.
+  CREATE TABLE curriculum_grade_subject (
+    grade_id TEXT NOT NULL REFERENCES curriculum_item(id),
+    subject_id TEXT NOT NULL REFERENCES curriculum_item(id),
+    PRIMARY KEY (grade_id, subject_id)
+  );
+  -- The catalogue items a campus has switched on.
+  CREATE TABLE curriculum_link (
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    item_id TEXT NOT NULL REFERENCES curriculum_item(id),
+    PRIMARY KEY (organization_id, item_id)
+  );
+  -- A unit price per lesson, in thousandths of a yuan.
+  CREATE TABLE course_price (
+    id TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    grade_id TEXT NOT NULL REFERENCES curriculum_item(id),
+    class_type_id TEXT NOT NULL REFERENCES curriculum_item(id),
+    sell_price INTEGER NOT NULL CHECK (sell_price >= 0),
+    creator_id TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX course_price_by_organization ON course_price(organization_id, created_at);
+  -- Lessons keep pointing at a deleted room, so a deletion only marks it.
+  ALTER TABLE classroom ADD COLUMN remark TEXT NOT NULL DEFAULT '';
+  ALTER TABLE classroom ADD COLUMN creator_id TEXT;
+  ALTER TABLE classroom ADD COLUMN deleted_at TEXT;
+  CREATE INDEX classroom_by_organization ON classroom(organization_id, created_at);
+  `,
+  // The catalogue is reference data every data folder needs, demo or not.
+  [
+    ...CATALOGUE.map(
+      (item, sort) =>
+        `INSERT INTO curriculum_item (id, kind, name, course_type, sort) VALUES (${quote(item.id)}, ${item.kind}, ${quote(item.name)}, ${item.courseType ?? 'NULL'}, ${sort});`,
+    ),
+    ...GRADE_SUBJECTS.map(
+      ([grade, subject]) => `INSERT INTO curriculum_grade_subject (grade_id, subject_id) VALUES (${quote(grade)}, ${quote(subject)});`,
+    ),
+  ].join('\n'),
+]
+
+export interface CatalogueRow {
+  id: string
+  name: string
+  course_type: number | null
+  /** 1 when the campus uses the item. */
+  in_use: number
+}
+
+export interface ClassroomRow {
+  id: string
+  name: string
+  remark: string
+  organization_id: string
+}
+
+export interface PriceRow {
+  id: string
+  grade_id: string
+  grade_name: string
+  class_type_id: string
+  class_type_name: string
+  sell_price: number
+}
+
+// Used-at-the-campus test of an item aliased `i`: switched on, or a one-to-one class type.
+const IN_USE = `((i.kind = 0 AND i.course_type = 0) OR EXISTS (
+  SELECT 1 FROM curriculum_link l WHERE l.organization_id = @org AND l.item_id = i.id))`
+
+function prepareAll(db: Database.Database) {
+  const p = <T = unknown>(sql: string) => db.prepare<unknown[], T>(sql)
+  return {
+    catalogue: p<CatalogueRow>(
+      `SELECT i.id, i.name, i.course_type, ${IN_USE} AS in_use FROM curriculum_item i
+       WHERE i.kind = @kind AND (@courseType IS NULL OR i.course_type = @courseType)
+       ORDER BY i.sort`,
+    ),
+    subjectsOfGrade: p<CatalogueRow>(
+      `SELECT i.id, i.name, i.course_type, ${IN_USE} AS in_use FROM curriculum_item i
+       JOIN curriculum_grade_subject gs ON gs.subject_id = i.id AND gs.grade_id = @grade
+       WHERE i.kind = 2 ORDER BY i.sort`,
+    ),
+    item: p<{ id: string; kind: number; name: string; course_type: number | null; in_use: number }>(
+      `SELECT i.id, i.kind, i.name, i.course_type, ${IN_USE} AS in_use FROM curriculum_item i WHERE i.id = @id`,
+    ),
+    name: p<{ name: string }>('SELECT name FROM curriculum_item WHERE id = ? AND kind = ?'),
+    gradeHasSubject: p<{ one: number }>('SELECT 1 AS one FROM curriculum_grade_subject WHERE grade_id = ? AND subject_id = ?'),
+    // Only the switchable items of a kind are replaced: class types of course type 1, every grade and subject.
+    clearLinks: p(
+      `DELETE FROM curriculum_link WHERE organization_id = @org AND item_id IN (
+         SELECT id FROM curriculum_item WHERE kind = @kind AND (kind <> 0 OR course_type = 1))`,
+    ),
+    addLink: p('INSERT INTO curriculum_link (organization_id, item_id) VALUES (?, ?) ON CONFLICT DO NOTHING'),
+
+    classrooms: p<ClassroomRow>(
+      `SELECT id, name, remark, organization_id FROM classroom
+       WHERE organization_id = @org AND deleted_at IS NULL AND instr(name, @name) > 0
+       ORDER BY created_at, rowid LIMIT @limit OFFSET @offset`,
+    ),
+    classroomCount: p<{ n: number }>(
+      `SELECT count(*) AS n FROM classroom WHERE organization_id = @org AND deleted_at IS NULL AND instr(name, @name) > 0`,
+    ),
+    classroom: p<ClassroomRow>('SELECT id, name, remark, organization_id FROM classroom WHERE id = ? AND deleted_at IS NULL'),
+    insertClassroom: p(
+      `INSERT INTO classroom (id, organization_id, name, remark, creator_id, created_at)
+       VALUES (@id, @organizationId, @name, @remark, @creatorId, @createdAt)`,
+    ),
+    deleteClassroom: p('UPDATE classroom SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL'),
+
+    prices: p<PriceRow>(
+      `SELECT p.id, p.grade_id, g.name AS grade_name, p.class_type_id, t.name AS class_type_name, p.sell_price
+       FROM course_price p JOIN curriculum_item g ON g.id = p.grade_id JOIN curriculum_item t ON t.id = p.class_type_id
+       WHERE p.organization_id = @org ORDER BY p.created_at, p.rowid LIMIT @limit OFFSET @offset`,
+    ),
+    priceCount: p<{ n: number }>('SELECT count(*) AS n FROM course_price WHERE organization_id = @org'),
+    priceCampus: p<{ organization_id: string }>('SELECT organization_id FROM course_price WHERE id = ?'),
+    insertPrice: p(
+      `INSERT INTO course_price (id, organization_id, grade_id, class_type_id, sell_price, creator_id, created_at)
+       VALUES (@id, @organizationId, @gradeId, @classTypeId, @sellPrice, @creatorId, @createdAt)`,
+    ),
+    deletePrice: p('DELETE FROM course_price WHERE id = ?'),
+  }
+}
+
+type Statements = ReturnType<typeof prepareAll>
+const prepared = new WeakMap<Database.Database, Statements>()
+
+function s(db: Database.Database): Statements {
+  let statements = prepared.get(db)
+  if (!statements) {
+    statements = prepareAll(db)
+    prepared.set(db, statements)
+  }
+  return statements
+}
+
+/** The items of one kind in catalogue order, each marked in use or not at the campus; class types optionally of one course type. */
+export function catalogue(db: Database.Database, organizationId: string, kind: LinkType, courseType: number | null = null): CatalogueRow[] {
+  return s(db).catalogue.all({ org: organizationId, kind, courseType: kind === LINK_TYPE.classType ? courseType : null })
+}
+
+/** The subjects taught in a grade, marked in use or not at the campus. */
+export function subjectsOfGrade(db: Database.Database, organizationId: string, gradeId: string): CatalogueRow[] {
+  return s(db).subjectsOfGrade.all({ org: organizationId, grade: gradeId })
+}
+
+/** Whether an item of the kind may be switched on or off on its settings page. */
+export function isSwitchable(db: Database.Database, kind: LinkType, itemId: string): boolean {
+  const item = s(db).item.get({ id: itemId, org: '' })
+  return item !== undefined && item.kind === kind && (kind !== LINK_TYPE.classType || item.course_type === COURSE_TYPE.classCourse)
+}
+
+/** Replaces the switchable items of a kind that the campus uses by `ids` (already checked with isSwitchable). */
+export function replaceLinks(db: Database.Database, organizationId: string, kind: LinkType, ids: readonly string[]): void {
+  const st = s(db)
+  st.clearLinks.run({ org: organizationId, kind })
+  for (const id of ids) st.addLink.run(organizationId, id)
+}
+
+/** Switches items on for a campus, keeping what it already uses (demo data). */
+export function addLinks(db: Database.Database, organizationId: string, ids: readonly string[]): void {
+  for (const id of ids) s(db).addLink.run(organizationId, id)
+}
+
+function inUse(db: Database.Database, organizationId: string, id: string, kind: LinkType) {
+  const item = s(db).item.get({ id, org: organizationId })
+  return item && item.kind === kind && item.in_use === 1 ? item : undefined
+}
+
+export function gradeInUse(db: Database.Database, organizationId: string, gradeId: string): boolean {
+  return inUse(db, organizationId, gradeId, LINK_TYPE.grade) !== undefined
+}
+
+/** The grade and the subject are both in use at the campus, and the subject is taught in that grade. */
+export function subjectOfGradeInUse(db: Database.Database, organizationId: string, gradeId: string, subjectId: string): boolean {
+  return (
+    gradeInUse(db, organizationId, gradeId) &&
+    inUse(db, organizationId, subjectId, LINK_TYPE.subject) !== undefined &&
+    s(db).gradeHasSubject.get(gradeId, subjectId) !== undefined
+  )
+}
+
+/** The class type's course type (1 class course, 0 one-to-one) when the campus uses it. */
+export function classTypeInUse(db: Database.Database, organizationId: string, classTypeId: string): { courseType: number } | undefined {
+  const item = inUse(db, organizationId, classTypeId, LINK_TYPE.classType)
+  return item ? { courseType: item.course_type ?? COURSE_TYPE.classCourse } : undefined
+}
+
+export function gradeName(db: Database.Database, id: string): string | undefined {
+  return s(db).name.get(id, LINK_TYPE.grade)?.name
+}
+
+export function subjectName(db: Database.Database, id: string): string | undefined {
+  return s(db).name.get(id, LINK_TYPE.subject)?.name
+}
+
+export function classTypeName(db: Database.Database, id: string): string | undefined {
+  return s(db).name.get(id, LINK_TYPE.classType)?.name
+}
+
+/** A page of the campus's rooms, oldest first; `name` narrows to rooms whose name holds it as it stands. */
+export function classrooms(
+  db: Database.Database,
+  organizationId: string,
+  name: string,
+  limit: number,
+  offset: number,
+): { rows: ClassroomRow[]; total: number } {
+  const st = s(db)
+  return {
+    rows: st.classrooms.all({ org: organizationId, name, limit, offset }),
+    total: st.classroomCount.get({ org: organizationId, name })?.n ?? 0,
+  }
+}
+
+/** Every room of the campus, for pickers of other modules. */
+export function classroomsOf(db: Database.Database, organizationId: string): ClassroomRow[] {
+  return s(db).classrooms.all({ org: organizationId, name: '', limit: -1, offset: 0 })
+}
+
+/** A room that exists and has not been deleted; any campus. */
+export function classroom(db: Database.Database, classroomId: string): ClassroomRow | undefined {
+  return s(db).classroom.get(classroomId)
+}
+
+/** The room when it belongs to the campus and has not been deleted. */
+export function classroomOfCampus(db: Database.Database, organizationId: string, classroomId: string): ClassroomRow | undefined {
+  const room = classroom(db, classroomId)
+  return room?.organization_id === organizationId ? room : undefined
+}
+
+export function insertClassroom(
+  db: Database.Database,
+  row: { id: string; organizationId: string; name: string; remark: string; creatorId: string | null; createdAt: string },
+): void {
+  s(db).insertClassroom.run(row)
+}
+
+export function deleteClassroom(db: Database.Database, classroomId: string, deletedAt: string): boolean {
+  return s(db).deleteClassroom.run(deletedAt, classroomId).changes > 0
+}
+
+/** A page of the campus's prices, oldest first, with the names of their grade and class type. */
+export function prices(db: Database.Database, organizationId: string, limit: number, offset: number): { rows: PriceRow[]; total: number } {
+  const st = s(db)
+  return {
+    rows: st.prices.all({ org: organizationId, limit, offset }),
+    total: st.priceCount.get({ org: organizationId })?.n ?? 0,
+  }
+}
+
+/** The campus a price belongs to, or undefined when there is no such price. */
+export function priceCampus(db: Database.Database, priceId: string): string | undefined {
+  return s(db).priceCampus.get(priceId)?.organization_id
+}
+
+export function insertPrice(
+  db: Database.Database,
+  row: { id: string; organizationId: string; gradeId: string; classTypeId: string; sellPrice: number; creatorId: string; createdAt: string },
+): void {
+  s(db).insertPrice.run(row)
+}
+
+export function deletePrice(db: Database.Database, priceId: string): boolean {
+  return s(db).deletePrice.run(priceId).changes > 0
+}
