@@ -5,3 +5,12 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } })
 }
+
+/**
+ * Like sanitizeHtml, but a text from which nothing had to be removed comes back exactly as given,
+ * so a record loaded and saved untouched goes back byte for byte.
+ */
+export function sanitizeHtmlKeepingText(html: unknown): string {
+  const clean = sanitizeHtml(html)
+  return clean !== '' && DOMPurify.removed.length === 0 ? (html as string) : clean
+}

@@ -5,6 +5,11 @@ import { STORAGE_KEYS } from './store'
 
 export class UploadError extends Error {}
 
+/** The toast for a failed upload: the server's reason when it gave one. */
+export function uploadFailureText(err: unknown): string {
+  return err instanceof UploadError && err.message !== '上传失败' ? `上传失败：${err.message}` : '上传失败'
+}
+
 function headers(): Record<string, string> {
   // Signed-in uploads carry the token, so the server can tell them from registration uploads.
   const token = getStorageSync(STORAGE_KEYS.token)

@@ -1,0 +1,20 @@
+import { uploadPicture } from '@/common/upload'
+import { hideLoading, showLoading } from '@/shell/feedback'
+
+/** "local": a picked picture file; "link": an http(s) address the user typed. */
+export type PictureKind = 'local' | 'link'
+
+/** Answers the editor's request for a picture with the address to insert, or rejects. */
+export type PictureSource = (kind: PictureKind, value: File | string) => Promise<string>
+
+/** The usual source: a picked picture goes to the upload endpoint under "上传中"; a typed link is taken as it is. */
+export const uploadPictureSource: PictureSource = async (kind, value) => {
+  if (kind === 'link') return String(value)
+  showLoading('上传中')
+  try {
+    return await uploadPicture(value as File)
+  } finally {
+    // Hidden on every ending, success or failure.
+    hideLoading()
+  }
+}
