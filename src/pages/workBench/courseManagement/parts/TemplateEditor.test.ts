@@ -10,6 +10,7 @@ import type { CourseSuitInfo } from '@/api/types/courseTemplate'
 import { STORAGE_KEYS } from '@/common/store'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
+import ImageUpload from '@/components/ImageUpload.vue'
 import ClassEditor from '../classManagement/addOrEdit.vue'
 import { templateApi } from './templateApi'
 
@@ -92,5 +93,14 @@ describe('modifying a template', () => {
       type: '0',
     })
     expect(feedback.showSuccessToast).toHaveBeenCalledWith('修改成功')
+  })
+
+  it('refuses to save while the cover is still uploading', async () => {
+    const wrapper = await open(() => Promise.resolve({ code: 0, data: { ...loaded } }))
+    wrapper.findComponent(ImageUpload).vm.$emit('update:uploading', true)
+    await save(wrapper)
+    await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledWith('图片上传中，请稍候')
+    expect(update).not.toHaveBeenCalled()
   })
 })
