@@ -25,4 +25,15 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The contract is shared by the app and the server: it imports nothing outside itself.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['@/*', '../*', 'node:*', 'vue', 'vant', 'fastify', 'better-sqlite3'] }],
+    },
+  },
+  {
+    files: ['src/common/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: ['@/api', '@/api/*', '../api/*', '../../api/*'] }] },
+  },
 )

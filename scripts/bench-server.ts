@@ -8,7 +8,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from '../server/app'
-import { Store, openDatabase } from '../server/db'
+import { openDatabase } from '../server/db'
+import { MODULES } from '../server/modules'
+import { systemLogStore } from '../server/modules/systemLog/store'
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
 const APP = '/tolvikcompanyapp'
@@ -179,9 +181,9 @@ async function main(): Promise<void> {
     })
 
     await stopChild(child)
-    const store = new Store(openDatabase(dataDir))
-    const counts = store.logCountsByPrefix(WRITE_PREFIX)
-    store.close()
+    const db = openDatabase(dataDir, MODULES)
+    const counts = systemLogStore(db).logCountsByPrefix(WRITE_PREFIX)
+    db.close()
     const missing = [...acknowledged].filter((t) => !counts.has(t)).length
     const duplicated = [...counts.values()].filter((n) => n > 1).length
     const unacknowledged = [...counts.keys()].filter((t) => !acknowledged.has(t)).length

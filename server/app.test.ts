@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, startServer } from './app'
-import { APP, WEB, startHarness, type Harness } from './test/harness'
+import { APP, WEB, startHarness, type Harness } from './test/fixture'
 
 let h: Harness
 beforeAll(async () => {

@@ -4,22 +4,18 @@ import fastifyStatic from '@fastify/static'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { ServerContext } from './context'
-import { Store, openDatabase } from './db'
+import { openDatabase } from './db'
 import { seedDemo } from './demo'
 import { CODE, failure } from './errors'
-import { registerOperations, type Operation } from './route'
+import type { ServerModule } from './module'
+import { MODULES } from './modules'
+import { signInStore } from './modules/signIn/store'
+import { FILES_ROUTE } from './modules/uploads'
+import { registerOperations } from './route'
 import { LoginThrottle, Sessions } from './sessions'
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, type Settings } from './settings'
 import { SmsCodes } from './sms'
 import { registerTestHooks } from './testHooks'
-import { commonOperations } from './routes/common'
-import { courseArrangingOperations } from './routes/courseArranging'
-import { indexOperations } from './routes/index'
-import { loginOperations } from './routes/login'
-import { operatelogOperations } from './routes/operatelog'
-import { registerOperations as registerFamily } from './routes/register'
-import { FILES_ROUTE, registerUploads } from './routes/upload'
-import { MODULE_OPERATIONS, migrateModules } from './modules/registry'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -36,6 +32,8 @@ export interface ServerOptions {
   /** The clock in ms, for tests that move time. */
   now?: () => number
   settings?: Partial<Settings>
+  /** The modules to run; all of them unless a test narrows it. */
+  modules?: readonly ServerModule[]
 }
 
 export interface RunningServer {
@@ -45,15 +43,14 @@ export interface RunningServer {
   app: FastifyInstance
 }
 
-const OPERATIONS: Operation[] = [
-  ...loginOperations,
-  ...commonOperations,
-  ...registerFamily,
-  ...indexOperations,
-  ...courseArrangingOperations,
-  ...operatelogOperations,
-  ...MODULE_OPERATIONS,
-]
+const contexts = new WeakMap<FastifyInstance, ServerContext>()
+
+/** The running server's own context, for test fixtures that seed rows or issue tokens directly. */
+export function serverContextOf(app: FastifyInstance): ServerContext {
+  const ctx = contexts.get(app)
+  if (!ctx) throw new Error('not a server built by buildServer')
+  return ctx
+}
 
 /** The envelope for what Fastify refuses before an operation runs. */
 function envelopeOfFastifyError(err: FastifyError) {
@@ -73,16 +70,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const demo = opts.demo ?? false
   const notice = opts.quiet ? () => {} : (line: string) => console.log(line)
 
-  const db = openDatabase(dataDir)
-  migrateModules(db)
-  const store = new Store(db)
-  const sessions = new Sessions(store, settings, now)
-  const sms = new SmsCodes(store, settings, now, (phone, code) => {
+  const modules = opts.modules ?? MODULES
+  const db = openDatabase(dataDir, modules)
+  const accounts = signInStore(db)
+  const sessions = new Sessions(accounts, settings, now)
+  const sms = new SmsCodes(accounts, settings, now, (phone, code) => {
     if (demo) notice(`[短信] ${phone} 的验证码：${code}（5分钟内有效）`)
     else notice(`[短信] 未接入短信网关，发往 ${phone} 的验证码未送达`)
   })
   const server: ServerContext = {
-    store,
+    db,
     settings,
     now,
     demo,
@@ -96,9 +93,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (demo) {
     try {
-      await seedDemo(store, opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now())
+      await seedDemo(db, modules, opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now())
     } catch (err) {
-      store.close()
+      db.close()
       throw err
     }
   }
@@ -110,7 +107,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: false,
   })
-  app.addHook('onClose', async () => store.close())
+  app.addHook('onClose', async () => db.close())
+  contexts.set(app, server)
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
     const known = envelopeOfFastifyError(err)
@@ -125,8 +123,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   await app.register(multipart, {
     limits: { fileSize: Math.max(settings.pictureMaxBytes, settings.videoMaxBytes), files: 1, fields: 10, parts: 11 },
   })
-  registerOperations(app, server, OPERATIONS)
-  registerUploads(app, server)
+  for (const module of modules) {
+    registerOperations(app, server, module.operations)
+    module.routes?.(app, server)
+  }
   if (server.testHooks) registerTestHooks(app, server)
 
   await app.register(fastifyStatic, {

@@ -1,11 +1,12 @@
-import type { Store, PersonRow, SessionRow } from './db'
+import type { Db } from './db'
+import type { PersonRow, SessionRow } from './modules/signIn/store'
 import type { Settings } from './settings'
 import type { LoginThrottle, Sessions } from './sessions'
 import type { SmsCodes } from './sms'
 
 /** What every operation may use; one per running server. */
 export interface ServerContext {
-  store: Store
+  db: Db
   settings: Settings
   now(): number
   demo: boolean
@@ -21,13 +22,4 @@ export interface ServerContext {
 export interface Caller {
   person: PersonRow
   session: SessionRow
-}
-
-export interface PublicContext {
-  server: ServerContext
-  ip: string
-}
-
-export interface AuthedContext extends PublicContext {
-  caller: Caller
 }

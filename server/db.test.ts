@@ -1,38 +1,48 @@
 // @vitest-environment node
+import Database from 'better-sqlite3'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { SCHEMA_VERSION, Store, openDatabase } from './db'
+import { Db, openDatabase } from './db'
+import { MODULES } from './modules'
+import { homeStore } from './modules/home/store'
+import { signInStore } from './modules/signIn/store'
+
+const dirs: string[] = []
+const tempDir = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'vorlenta-db-'))
+  dirs.push(dir)
+  return dir
+}
+afterAll(() => dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })))
 
 let dir: string
-let store: Store
+let db: Db
 beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'vorlenta-db-'))
-  store = new Store(openDatabase(dir))
-  store.insertCompany({
+  dir = tempDir()
+  db = openDatabase(dir, MODULES)
+  const accounts = signInStore(db)
+  accounts.insertCompany({
     id: '1', name: 'c', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
     logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
   })
-  store.insertOrganization({ id: '2', companyId: '1', name: 'o', logoUrl: '', address: '', createdAt: '2025-01-01 00:00:00' })
-  store.insertPerson({
+  accounts.insertOrganization({ id: '2', companyId: '1', name: 'o', logoUrl: '', address: '', createdAt: '2025-01-01 00:00:00' })
+  accounts.insertPerson({
     id: '3', kind: '0', roleType: 0, phone: '13800000000', name: 'p', img: '', passwordHash: 'x', companyId: '1',
     organizationId: null, createdAt: '2025-01-01 00:00:00',
   })
 })
-afterAll(() => {
-  store.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+afterAll(() => db.close())
 
 describe('memoised reads', () => {
   let reads = 0
-  const read = () => store.memo('probe', () => (reads += 1))
+  const read = () => db.memo('probe', () => (reads += 1))
 
   it.each([
-    ['a classroom', () => store.insertClassroom({ id: String(Date.now()), organizationId: '2', name: 'r', createdAt: '2025-01-01 00:00:00' }), true],
-    ['a sign-in token', () => store.insertSession(`h${Date.now()}`, '3', 0, 1), false],
-    ['an SMS code', () => store.putSms('13800000000', '123456', 0, 1), false],
+    ['a classroom', () => homeStore(db).insertClassroom({ id: String(Date.now()), organizationId: '2', name: 'r', createdAt: '2025-01-01 00:00:00' }), true],
+    ['a sign-in token', () => signInStore(db).insertSession(`h${Date.now()}`, '3', 0, 1), false],
+    ['an SMS code', () => signInStore(db).putSms('13800000000', '123456', 0, 1), false],
   ])('a write of %s forgets them: %s', (_what, write, forgets) => {
     const before = read()
     expect(read()).toBe(before)
@@ -41,8 +51,43 @@ describe('memoised reads', () => {
   })
 })
 
-it('reopens a data folder without migrating it again', () => {
-  const again = openDatabase(dir)
-  expect(again.prepare('SELECT version FROM schema_version').all()).toEqual([{ version: SCHEMA_VERSION }])
-  again.close()
+describe('migrations', () => {
+  const versions = (raw: Database.Database) => raw.prepare('SELECT module, version FROM module_version ORDER BY module').all()
+
+  it('reopens a data folder without migrating it again', () => {
+    const again = openDatabase(dir, MODULES)
+    // A module without tables (uploads) has no version to keep.
+    const expected = MODULES.filter((m) => m.migrations.length > 0).map((m) => ({ module: m.name, version: m.migrations.length }))
+    expect(versions(again.raw)).toEqual(expected.sort((a, b) => (a.module < b.module ? -1 : 1)))
+    again.close()
+  })
+
+  it('takes a new step of one module and leaves the others alone', () => {
+    const step = `CREATE TABLE probe (id TEXT PRIMARY KEY)`
+    const grown = MODULES.map((m) => (m.name === 'home' ? { ...m, migrations: [...m.migrations, step] } : m))
+    const again = openDatabase(dir, grown)
+    expect(versions(again.raw)).toContainEqual({ module: 'home', version: 2 })
+    expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: 1 })
+    again.close()
+    // Back on the modules without that step, the folder is newer than the server and is refused.
+    expect(() => openDatabase(dir, MODULES)).toThrow(/schema version 2 of module home, newer than this server \(1\)/)
+  })
+
+  it('adopts a data folder of the single-schema days with its rows', () => {
+    const old = tempDir()
+    // The single schema held only the first modules' tables.
+    const fresh = openDatabase(old, MODULES.filter((m) => ['signIn', 'systemLog', 'home'].includes(m.name)))
+    signInStore(fresh).insertCompany({
+      id: '9', name: 'kept', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
+      logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
+    })
+    // Made to look as the old server left it: one version number for the whole schema.
+    fresh.raw.exec('DROP TABLE module_version; CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)')
+    fresh.close()
+
+    const adopted = openDatabase(old, MODULES)
+    expect(versions(adopted.raw)).toHaveLength(MODULES.filter((m) => m.migrations.length > 0).length)
+    expect(signInStore(adopted).company('9')?.name).toBe('kept')
+    adopted.close()
+  })
 })

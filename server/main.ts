@@ -1,8 +1,7 @@
+import { KIND_NAMES, kindOfRole } from '../contract'
 import { startServer } from './app'
 import { DEMO_ACCOUNTS } from './demo'
 import { DEFAULT_DEMO_PASSWORD } from './settings'
-
-const KIND_LABEL: Record<number, string> = { 0: '总裁办', 1: '总裁办', 2: '校管办', 3: '校管办', 4: '员工' }
 
 async function main(): Promise<void> {
   const env = process.env
@@ -21,7 +20,7 @@ async function main(): Promise<void> {
   if (demo) {
     console.log(`演示账号（首次启动时创建；密码 ${demoPassword}，数据已存在时保持原密码）：`)
     for (const a of DEMO_ACCOUNTS) {
-      console.log(`  ${a.phone}  登录身份：${KIND_LABEL[a.roleType]}  角色类型 ${a.roleType}  ${a.name}，${a.note}`)
+      console.log(`  ${a.phone}  登录身份：${KIND_NAMES[kindOfRole(a.roleType)]}  角色类型 ${a.roleType}  ${a.name}，${a.note}`)
     }
   }
   const stop = () => {

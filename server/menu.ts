@@ -1,5 +1,4 @@
-import type { MenuItem } from '../src/api/types/menu'
-import type { UserMenuEntry } from '../src/api/types/system'
+import type { MenuItem, UserMenuEntry } from '../contract'
 
 // The menu groups and their pages, keyed as the workbench looks them up.
 const GROUPS: { path: string; name: string; pages: [string, string][] }[] = [

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto'
-import type { PersonRow, SessionRow, Store } from './db'
+import type { PersonRow, SessionRow, SignInStore as Store } from './modules/signIn/store'
 import type { Settings } from './settings'
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url')

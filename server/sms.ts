@@ -1,5 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto'
-import type { Store } from './db'
+import type { SignInStore as Store } from './modules/signIn/store'
 import { ApiError, CODE, tooMany } from './errors'
 import type { Settings } from './settings'
 

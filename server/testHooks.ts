@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify'
+import { ALL_ROLES, endpoint } from '../contract'
 import type { ServerContext } from './context'
-import { recordLog } from './audit'
+import { operation } from './operation'
 import { registerOperations } from './route'
-import { requireText } from './validate'
+
+// A plain write through the whole operation road, for the write benchmark; no module's, so not in the contract.
+const testWrite = endpoint<{ text: string }, { operateLogId: string }>('app', '/__test/operate-log')
 
 /**
  * Hooks for the browser tests and the benchmark, mounted only when the start options ask for them
@@ -12,18 +15,11 @@ export function registerTestHooks(app: FastifyInstance, server: ServerContext): 
   app.get<{ Querystring: { phone?: string } }>('/__test/sms-code', async (request) => ({
     code: server.sms.lastCode(String(request.query.phone ?? '')),
   }))
-  // A plain write through the whole operation road, for the write benchmark.
-  registerOperations(
-    app,
-    server,
-    [
-      {
-        path: '/__test/operate-log',
-        auth: true,
-        handler(body, { server: s, caller }) {
-          return { operateLogId: recordLog(s, caller.person, requireText(body, 'text', '内容', 200)) }
-        },
-      },
-    ],
-  )
+  registerOperations(app, server, [
+    operation(testWrite, {
+      roles: ALL_ROLES,
+      input: (read) => ({ text: read.text('text', '内容', 200) }),
+      handler: ({ text }, ctx) => ({ operateLogId: ctx.log(text) }),
+    }),
+  ])
 }

@@ -3,7 +3,7 @@ import 'vant/es/style/base.css'
 import './styles/base.css'
 import App from './App.vue'
 import { pageGlobals } from './pageGlobals'
-import { isReportedFailure } from './common/request'
+import { isReportedFailure } from './common/io/request'
 import { appConfig } from './shell/config'
 import { installBrowserHistory, openInitialPage } from './shell/history'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { request } from '@/shell/http'
-import { serverConfig } from '@/common/serverConfig'
+import { serverConfig } from '@/common/io/serverConfig'
 import { $api, $student, $teacher, attendanceApi, indexApi, jobWantedApi, materialApi } from './index'
 
 vi.mock('@/shell/http', () => ({ request: vi.fn() }))

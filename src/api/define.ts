@@ -1,24 +1,26 @@
-import { globalRequest } from '@/common/request'
-import { serverConfig } from '@/common/serverConfig'
-import type { ResponseEnvelope } from './types/envelope'
+import { globalRequest } from '@/common/io/request'
+import { serverConfig } from '@/common/io/serverConfig'
+import type { Endpoint, ResponseEnvelope } from '@contract'
 
 type Body = Record<string, unknown> | unknown[]
 
 /** One server operation: posts its body to its address through the request client. */
 export type Operation<Req = Record<string, unknown>, Res = unknown> = (body: Req) => Promise<ResponseEnvelope<Res>>
 
-export function op<Req = Record<string, unknown>, Res = unknown>(address: string): Operation<Req, Res> {
+/** The full address of a contract entry on the configured server. */
+export function addressOf(entry: Endpoint<unknown, unknown>): string {
+  return (entry.base === 'app' ? serverConfig.url : serverConfig.webUrl) + entry.path
+}
+
+/** The app's call of a contract entry. */
+export function call<Req, Res>(entry: Endpoint<Req, Res>): Operation<Req, Res> {
+  const address = addressOf(entry)
   return (body: Req) => globalRequest<Res>(address, 'POST', body as unknown as Body)
 }
 
-/** An operation that passes a caller's header record on to the request client. */
-export function opWithHeader<Req = Record<string, unknown>, Res = unknown>(address: string) {
+/** A call that passes a caller's header record on to the request client. */
+export function callWithHeader<Req, Res>(entry: Endpoint<Req, Res>) {
+  const address = addressOf(entry)
   return (body: Req, header?: Record<string, string>) =>
     globalRequest<Res>(address, 'POST', body as unknown as Body, true, header)
 }
-
-/** An address on the application base. */
-export const app = (path: string) => serverConfig.url + path
-
-/** An address on the web base. */
-export const web = (path: string) => serverConfig.webUrl + path

@@ -2,7 +2,7 @@ import { showToast as shellToast } from '@/shell/feedback'
 import { navigateBack } from '@/shell/stack'
 import { getStorageSync } from '@/shell/storage'
 import { endWith, handleItemPriceValue } from './money'
-import { STORAGE_KEYS } from './store'
+import { STORAGE_KEYS } from './io/store'
 
 function showToast(text: string) {
   shellToast(text)

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PagingList from './PagingList.vue'
 import { $emit } from '@/shell/bus'
-import { PAGING_LIST_ERROR_EVENT } from '@/common/request'
+import { PAGING_LIST_ERROR_EVENT } from '@/common/io/request'
 import { mountApp } from '@/test/mountApp'
 import { navigateBack, navigateTo } from '@/shell/stack'
 

@@ -1,53 +1,73 @@
 // @vitest-environment node
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { CourseSuitInfo, CourseSuitRow, TeacherChoice } from '../../../src/api/types/courseTemplate'
-import type { User } from '../../../src/api/types/system'
-import { startHarness, type Harness } from '../../test/harness'
-import { AUXILIARY, PACKAGE, insertSuite } from '../courseSuite/store'
+import * as contract from '../../../contract'
+import type { CourseSuitInfo, CourseSuitRow, TeacherChoice } from '../../../contract'
+import { newId } from '../../ids'
+import { startFixture, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
+import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
+import { addLinks } from '../curriculum/store'
 import { templateStore } from './store'
 
-const LIST = '/template/vorlenta_app_getTemplateOne_v1'
-const INFO = '/template/vorlenta_app_getTemplateOneInfo_v1'
-const ADD = '/template/vorlenta_app_addTemplateOne_v1'
-const UPDATE = '/template/vorlenta_app_updateTemplateOne_v1'
-const TEACHERS = '/campus/vorlenta_organizationinfo_getTeacher_v1'
-const RELEASE_ONE = '/courseApply/vorlenta_app_addRegistratOne_v1'
-const RELEASE_THREE = '/courseApply/vorlenta_app_addRegistratThree_v1'
-const RELEASE_TWO = '/courseApply/vorlenta_app_addRegistratTwo_v1'
+const LIST = contract.getTemplateOne
+const INFO = contract.getTemplateOneInfo
+const ADD = contract.addTemplateOne
+const UPDATE = contract.updateTemplateOne
+const TEACHERS = contract.getTeacher
+const RELEASE_ONE = contract.addRegistratOne
+const RELEASE_THREE = contract.addRegistratThree
+const RELEASE_TWO = contract.addRegistratTwo
 
-let h: Harness
-let staff: string
-let haidianHead: string
-let teacherToken: string
+let f: Fixture
+let east: TestCampus
+let staff: TestPerson
+let westHead: TestPerson
+let teacher: TestPerson
+let westTeacher: TestPerson
 let campus: string
 let teachers: TeacherChoice[]
+let auxiliaryId: string
+let packageId: string
 
-let db: Database.Database
-const store = () => templateStore(db)
+const store = () => templateStore(f.db)
 
 beforeAll(async () => {
-  h = await startHarness()
-  staff = await h.signIn('13800000002', '1')
-  haidianHead = await h.signIn('13800000003', '1')
-  teacherToken = await h.signIn('13800000004', '2')
-  const user = (await h.post('/common/vorlenta_app_getLoginUserInfo', {}, staff)).data as User
-  campus = user.organizationList![0].organizationId
-  teachers = ((await h.post(TEACHERS, { organizationId: campus }, staff)).data as { list: TeacherChoice[] }).list
-  // A second connection on the same folder, to look at what a release stored.
-  db = new Database(join(h.dataDir, 'vorlenta.db'))
+  f = await startFixture()
+  const company = f.company()
+  east = f.campus(company, { name: '东校区' })
+  const west = f.campus(company, { name: '西校区' })
+  campus = east.id
+  staff = await f.person({ roleType: 2, company, campuses: [east, west] })
+  westHead = await f.person({ roleType: 3, company, ownCampus: west })
+  teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
+  westTeacher = await f.person({ roleType: 4, company, campuses: [west], name: '赵老师' })
+  addLinks(f.db.raw, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
+  teachers = ((await f.post(TEACHERS, { organizationId: campus }, staff)).data as { list: TeacherChoice[] }).list
+
+  // One suite of each kind with a class, as the suite adders make them.
+  const createdAt = '2025-03-01 00:00:00'
+  auxiliaryId = newId()
+  insertSuite(f.db.raw, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: '/files/a.png', description: '', createdAt })
+  insertClass(f.db.raw, { id: newId(), suitId: auxiliaryId, name: '周末艺术班', price: 0, createdAt }, [
+    { id: newId(), subjectId: SUBJECTS.english, subjectName: '英语', teacherId: teacher.id, teacherName: teacher.name },
+  ])
+  const courseId = newId()
+  insertTemplateCourse(f.db.raw, {
+    id: courseId, organizationId: campus, gradeId: GRADES.grade3, gradeName: '三年级', subjectId: SUBJECTS.maths, subjectName: '数学',
+    teacherId: teacher.id, teacherName: teacher.name, coursePrice: 100_000, createdAt,
+  })
+  packageId = newId()
+  insertSuite(f.db.raw, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: '/files/a.png', description: '', createdAt })
+  insertClass(f.db.raw, { id: newId(), suitId: packageId, name: '三年级提高班', price: 1_800_000, createdAt }, [
+    { id: newId(), courseId, courseNumber: 18 },
+  ])
 })
-afterAll(async () => {
-  db.close()
-  await h.close()
-})
+afterAll(() => f.close())
 
 const oneToOne = (overrides: Record<string, unknown> = {}) => ({
   outId: campus,
   courseSuitName: '英语一对一',
-  teacherId: teachers[0].teacherId,
+  teacherId: teacher.id,
   courseCategoryId: SUBJECTS.english,
   gradeId: GRADES.grade3,
   courseTypeId: CLASS_TYPES.oneToOne,
@@ -58,33 +78,37 @@ const oneToOne = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 })
 
-async function rows(courseType: number, token = staff, outId = campus) {
-  const res = await h.post(LIST, { outId, courseCategoryId: '', courseSuitName: '', teacherName: '', courseType, pageNo: 1, pageSize: 100 }, token)
+async function rows(courseType: number, as = staff, outId = campus) {
+  const res = await f.post(LIST, { outId, courseCategoryId: '', courseSuitName: '', teacherName: '', courseType, pageNo: 1, pageSize: 100 }, as)
   expect(res.code).toBe(0)
   return (res.data as { list: CourseSuitRow[] }).list
 }
 
 async function addAndFind(overrides: Record<string, unknown> = {}, courseType = 0): Promise<CourseSuitRow> {
   const body = oneToOne(overrides)
-  const res = await h.post(ADD, body, staff)
+  const res = await f.post(ADD, body, staff)
   expect(res.msg).toBe('')
   const found = (await rows(courseType)).find((r) => r.courseSuitName === body.courseSuitName)
   expect(found).toBeDefined()
   return found!
 }
 
-const info = async (id: string) => (await h.post(INFO, { courseSuitId: id }, staff)).data as CourseSuitInfo
+const info = async (id: string) => (await f.post(INFO, { courseSuitId: id }, staff)).data as CourseSuitInfo
 
 describe('single-course templates', () => {
-  it('lists the demo templates of each kind apart, with names and price in thousandths', async () => {
+  it('lists each kind apart, with names, the teacher and price in thousandths', async () => {
+    await addAndFind({ courseSuitName: '列表一对一', price: 250_500, courseNumber: '16' })
+    await addAndFind({ courseSuitName: '列表班课', courseTypeId: CLASS_TYPES.small }, 1)
     const one = await rows(0)
     const cls = await rows(1)
-    expect(one.map((r) => r.courseTypeName)).toEqual(one.map(() => '1对1'))
-    expect(cls.length).toBeGreaterThan(0)
-    expect(cls.every((r) => r.courseTypeName !== '1对1')).toBe(true)
-    expect(one.find((r) => r.courseSuitName === '小学英语一对一')).toMatchObject({
+    expect(one.map((r) => r.courseSuitName)).toContain('列表一对一')
+    expect(one.map((r) => r.courseSuitName)).not.toContain('列表班课')
+    expect(cls.find((r) => r.courseSuitName === '列表班课')?.courseTypeName).toBe('小班（6人）')
+    expect(one.find((r) => r.courseSuitName === '列表一对一')).toMatchObject({
       gradeName: '三年级',
       courseCategoryName: '英语',
+      courseTypeName: '1对1',
+      teacherName: '李老师',
       price: 250_500,
       courseNumber: 16,
       courseSuitId: expect.stringMatching(/^\d+$/),
@@ -95,7 +119,7 @@ describe('single-course templates', () => {
     const row = await addAndFind({ courseSuitName: '新建一对一' })
     const loaded = await info(row.courseSuitId)
     expect(loaded).toMatchObject({ courseSuitImg: '/files/cover.png', courseSuitDesc: '<p>介绍</p>', price: 500, courseNumber: 12, gradeCourseCateId: expect.stringMatching(/^\d+$/) })
-    const res = await h.post(
+    const res = await f.post(
       UPDATE,
       { ...oneToOne({ courseSuitName: '改名一对一', price: 1500, outId: 'ignored' }), courseSuitId: row.courseSuitId, gradeCourseCateId: loaded.gradeCourseCateId, type: '0' },
       staff,
@@ -121,11 +145,12 @@ describe('single-course templates', () => {
     ['a subject not taught in the grade', { courseCategoryId: SUBJECTS.physics }, '科目'],
     ['a grade not in use at the campus', { gradeId: GRADES.junior1 }, '年级/等级未在本校区启用'],
     ['a class type not in use', { courseTypeId: CLASS_TYPES.large }, '班型未在本校区启用'],
-    ['a teacher of no campus of it', { teacherId: '1' }, '授课老师不是本校区的教师'],
+    ['a teacher of another campus', { teacherId: 'WEST' }, '授课老师不是本校区的教师'],
     ['no cover', { courseSuitImg: '' }, '课程封面不能为空'],
     ['a cover on another site', { courseSuitImg: 'javascript:alert(1)' }, '课程封面地址不正确'],
   ])('refuses %s', async (_case, overrides, message) => {
-    const res = await h.post(ADD, oneToOne({ courseSuitName: `拒绝${message}`, ...overrides }), staff)
+    const sent = { ...overrides, ...('teacherId' in overrides ? { teacherId: westTeacher.id } : {}) }
+    const res = await f.post(ADD, oneToOne({ courseSuitName: `拒绝${message}`, ...sent }), staff)
     expect(res.code).not.toBe(0)
     expect(res.msg).toContain(message)
     expect((await rows(0)).some((r) => r.courseSuitName === `拒绝${message}`)).toBe(false)
@@ -135,30 +160,30 @@ describe('single-course templates', () => {
     const row = await addAndFind({ courseSuitName: '不可换类' })
     const loaded = await info(row.courseSuitId)
     const base = { ...oneToOne(), courseSuitId: row.courseSuitId, gradeCourseCateId: loaded.gradeCourseCateId, type: '0' }
-    expect((await h.post(UPDATE, { ...base, gradeCourseCateId: '123' }, staff)).msg).toContain('年级科目与课程模板不符')
-    expect((await h.post(UPDATE, { ...base, courseTypeId: CLASS_TYPES.small }, staff)).msg).toContain('班型与课程模板的类型不符')
+    expect((await f.post(UPDATE, { ...base, gradeCourseCateId: '123' }, staff)).msg).toContain('年级科目与课程模板不符')
+    expect((await f.post(UPDATE, { ...base, courseTypeId: CLASS_TYPES.small }, staff)).msg).toContain('班型与课程模板的类型不符')
     expect((await info(row.courseSuitId)).courseSuitName).toBe('不可换类')
   })
 
   it('keeps templates within the campuses of the token', async () => {
     const row = await addAndFind({ courseSuitName: '朝阳专属' })
     const loaded = await info(row.courseSuitId)
-    expect((await h.post(INFO, { courseSuitId: row.courseSuitId }, haidianHead)).code).toBe(403)
+    expect((await f.post(INFO, { courseSuitId: row.courseSuitId }, westHead)).code).toBe(403)
     const update = { ...oneToOne(), courseSuitId: row.courseSuitId, gradeCourseCateId: loaded.gradeCourseCateId, courseSuitName: '被改', type: '0' }
-    expect((await h.post(UPDATE, update, haidianHead)).code).toBe(403)
-    expect((await h.post(ADD, oneToOne({ courseSuitName: '越权添加' }), haidianHead)).code).toBe(403)
-    expect((await h.post(RELEASE_ONE, release(row.courseSuitId), haidianHead)).code).toBe(403)
+    expect((await f.post(UPDATE, update, westHead)).code).toBe(403)
+    expect((await f.post(ADD, oneToOne({ courseSuitName: '越权添加' }), westHead)).code).toBe(403)
+    expect((await f.post(RELEASE_ONE, release(row.courseSuitId), westHead)).code).toBe(403)
     const list = { outId: campus, courseCategoryId: '', courseSuitName: '', teacherName: '', courseType: 0, pageNo: 1, pageSize: 10 }
-    expect((await h.post(LIST, list, haidianHead)).code).toBe(403)
+    expect((await f.post(LIST, list, westHead)).code).toBe(403)
   })
 
   it('lets a teacher read but not write', async () => {
-    expect((await rows(0, teacherToken)).length).toBeGreaterThan(0)
-    expect((await h.post(ADD, oneToOne({ courseSuitName: '教师添加' }), teacherToken)).code).toBe(403)
+    expect((await rows(0, teacher)).length).toBeGreaterThan(0)
+    expect((await f.post(ADD, oneToOne({ courseSuitName: '教师添加' }), teacher)).code).toBe(403)
   })
 
   it('answers the teachers of the campus as choices', () => {
-    expect(teachers.map((t) => t.teacherName)).toEqual(expect.arrayContaining(['李老师', '王老师']))
+    expect(teachers).toEqual([{ teacherId: teacher.id, teacherName: '李老师' }])
     expect(teachers.every((t) => /^\d+$/.test(t.teacherId))).toBe(true)
   })
 })
@@ -175,8 +200,8 @@ const release = (courseSuitId: string, overrides: Record<string, unknown> = {}) 
 describe('release', () => {
   it('opens one course per release, with the dates as sent', async () => {
     const row = await addAndFind({ courseSuitName: '发布一对一', price: 2500, courseNumber: '10' })
-    expect((await h.post(RELEASE_ONE, release(row.courseSuitId), staff)).msg).toBe('')
-    expect((await h.post(RELEASE_ONE, release(row.courseSuitId, { isGroup: '1' }), staff)).msg).toBe('')
+    expect((await f.post(RELEASE_ONE, release(row.courseSuitId), staff)).msg).toBe('')
+    expect((await f.post(RELEASE_ONE, release(row.courseSuitId, { isGroup: '1' }), staff)).msg).toBe('')
     const opened = store().releasesOfTemplate(row.courseSuitId)
     expect(opened).toHaveLength(2)
     expect(opened[0]).toMatchObject({
@@ -199,7 +224,7 @@ describe('release', () => {
     ['a day that does not exist', { openCourse: '2025-2-30 9:0:0' }, '不是有效的时间'],
   ])('refuses %s and opens nothing', async (_case, overrides, message) => {
     const row = await addAndFind({ courseSuitName: `发布拒绝${message}` })
-    const res = await h.post(RELEASE_ONE, release(row.courseSuitId, overrides), staff)
+    const res = await f.post(RELEASE_ONE, release(row.courseSuitId, overrides), staff)
     expect(res.msg).toContain(message)
     expect(store().releasesOfTemplate(row.courseSuitId)).toHaveLength(0)
   })
@@ -207,35 +232,30 @@ describe('release', () => {
   it('releases a template only through the operation of its kind', async () => {
     const row = await addAndFind({ courseSuitName: '只能单课发布' })
     const suiteBody = { ...release(row.courseSuitId), courseCount: '3', people: '10', price: 1000 }
-    expect((await h.post(RELEASE_THREE, suiteBody, staff)).msg).toBe('课程模板不存在')
-    expect((await h.post(RELEASE_TWO, suiteBody, staff)).msg).toBe('课程模板不存在')
+    expect((await f.post(RELEASE_THREE, suiteBody, staff)).msg).toBe('课程模板不存在')
+    expect((await f.post(RELEASE_TWO, suiteBody, staff)).msg).toBe('课程模板不存在')
   })
 
   it('opens one course per class of a suite, under the class name', async () => {
-    const [aux] = db
-      .prepare<[number], { id: string }>('SELECT id FROM course_suit WHERE kind = ? ORDER BY created_at LIMIT 1')
-      .all(AUXILIARY)
-    const [pkg] = db
-      .prepare<[number], { id: string }>('SELECT id FROM course_suit WHERE kind = ? ORDER BY created_at LIMIT 1')
-      .all(PACKAGE)
+    const [aux, pkg] = [{ id: auxiliaryId }, { id: packageId }]
     const body = { registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '20', price: 99_500 }
-    expect((await h.post(RELEASE_THREE, { ...body, courseSuitId: aux.id, courseCount: '8', isGroup: '1' }, staff)).msg).toBe('')
-    expect((await h.post(RELEASE_TWO, { ...body, courseSuitId: pkg.id }, staff)).msg).toBe('')
+    expect((await f.post(RELEASE_THREE, { ...body, courseSuitId: aux.id, courseCount: '8', isGroup: '1' }, staff)).msg).toBe('')
+    expect((await f.post(RELEASE_TWO, { ...body, courseSuitId: pkg.id }, staff)).msg).toBe('')
     expect(store().releasesOfTemplate(aux.id)).toMatchObject([{ kind: 2, name: '周末艺术班', course_count: 8, people: 20, price: 99_500, is_group: '1' }])
-    expect(store().releasesOfTemplate(pkg.id)).toMatchObject([{ kind: 0, name: '四年级提高班', course_count: 18, is_group: null }])
-    expect((await h.post(RELEASE_TWO, { ...body, courseSuitId: aux.id }, staff)).msg).toBe('课程模板不存在')
+    expect(store().releasesOfTemplate(pkg.id)).toMatchObject([{ kind: 0, name: '三年级提高班', course_count: 18, is_group: null }])
+    expect((await f.post(RELEASE_TWO, { ...body, courseSuitId: aux.id }, staff)).msg).toBe('课程模板不存在')
   })
 
   it('refuses a suite without classes and opens nothing', async () => {
     const id = '990000000000000001'
-    insertSuite(db, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: '/files/a.png', description: '', createdAt: '2025-03-01 00:00:00' })
-    const res = await h.post(RELEASE_TWO, { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0 }, staff)
+    insertSuite(f.db.raw, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: '/files/a.png', description: '', createdAt: '2025-03-01 00:00:00' })
+    const res = await f.post(RELEASE_TWO, { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0 }, staff)
     expect(res.msg).toContain('该套课没有班级')
     expect(store().releasesOfTemplate(id)).toHaveLength(0)
   })
 
   it('refuses a teacher', async () => {
-    const row = (await rows(0))[0]
-    expect((await h.post(RELEASE_ONE, release(row.courseSuitId), teacherToken)).code).toBe(403)
+    const row = await addAndFind({ courseSuitName: '教师不可发布' })
+    expect((await f.post(RELEASE_ONE, release(row.courseSuitId), teacher)).code).toBe(403)
   })
 })

@@ -1,19 +1,15 @@
-import type { ListData } from '../../../src/api/types/envelope'
-import type { CourseSuitInfo, CourseSuitRow, TeacherChoice } from '../../../src/api/types/courseTemplate'
-import { recordLog } from '../../audit'
-import type { AuthedContext } from '../../context'
-import type { PersonRow } from '../../db'
+import * as contract from '../../../contract'
+import { OFFICE_ROLES, ALL_ROLES, type CourseSuitInfo, type CourseSuitRow } from '../../../contract'
 import { badRequest, forbidden, notFound } from '../../errors'
 import { newId } from '../../ids'
-import type { Operation } from '../../route'
-import { isTeacher } from '../../roles'
-import { campusesOf, mayActFor, scopeFor } from '../../scope'
+import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
-import { optionalId, optionalText, pageOf, requireInt, requirePictureUrl, requireText, type Body } from '../../validate'
 import { AUXILIARY, PACKAGE, classesOfSuite, suiteById, type SuiteKind } from '../courseSuite/store'
 import { classTypeInUse, classTypeName, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
+import { homeStore } from '../home/store'
+import { signInStore } from '../signIn/store'
 import { paddedDateTime, requireCount, requireDateTime, requireIsGroup, requireThousandths } from './input'
-import { templateStore, type ReleaseRow, type TemplateFields, type TemplateRow, type TemplateStore } from './store'
+import { templateStore, type ReleaseRow, type TemplateFields, type TemplateRow } from './store'
 
 // Opened-course kinds: 0 package, 1 class course, 2 auxiliary, 3 one-to-one.
 const OPENED_OF_SINGLE: Record<number, number> = { 0: 3, 1: 1 }
@@ -22,65 +18,55 @@ const SINGLE_TEXT: Record<number, string> = { 0: '1对1', 1: '班课' }
 const SUITE_TEXT: Record<SuiteKind, string> = { 3: '辅课', 2: '套课' }
 // A released course is open for sign-up until lessons begin.
 const ENROLMENT_OPEN = 1
+const REFUSAL = '无权修改课程模板'
 
-function own(ctx: AuthedContext): TemplateStore {
-  return templateStore(ctx.server.store.db)
-}
-
-/** Catalogue names by id; an item gone from the catalogue shows empty. */
-function namesOf(ctx: AuthedContext) {
-  const db = ctx.server.store.db
+/** Catalogue and people names by id; an item gone from the catalogue shows empty. */
+function namesOf(ctx: OperationContext) {
+  const raw = ctx.server.db.raw
+  const people = signInStore(ctx.server.db)
   return {
-    grade: (id: string) => gradeName(db, id) ?? '',
-    subject: (id: string) => subjectName(db, id) ?? '',
-    classType: (id: string) => classTypeName(db, id) ?? '',
-    teacher: (id: string) => ctx.server.store.person(id)?.name ?? '',
+    grade: (id: string) => gradeName(raw, id) ?? '',
+    subject: (id: string) => subjectName(raw, id) ?? '',
+    classType: (id: string) => classTypeName(raw, id) ?? '',
+    teacher: (id: string) => people.person(id)?.name ?? '',
   }
-}
-
-function refuseTeacher(person: PersonRow): void {
-  if (isTeacher(person.role_type)) throw forbidden('无权修改课程模板')
-}
-
-/** The campus a write names, checked against the token; a company as a whole holds no templates. */
-function campusOf(ctx: AuthedContext, organizationId: string): string {
-  if (organizationId === '') throw badRequest('校区不能为空')
-  const main = ctx.server.store
-  if (!main.organization(organizationId) || !mayActFor(main, ctx.caller.person, organizationId)) {
-    throw forbidden('无权访问该校区')
-  }
-  return organizationId
 }
 
 /** A template the caller may see; one of another campus is refused. */
-function templateInScope(ctx: AuthedContext, id: string): TemplateRow {
-  const row = id === '' ? undefined : own(ctx).template(id)
+function templateInScope(ctx: OperationContext, id: string): TemplateRow {
+  const row = id === '' ? undefined : templateStore(ctx.server.db).template(id)
   if (!row) throw notFound('课程模板不存在')
-  if (!mayActFor(ctx.server.store, ctx.caller.person, row.organization_id)) throw forbidden('无权访问该课程模板')
+  if (!ctx.mayActFor(row.organization_id)) throw forbidden('无权访问该课程模板')
   return row
 }
 
-/** Reads and checks what an editor sends, against the campus's catalogue and teachers. */
-function templateFields(body: Body, organizationId: string, ctx: AuthedContext): TemplateFields & { kind: number } {
-  const db = ctx.server.store.db
-  const name = requireText(body, 'courseSuitName', '课程名称', 50)
-  const teacherId = requireText(body, 'teacherId', '授课老师', 40)
-  const subjectId = requireText(body, 'courseCategoryId', '科目', 40)
-  const gradeId = requireText(body, 'gradeId', '年级/等级', 40)
-  const classTypeId = requireText(body, 'courseTypeId', '班型', 40)
-  const img = requirePictureUrl(body, 'courseSuitImg', '课程封面')
-  const courseNumber = requireCount(body, 'courseNumber', '课程节数', 10_000)
-  const description = requireText(body, 'courseSuitDesc', '课程介绍', 200_000)
-  const price = requireThousandths(body, 'price', '课程单价')
-  if (!gradeInUse(db, organizationId, gradeId)) throw badRequest('该年级/等级未在本校区启用')
-  if (!subjectOfGradeInUse(db, organizationId, gradeId, subjectId)) throw badRequest('该科目不属于所选年级/等级或未启用')
-  // A template's kind is its class type's: the fixed one-to-one type, or a class type of class courses.
-  const classType = classTypeInUse(db, organizationId, classTypeId)
+/** What an editor sends, read and checked for its form only; the catalogue is checked against the campus later. */
+function readTemplate(read: Reader): TemplateFields {
+  const body = read.body
+  return {
+    name: read.text('courseSuitName', '课程名称', 50),
+    teacherId: read.id('teacherId', '授课老师'),
+    subjectId: read.id('courseCategoryId', '科目'),
+    gradeId: read.id('gradeId', '年级/等级'),
+    classTypeId: read.id('courseTypeId', '班型'),
+    img: read.pictureUrl('courseSuitImg', '课程封面'),
+    courseNumber: requireCount(body, 'courseNumber', '课程节数', 10_000),
+    description: read.text('courseSuitDesc', '课程介绍', 200_000),
+    price: requireThousandths(body, 'price', '课程单价'),
+  }
+}
+
+/** The template's kind (its class type's course type), once its choices are those of the campus. */
+function kindAtCampus(ctx: OperationContext, organizationId: string, t: TemplateFields): number {
+  const raw = ctx.server.db.raw
+  if (!gradeInUse(raw, organizationId, t.gradeId)) throw badRequest('该年级/等级未在本校区启用')
+  if (!subjectOfGradeInUse(raw, organizationId, t.gradeId, t.subjectId)) throw badRequest('该科目不属于所选年级/等级或未启用')
+  const classType = classTypeInUse(raw, organizationId, t.classTypeId)
   if (!classType) throw badRequest('该班型未在本校区启用')
-  if (!ctx.server.store.teachersOfOrganization(organizationId).some((t) => t.id === teacherId)) {
+  if (!signInStore(ctx.server.db).teachersOfOrganization(organizationId).some((p) => p.id === t.teacherId)) {
     throw badRequest('授课老师不是本校区的教师')
   }
-  return { kind: classType.courseType, name, img, description, gradeId, subjectId, classTypeId, teacherId, courseNumber, price }
+  return classType.courseType
 }
 
 function rowOf(t: TemplateRow, names: ReturnType<typeof namesOf>): CourseSuitRow & { teacherId: string; courseCategoryId: string } {
@@ -98,7 +84,9 @@ function rowOf(t: TemplateRow, names: ReturnType<typeof namesOf>): CourseSuitRow
   }
 }
 
-function releaseDates(body: Body) {
+/** The three date-times as sent, padded or not; an end before the start is refused. */
+function readDates(read: Reader) {
+  const body = read.body
   const registrationTime = requireDateTime(body, 'registrationTime', '报名开始时间')
   const openCourse = requireDateTime(body, 'openCourse', '课程开始时间')
   const closeCourse = requireDateTime(body, 'closeCourse', '课程结束时间')
@@ -106,14 +94,15 @@ function releaseDates(body: Body) {
   return { registrationTime, openCourse, closeCourse }
 }
 
+type Dates = ReturnType<typeof readDates>
 type Release = Omit<ReleaseRow, 'course_id' | 'created_at' | 'registration_time' | 'open_course' | 'close_course'>
 
-/** One opened course: the row the lessons and figures read, and what the release adds to it, in the caller's transaction. */
-function openCourse(ctx: AuthedContext, dates: ReturnType<typeof releaseDates>, release: Release, wholePrice: number): void {
+/** One opened course: the row lessons and figures read, and what the release adds to it; inside the caller's write. */
+function openCourse(ctx: OperationContext, dates: Dates, release: Release, wholePrice: number): void {
   const courseId = newId()
   const createdAt = formatDateTime(ctx.server.now())
-  const main = ctx.server.store
-  main.insertCourse({
+  const courses = homeStore(ctx.server.db)
+  courses.insertCourse({
     id: courseId,
     organizationId: release.organization_id,
     name: release.name,
@@ -124,8 +113,8 @@ function openCourse(ctx: AuthedContext, dates: ReturnType<typeof releaseDates>, 
     openedOn: paddedDateTime(dates.openCourse).slice(0, 10),
     createdAt,
   })
-  for (const teacherId of new Set(JSON.parse(release.teacher_ids) as string[])) main.insertCourseTeacher(courseId, teacherId)
-  own(ctx).insertRelease({
+  for (const teacherId of new Set(JSON.parse(release.teacher_ids) as string[])) courses.insertCourseTeacher(courseId, teacherId)
+  templateStore(ctx.server.db).insertRelease({
     ...release,
     course_id: courseId,
     registration_time: dates.registrationTime,
@@ -136,27 +125,27 @@ function openCourse(ctx: AuthedContext, dates: ReturnType<typeof releaseDates>, 
 }
 
 /** Releasing a suite opens one course per class, each under its class's name. */
-function suiteRelease(path: string, kind: SuiteKind): Operation {
-  return {
-    path,
-    auth: true,
-    handler(body, ctx) {
-      refuseTeacher(ctx.caller.person)
-      const db = ctx.server.store.db
-      const suiteId = optionalId(body, 'courseSuitId', '课程模板')
-      const suite = suiteId === '' ? undefined : suiteById(db, suiteId)
+function suiteRelease(entry: typeof contract.addRegistratThree | typeof contract.addRegistratTwo, kind: SuiteKind): DeclaredOperation {
+  return operation(entry as typeof contract.addRegistratTwo, {
+    roles: OFFICE_ROLES,
+    refusal: REFUSAL,
+    input: (read) => ({
+      suiteId: read.optionalId('courseSuitId', '课程模板'),
+      dates: readDates(read),
+      courseCount: kind === AUXILIARY ? requireCount(read.body, 'courseCount', '课程节数', 10_000) : undefined,
+      people: requireCount(read.body, 'people', '报名人数', 100_000),
+      price: requireThousandths(read.body, 'price', '活动价格'),
+      isGroup: kind === AUXILIARY ? requireIsGroup(read.body) : null,
+    }),
+    handler({ suiteId, dates, courseCount, people, price, isGroup }, ctx) {
+      const raw = ctx.server.db.raw
+      const suite = suiteId === '' ? undefined : suiteById(raw, suiteId)
       if (!suite || suite.kind !== kind) throw notFound('课程模板不存在')
-      if (!mayActFor(ctx.server.store, ctx.caller.person, suite.organizationId)) throw forbidden('无权访问该课程模板')
-      const dates = releaseDates(body)
-      const courseCount = kind === AUXILIARY ? requireCount(body, 'courseCount', '课程节数', 10_000) : undefined
-      const people = requireCount(body, 'people', '报名人数', 100_000)
-      const price = requireThousandths(body, 'price', '活动价格')
-      const isGroup = kind === AUXILIARY ? requireIsGroup(body) : null
-      const classes = classesOfSuite(db, suite.courseSuitId)
+      if (!ctx.mayActFor(suite.organizationId)) throw forbidden('无权访问该课程模板')
+      const classes = classesOfSuite(raw, suite.courseSuitId)
       if (classes.length === 0) throw badRequest('该套课没有班级')
-      ctx.server.store.transaction(() => {
+      ctx.write(`发布了${SUITE_TEXT[kind]}「${suite.courseSuitName}」`, suite.organizationId, () => {
         for (const c of classes) {
-          const lessons = courseCount ?? c.items.reduce((sum, i) => sum + i.courseNumber, 0)
           openCourse(
             ctx,
             dates,
@@ -169,7 +158,7 @@ function suiteRelease(path: string, kind: SuiteKind): Operation {
               suite_name: suite.courseSuitName,
               is_group: isGroup,
               people,
-              course_count: lessons,
+              course_count: courseCount ?? c.items.reduce((sum, i) => sum + i.courseNumber, 0),
               price,
               grade_id: '',
               subject_id: '',
@@ -179,54 +168,47 @@ function suiteRelease(path: string, kind: SuiteKind): Operation {
             price,
           )
         }
-        recordLog(ctx.server, ctx.caller.person, `发布了${SUITE_TEXT[kind]}「${suite.courseSuitName}」`, suite.organizationId)
       })
       return null
     },
-  }
+  })
 }
 
-export const templateOperations: Operation[] = [
-  {
-    path: '/template/vorlenta_app_getTemplateOne_v1',
-    auth: true,
-    handler(body, ctx): ListData<CourseSuitRow> {
-      const outId = optionalId(body, 'outId', '校区')
-      const kind = requireInt(body, 'courseType', '课程类型', [0, 1])
+export const templateOperations: DeclaredOperation[] = [
+  operation(contract.getTemplateOne, {
+    roles: ALL_ROLES,
+    input: (read) => ({
+      outId: read.optionalId('outId', '校区'),
+      kind: read.int('courseType', '课程类型', [0, 1]),
       // The app sends the filters empty; empty means no filter.
-      const nameFilter = optionalText(body, 'courseSuitName', '课程名称', 50)
-      const teacherFilter = optionalText(body, 'teacherName', '授课老师', 50)
-      const subjectFilter = optionalId(body, 'courseCategoryId', '科目')
-      const page = pageOf(body)
-      const main = ctx.server.store
-      const scope = scopeFor(main, ctx.caller.person, outId)
+      name: read.optionalText('courseSuitName', '课程名称', 50),
+      teacher: read.optionalText('teacherName', '授课老师', 50),
+      subject: read.optionalId('courseCategoryId', '科目'),
+      page: read.page(),
+    }),
+    handler({ outId, kind, name, teacher, subject, page }, ctx) {
+      const scope = ctx.scope(outId)
       if (!scope) return { list: [], total: 0 }
-      const place = scope.organizationId
-        ? { organizationId: scope.organizationId }
-        : { campusIds: campusesOf(main, ctx.caller.person).map((o) => o.id) }
+      const place = scope.organizationId ? { organizationId: scope.organizationId } : { campusIds: ctx.campuses().map((o) => o.id) }
       const names = namesOf(ctx)
-      if (nameFilter === '' && teacherFilter === '' && subjectFilter === '') {
-        const { rows, total } = own(ctx).templates(place, kind, page.pageSize, page.offset)
+      const store = templateStore(ctx.server.db)
+      if (name === '' && teacher === '' && subject === '') {
+        const { rows, total } = store.templates(place, kind, page.pageSize, page.offset)
         return { list: rows.map((t) => rowOf(t, names)), total }
       }
       // Filters are plain substrings, so "%" and "_" match themselves.
-      const kept = own(ctx)
+      const kept = store
         .templates(place, kind, -1, 0)
         .rows.map((t) => rowOf(t, names))
-        .filter(
-          (r) =>
-            r.courseSuitName.includes(nameFilter) &&
-            r.teacherName.includes(teacherFilter) &&
-            (subjectFilter === '' || r.courseCategoryId === subjectFilter),
-        )
+        .filter((r) => r.courseSuitName.includes(name) && r.teacherName.includes(teacher) && (subject === '' || r.courseCategoryId === subject))
       return { list: kept.slice(page.offset, page.offset + page.pageSize), total: kept.length }
     },
-  },
-  {
-    path: '/template/vorlenta_app_getTemplateOneInfo_v1',
-    auth: true,
-    handler(body, ctx): CourseSuitInfo {
-      const t = templateInScope(ctx, optionalId(body, 'courseSuitId', '课程模板'))
+  }),
+  operation(contract.getTemplateOneInfo, {
+    roles: ALL_ROLES,
+    input: (read) => ({ id: read.optionalId('courseSuitId', '课程模板') }),
+    handler({ id }, ctx): CourseSuitInfo {
+      const t = templateInScope(ctx, id)
       const names = namesOf(ctx)
       return {
         courseSuitId: t.id,
@@ -246,63 +228,62 @@ export const templateOperations: Operation[] = [
         courseSuitDesc: t.description,
       }
     },
-  },
-  {
-    path: '/campus/vorlenta_organizationinfo_getTeacher_v1',
-    auth: true,
-    handler(body, ctx): ListData<TeacherChoice> {
-      const scope = scopeFor(ctx.server.store, ctx.caller.person, optionalId(body, 'organizationId', '校区'))
-      if (!scope?.organizationId) return { list: [], total: 0 }
-      const list = ctx.server.store
-        .teachersOfOrganization(scope.organizationId)
+  }),
+  operation(contract.getTeacher, {
+    roles: ALL_ROLES,
+    input: (read) => ({ organizationId: read.optionalId('organizationId', '校区') }),
+    handler({ organizationId }, ctx) {
+      const campus = ctx.scope(organizationId)?.organizationId
+      if (!campus) return { list: [], total: 0 }
+      const list = signInStore(ctx.server.db)
+        .teachersOfOrganization(campus)
         .map((t) => ({ teacherId: t.id, teacherName: t.name }))
       return { list, total: list.length }
     },
-  },
-  {
-    path: '/template/vorlenta_app_addTemplateOne_v1',
-    auth: true,
-    handler(body, ctx) {
-      refuseTeacher(ctx.caller.person)
-      const organizationId = campusOf(ctx, optionalId(body, 'outId', '校区'))
-      const fields = templateFields(body, organizationId, ctx)
+  }),
+  operation(contract.addTemplateOne, {
+    roles: OFFICE_ROLES,
+    refusal: REFUSAL,
+    input: (read) => ({ outId: read.optionalId('outId', '校区'), fields: readTemplate(read) }),
+    handler({ outId, fields }, ctx) {
+      // A company as a whole holds no templates: they belong to one campus.
+      if (outId === '') throw badRequest('校区不能为空')
+      const organizationId = ctx.organizationInScope(outId).id
+      const kind = kindAtCampus(ctx, organizationId, fields)
       const createdAt = formatDateTime(ctx.server.now())
-      ctx.server.store.transaction(() => {
-        own(ctx).insertTemplate({ ...fields, id: newId(), organizationId, gradeCourseCateId: newId(), createdAt })
-        recordLog(ctx.server, ctx.caller.person, `添加了${SINGLE_TEXT[fields.kind]}模板「${fields.name}」`, organizationId)
-      })
+      ctx.write(`添加了${SINGLE_TEXT[kind]}模板「${fields.name}」`, organizationId, () =>
+        templateStore(ctx.server.db).insertTemplate({ ...fields, kind, id: newId(), organizationId, gradeCourseCateId: newId(), createdAt }),
+      )
       return null
     },
-  },
-  {
-    path: '/template/vorlenta_app_updateTemplateOne_v1',
-    auth: true,
-    handler(body, ctx) {
-      refuseTeacher(ctx.caller.person)
-      const t = templateInScope(ctx, optionalId(body, 'courseSuitId', '课程模板'))
-      if (requireText(body, 'gradeCourseCateId', '年级科目', 40) !== t.grade_course_cate_id) {
-        throw badRequest('年级科目与课程模板不符')
-      }
-      const { kind, ...fields } = templateFields(body, t.organization_id, ctx)
-      // A template keeps its kind: its class type cannot turn it into the other kind.
-      if (kind !== t.kind) throw badRequest('班型与课程模板的类型不符')
-      ctx.server.store.transaction(() => {
-        own(ctx).updateTemplate(t.id, fields, formatDateTime(ctx.server.now()))
-        recordLog(ctx.server, ctx.caller.person, `修改了${SINGLE_TEXT[t.kind]}模板「${fields.name}」`, t.organization_id)
-      })
+  }),
+  operation(contract.updateTemplateOne, {
+    roles: OFFICE_ROLES,
+    refusal: REFUSAL,
+    // Only what the editor edits is read: the campus and kind of a template never change.
+    input: (read) => ({
+      id: read.optionalId('courseSuitId', '课程模板'),
+      gradeCourseCateId: read.text('gradeCourseCateId', '年级科目', 40),
+      fields: readTemplate(read),
+    }),
+    handler({ id, gradeCourseCateId, fields }, ctx) {
+      const t = templateInScope(ctx, id)
+      if (gradeCourseCateId !== t.grade_course_cate_id) throw badRequest('年级科目与课程模板不符')
+      if (kindAtCampus(ctx, t.organization_id, fields) !== t.kind) throw badRequest('班型与课程模板的类型不符')
+      ctx.write(`修改了${SINGLE_TEXT[t.kind]}模板「${fields.name}」`, t.organization_id, () =>
+        templateStore(ctx.server.db).updateTemplate(t.id, fields, formatDateTime(ctx.server.now())),
+      )
       return null
     },
-  },
-  {
-    path: '/courseApply/vorlenta_app_addRegistratOne_v1',
-    auth: true,
-    handler(body, ctx) {
-      refuseTeacher(ctx.caller.person)
-      const t = templateInScope(ctx, optionalId(body, 'courseSuitId', '课程模板'))
-      const dates = releaseDates(body)
-      const isGroup = requireIsGroup(body)
+  }),
+  operation(contract.addRegistratOne, {
+    roles: OFFICE_ROLES,
+    refusal: REFUSAL,
+    input: (read) => ({ id: read.optionalId('courseSuitId', '课程模板'), dates: readDates(read), isGroup: requireIsGroup(read.body) }),
+    handler({ id, dates, isGroup }, ctx) {
+      const t = templateInScope(ctx, id)
       const names = namesOf(ctx)
-      ctx.server.store.transaction(() => {
+      ctx.write(`发布了${SINGLE_TEXT[t.kind]}「${t.name}」`, t.organization_id, () =>
         openCourse(
           ctx,
           dates,
@@ -323,12 +304,11 @@ export const templateOperations: Operation[] = [
             subject_teacher_names: JSON.stringify([`${names.subject(t.subject_id)} ${names.teacher(t.teacher_id)}`]),
           },
           t.price * t.course_number,
-        )
-        recordLog(ctx.server, ctx.caller.person, `发布了${SINGLE_TEXT[t.kind]}「${t.name}」`, t.organization_id)
-      })
+        ),
+      )
       return null
     },
-  },
-  suiteRelease('/courseApply/vorlenta_app_addRegistratThree_v1', AUXILIARY),
-  suiteRelease('/courseApply/vorlenta_app_addRegistratTwo_v1', PACKAGE),
+  }),
+  suiteRelease(contract.addRegistratThree, AUXILIARY),
+  suiteRelease(contract.addRegistratTwo, PACKAGE),
 ]

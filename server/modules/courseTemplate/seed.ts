@@ -1,8 +1,10 @@
-import type Database from 'better-sqlite3'
 import { newId } from '../../ids'
+import type { DemoSeed } from '../../module'
+import { formatDateTime } from '../../time'
 import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { gradeName, subjectName } from '../curriculum/store'
+import { signInStore } from '../signIn/store'
 import { templateStore } from './store'
 
 const COVER = '/static/logo.png'
@@ -18,16 +20,16 @@ const SINGLES: { campus: number; name: string; grade: string; subject: string; c
   { campus: 1, name: '初三化学冲刺班', grade: GRADES.junior3, subject: SUBJECTS.chemistry, classType: CLASS_TYPES.large, lessons: 20, price: 98_000 },
 ]
 
-export interface TemplateDemo {
-  campusIds: readonly string[]
-  /** Teachers of each campus, id and name, in the order they joined. */
-  teachersOf(campusId: string): readonly { id: string; name: string }[]
-  createdAt: string
-}
-
 /** Demo templates of both single kinds at each campus, and one suite of each kind with a class at the first. */
-export function seedTemplates(db: Database.Database, demo: TemplateDemo): void {
-  const store = templateStore(db)
+export function seedTemplates(seed: DemoSeed): void {
+  const db = seed.db.raw
+  const store = templateStore(seed.db)
+  const people = signInStore(seed.db)
+  const demo = {
+    campusIds: seed.campuses.map((c) => c.id),
+    teachersOf: (campusId: string) => people.teachersOfOrganization(campusId),
+    createdAt: formatDateTime(seed.now),
+  }
   SINGLES.forEach((t, i) => {
     const organizationId = demo.campusIds[t.campus]
     const teacher = demo.teachersOf(organizationId ?? '')[i % 2] ?? demo.teachersOf(organizationId ?? '')[0]

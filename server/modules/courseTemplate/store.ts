@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3'
+import type { Db } from '../../db'
 
 export interface TemplateRow {
   id: string
@@ -58,7 +58,7 @@ export interface ReleaseRow {
 /** Where a template list looks: one campus, or several (every campus of a company). */
 export type TemplatePlace = { organizationId: string } | { campusIds: string[] }
 
-function createTemplateStore(db: Database.Database) {
+function createTemplateStore(db: Db) {
   const s = {
     insert: db.prepare(
       `INSERT INTO course_template (id, organization_id, kind, name, img, description, grade_id, subject_id, class_type_id,
@@ -72,19 +72,19 @@ function createTemplateStore(db: Database.Database) {
          price = @price, updated_at = @updatedAt
        WHERE id = @id`,
     ),
-    byId: db.prepare<[string], TemplateRow>('SELECT * FROM course_template WHERE id = ?'),
-    pageOfOrganization: db.prepare<[string, number, number, number], TemplateRow>(
+    byId: db.prepare<TemplateRow>('SELECT * FROM course_template WHERE id = ?'),
+    pageOfOrganization: db.prepare<TemplateRow>(
       `SELECT * FROM course_template WHERE organization_id = ? AND kind = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
-    countOfOrganization: db.prepare<[string, number], { n: number }>(
+    countOfOrganization: db.prepare<{ n: number }>(
       'SELECT count(*) AS n FROM course_template WHERE organization_id = ? AND kind = ?',
     ),
-    pageOfCampuses: db.prepare<[string, number, number, number], TemplateRow>(
+    pageOfCampuses: db.prepare<TemplateRow>(
       `SELECT * FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
-    countOfCampuses: db.prepare<[string, number], { n: number }>(
+    countOfCampuses: db.prepare<{ n: number }>(
       'SELECT count(*) AS n FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
     ),
     insertRelease: db.prepare(
@@ -95,8 +95,8 @@ function createTemplateStore(db: Database.Database) {
          @registration_time, @open_course, @close_course, @is_group, @people, @course_count, @price, @grade_id, @subject_id,
          @teacher_ids, @subject_teacher_names, @created_at)`,
     ),
-    releaseById: db.prepare<[string], ReleaseRow>('SELECT * FROM course_release WHERE course_id = ?'),
-    releasesOfTemplate: db.prepare<[string], ReleaseRow>(
+    releaseById: db.prepare<ReleaseRow>('SELECT * FROM course_release WHERE course_id = ?'),
+    releasesOfTemplate: db.prepare<ReleaseRow>(
       'SELECT * FROM course_release WHERE template_id = ? ORDER BY created_at, course_id',
     ),
   }
@@ -139,14 +139,7 @@ function createTemplateStore(db: Database.Database) {
 
 export type TemplateStore = ReturnType<typeof createTemplateStore>
 
-const stores = new WeakMap<Database.Database, TemplateStore>()
+const make = (db: Db) => createTemplateStore(db)
 
 /** This module's statements, prepared once per database. */
-export function templateStore(db: Database.Database): TemplateStore {
-  let found = stores.get(db)
-  if (!found) {
-    found = createTemplateStore(db)
-    stores.set(db, found)
-  }
-  return found
-}
+export const templateStore = (db: Db): TemplateStore => db.store(make)

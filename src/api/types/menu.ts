@@ -1,7 +1,2 @@
-/** One item of a menu group as the server sends it in `memuList[].children`. */
-export interface MenuItem {
-  /** The group's key and the page's key, joined by "/", e.g. "curriculumDesign/gradeSetting". */
-  path: string
-  name: string
-  children?: MenuItem[]
-}
+// The records now live in the contract; this door stays for the pages that import them here.
+export type * from '@contract/menu'

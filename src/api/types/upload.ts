@@ -1,9 +1,2 @@
-import type { ResponseEnvelope } from './envelope'
-
-/** A picture upload's answer: the stored file's address is `data.list[0]`. */
-export type PictureUploadAnswer = ResponseEnvelope<{ list: string[] }>
-
-/** A video upload's answer: the address is `result[0].filePath` followed by `result[0].fileName`. */
-export interface VideoUploadAnswer extends ResponseEnvelope<{ list: string[] }> {
-  result: { filePath: string; fileName: string }[]
-}
+// The records now live in the contract; this door stays for the pages that import them here.
+export type { PictureUploadAnswer, VideoUploadAnswer } from '@contract/uploads'

@@ -8,9 +8,9 @@ vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...fee
 const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...media }))
 const upload = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
-vi.mock('@/common/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
+vi.mock('@/common/io/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
 
-import { UploadError } from '@/common/upload'
+import { UploadError } from '@/common/io/upload'
 import { DescriptionBlock, type DescriptionBlockHandle } from '.'
 
 // jsdom lays nothing out; the editor's scroll-into-view only needs the calls to exist.

@@ -1,4 +1,4 @@
-import { uploadPicture } from '@/common/upload'
+import { uploadPicture } from '@/common/io/upload'
 import { hideLoading, showLoading } from '@/shell/feedback'
 
 /** "local": a picked picture file; "link": an http(s) address the user typed. */

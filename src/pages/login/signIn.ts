@@ -1,6 +1,6 @@
 import { $api } from '@/api'
 import type { LoginRequest, UserType } from '@/api/types/system'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { switchTab } from '@/shell/stack'
 import { clearStorageSync, setStorageSync } from '@/shell/storage'
 

@@ -1,3 +1,4 @@
+import { isCompanyRole } from '@contract'
 import type { CourseSchedule, IndexOrganizationData, OrganizationFigures } from '@/api/types/system'
 
 export const PERIODS = [
@@ -29,8 +30,6 @@ export function figureText(row: OrganizationFigures, field: FigureField, unit: s
   const value = row[field] as unknown
   return `${value === undefined || value === null || value === '' ? 0 : value}${unit}`
 }
-
-export const isCompanyRole = (roleType: number | undefined) => roleType === 0 || roleType === 1
 
 /**
  * The figures blocks of one answer. The company roles get the company total under the company's

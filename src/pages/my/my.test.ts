@@ -7,7 +7,7 @@ vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...fee
 import My from './my.vue'
 import { $api } from '@/api'
 import type { User } from '@/api/types/system'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { navigateBack, navigateTo } from '@/shell/stack'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 import { mountApp, stackRoutes } from '@/test/mountApp'

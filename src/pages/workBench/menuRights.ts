@@ -1,5 +1,6 @@
+import { isCompanyRole, isTeacher } from '@contract'
 import type { User, UserMenuEntry } from '@/api/types/system'
-import { roleTypeOf } from '@/common/store'
+import { roleTypeOf } from '@/common/io/store'
 import { companyManagement, filteredSections, teachers, teachersNoCampus, type WorkbenchItem } from './workbenchTiles'
 
 /** What the workbench knows about the signed-in person, read anew on every show. */
@@ -22,11 +23,9 @@ export function rightsOf(user: User | ''): MenuRights {
   }
 }
 
-const isCompanyRole = (roleType: number | undefined) => roleType === 0 || roleType === 1
-
 /** The tiles of `list` that the person's menu rights grant under the permission key, in list order. */
 export function permissionFiltter(list: readonly WorkbenchItem[], key: string, rights: MenuRights): WorkbenchItem[] {
-  if (rights.roleType === 4) return []
+  if (isTeacher(rights.roleType)) return []
   if (key === 'organizationalManagement' && isCompanyRole(rights.roleType)) return []
   const entry = Array.isArray(rights.memuList) ? rights.memuList.find((e) => e?.path === key) : undefined
   if (!entry || entry.children === undefined || entry.children === null) return []
@@ -43,6 +42,6 @@ export function workbenchSections(rights: MenuRights, hasOrganization: boolean):
     const tiles = permissionFiltter(list, key, rights)
     if (tiles.length > 0) sections.push({ title, tiles })
   }
-  if (rights.roleType === 4) sections.push({ title: '我的工作台', tiles: hasOrganization ? teachers : teachersNoCampus })
+  if (isTeacher(rights.roleType)) sections.push({ title: '我的工作台', tiles: hasOrganization ? teachers : teachersNoCampus })
   return sections
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { navigateBack, navigateTo } from '@/shell/stack'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp, stackRoutes, topQuery } from '@/test/mountApp'

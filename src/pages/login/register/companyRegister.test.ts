@@ -4,10 +4,10 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 const upload = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
-vi.mock('@/common/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
+vi.mock('@/common/io/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
 
 import { $api } from '@/api'
-import { UploadError } from '@/common/upload'
+import { UploadError } from '@/common/io/upload'
 import { mountApp, stackRoutes } from '@/test/mountApp'
 import { navigateTo } from '@/shell/stack'
 import CompanyRegister from './companyRegister.vue'

@@ -6,7 +6,7 @@ vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...fee
 
 import ChangePassword from './change-password.vue'
 import { $api } from '@/api'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { navigateTo } from '@/shell/stack'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp, stackRoutes } from '@/test/mountApp'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import SystemLog from './systemLog.vue'
 import { $teacher } from '@/api'
 import type { OperateLog, User } from '@/api/types/system'
-import { STORAGE_KEYS } from '@/common/store'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
 

@@ -6,8 +6,8 @@ import { flushPromises } from '@vue/test-utils'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-import type { CourseSuitInfo } from '@/api/types/courseTemplate'
-import { STORAGE_KEYS } from '@/common/store'
+import type { CourseSuitInfo } from '@contract'
+import { STORAGE_KEYS } from '@/common/io/store'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
 import ImageUpload from '@/components/ImageUpload.vue'

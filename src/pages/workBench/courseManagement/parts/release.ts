@@ -1,4 +1,4 @@
-import type { AddRegistratOneReq, AddRegistratThreeReq, AddRegistratTwoReq, IsGroup } from '@/api/types/courseTemplate'
+import type { AddRegistratOneReq, AddRegistratThreeReq, AddRegistratTwoReq, IsGroup } from '@contract'
 import type { Check } from '@/composables/useForm'
 import { priceOf } from './singleTemplate'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CourseSuitInfo } from '@/api/types/courseTemplate'
+import type { CourseSuitInfo } from '@contract'
 import { handleItemPriceValue } from '@/common/money'
 import { firstFailure } from '@/composables/useForm'
 import { addTemplateBody, emptyTemplateForm, formOfInfo, templateChecks, updateTemplateBody, type SingleKind, type TemplateForm } from './singleTemplate'

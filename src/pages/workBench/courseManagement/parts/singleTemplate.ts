@@ -1,5 +1,5 @@
-import type { AddTemplateOneReq, CourseSuitInfo, SingleCourseType, UpdateTemplateOneReq } from '@/api/types/courseTemplate'
-import { ONE_TO_ONE_COURSE_TYPE_ID } from '@/api/types/courseTemplate'
+import type { AddTemplateOneReq, CourseSuitInfo, SingleCourseType, UpdateTemplateOneReq } from '@contract'
+import { ONE_TO_ONE_COURSE_TYPE_ID } from '@contract'
 import { yuanToThousandths } from '@/common/money'
 import type { Check } from '@/composables/useForm'
 

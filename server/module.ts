@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from './context'
+import type { Db } from './db'
+import type { DeclaredOperation } from './operation'
+
+/** What the demo seed of one module gets; the sign-in module fills in the people and places the later ones use. */
+export interface DemoSeed {
+  db: Db
+  /** The clock at the first start; the demo data lies around it. */
+  now: number
+  /** A hash of the demo password, each with a salt of its own while the ready ones last. */
+  passwordHash(): string
+  companyId: string
+  campuses: { id: string; name: string }[]
+  /** Person ids by phone. */
+  people: Map<string, string>
+}
+
+/** One module of the server: its schema, its operations and its demo rows. */
+export interface ServerModule {
+  name: string
+  /** Schema steps of the module's own tables, in order; released steps are never edited, only added to. */
+  migrations: readonly string[]
+  operations: readonly DeclaredOperation[]
+  /** Runs once, on an empty data folder in demo mode, in one transaction with the other modules' seeds. */
+  seed?(demo: DemoSeed): void
+  /** Routes that are not JSON operations (the upload form). */
+  routes?(app: FastifyInstance, server: ServerContext): void
+}

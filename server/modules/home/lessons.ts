@@ -1,0 +1,42 @@
+import * as contract from '../../../contract'
+import { ALL_ROLES, isTeacher, type CourseSchedule } from '../../../contract'
+import { operation, type DeclaredOperation } from '../../operation'
+import { homeStore, type LessonListRow } from './store'
+
+export function lessonOf(row: LessonListRow): CourseSchedule {
+  return {
+    courseScheduleId: row.id,
+    courseSuitName: row.course_name,
+    type: row.type,
+    sort: row.sort,
+    status: row.status,
+    teacherName: [...row.teacher_names],
+    classroomId: row.classroom_id ?? '',
+    classroomName: row.classroom_name ?? '',
+    openCourseDate: row.lesson_date,
+    openCourseTime: row.open_time,
+    closeCourseTime: row.close_time,
+    courseTime: `${row.lesson_date} ${row.open_time}-${row.close_time}`,
+  }
+}
+
+export const lessonOperations: DeclaredOperation[] = [
+  operation(contract.getcourseList, {
+    roles: ALL_ROLES,
+    input: (read) => ({
+      outId: read.optionalId('outId', '校区'),
+      teacherId: read.optionalId('teacherId', '教师'),
+      page: read.page(),
+    }),
+    handler({ outId, teacherId, page }, ctx) {
+      const teacher = isTeacher(ctx.person.role_type)
+      if (teacher) ctx.onlySelf(teacherId, '无权查看其他教师的课表')
+      const scope = ctx.scope(outId)
+      if (!scope) return { list: [], total: 0 }
+      // Campus staff may narrow the list to one teacher; a teacher's own filter is set by the scope.
+      if (!teacher && teacherId !== '') scope.teacherId = teacherId
+      const { rows, total } = homeStore(ctx.server.db).lessons(scope, page.pageSize, page.offset)
+      return { list: rows.map(lessonOf), total }
+    },
+  }),
+]

@@ -1,0 +1,303 @@
+import type { OrganizationFigures } from '../../../contract'
+import type { Db } from '../../db'
+import type { Scope } from '../../scope'
+
+// Classrooms, students, opened courses, lessons and enrolments: what the home page counts and lists.
+export const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE classroom (
+    id TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    name TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE student (
+    id TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    name TEXT NOT NULL,
+    parent_phone TEXT NOT NULL DEFAULT '',
+    sex INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  -- An opened course; price is per enrolment, in thousandths of a yuan like every amount here.
+  CREATE TABLE course (
+    id TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    name TEXT NOT NULL,
+    type INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    price INTEGER NOT NULL,
+    lesson_count INTEGER NOT NULL,
+    opened_on TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX course_by_organization ON course(organization_id, opened_on);
+  CREATE TABLE course_teacher (
+    course_id TEXT NOT NULL REFERENCES course(id),
+    teacher_id TEXT NOT NULL REFERENCES person(id),
+    PRIMARY KEY (course_id, teacher_id)
+  );
+  CREATE INDEX course_teacher_by_teacher ON course_teacher(teacher_id);
+  -- status: 2 not started, 0 in progress, 1 ended, 3 ended with absentees, 4 absentees made up.
+  CREATE TABLE lesson (
+    id TEXT PRIMARY KEY,
+    course_id TEXT NOT NULL REFERENCES course(id),
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    classroom_id TEXT REFERENCES classroom(id),
+    sort INTEGER NOT NULL,
+    lesson_date TEXT NOT NULL,
+    open_time TEXT NOT NULL,
+    close_time TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 2,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX lesson_by_organization ON lesson(organization_id, lesson_date, open_time, id);
+  CREATE INDEX lesson_by_course ON lesson(course_id, sort);
+  CREATE TABLE lesson_teacher (
+    lesson_id TEXT NOT NULL REFERENCES lesson(id),
+    teacher_id TEXT NOT NULL REFERENCES person(id),
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (lesson_id, teacher_id)
+  );
+  CREATE INDEX lesson_teacher_by_teacher ON lesson_teacher(teacher_id, lesson_id);
+  CREATE TABLE enrolment (
+    id TEXT PRIMARY KEY,
+    course_id TEXT NOT NULL REFERENCES course(id),
+    student_id TEXT NOT NULL REFERENCES student(id),
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    amount INTEGER NOT NULL,
+    lesson_count INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX enrolment_by_course ON enrolment(course_id, created_at);
+  -- consumed_amount is what the lesson used up of the enrolment, in thousandths.
+  CREATE TABLE lesson_student (
+    lesson_id TEXT NOT NULL REFERENCES lesson(id),
+    student_id TEXT NOT NULL REFERENCES student(id),
+    enrolment_id TEXT REFERENCES enrolment(id),
+    if_attend INTEGER NOT NULL DEFAULT 0,
+    consumed_amount INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (lesson_id, student_id)
+  );
+  `,
+]
+
+export interface LessonListRow {
+  id: string
+  course_name: string
+  type: number
+  sort: number
+  status: number
+  teacher_names: string[]
+  classroom_id: string | null
+  classroom_name: string | null
+  lesson_date: string
+  open_time: string
+  close_time: string
+}
+
+/** The six figures of one organisation, as the home page reads them (amounts in thousandths). */
+export type FiguresRow = Omit<OrganizationFigures, 'organizationName'>
+
+// Lessons that have taken place: ended, with or without absentees.
+const HELD = '(1, 3, 4)'
+
+type ScopeKey = 'organization' | 'company' | 'organization+teacher' | 'company+teacher'
+const SCOPE_KEYS: ScopeKey[] = ['organization', 'company', 'organization+teacher', 'company+teacher']
+
+/**
+ * The where-clause of a scope, for a table alias; `teacherOf` names the join table that ties the row
+ * to a teacher. Each scope gets a statement of its own: one query with OR-ed alternatives would not use the indexes.
+ */
+function scopeClause(key: ScopeKey, alias: string, teacherOf: 'lesson' | 'course'): string {
+  const place = key.startsWith('organization')
+    ? `${alias}.organization_id = @organizationId`
+    : `${alias}.organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)`
+  if (!key.endsWith('+teacher')) return place
+  const teacher =
+    teacherOf === 'lesson'
+      ? `EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = ${alias}.id AND lt.teacher_id = @teacherId)`
+      : `EXISTS (SELECT 1 FROM course_teacher ct WHERE ct.course_id = ${alias}.id AND ct.teacher_id = @teacherId)`
+  return `${place} AND ${teacher}`
+}
+
+function scopeKey(scope: Scope): ScopeKey {
+  const place = scope.organizationId ? 'organization' : 'company'
+  return scope.teacherId ? `${place}+teacher` : place
+}
+
+function perScope<T>(prepare: (key: ScopeKey) => T): Record<ScopeKey, T> {
+  return Object.fromEntries(SCOPE_KEYS.map((key) => [key, prepare(key)])) as Record<ScopeKey, T>
+}
+
+/** What the home page reads: figures and the lesson list; the demo fills the rows. */
+export class HomeStore {
+  private readonly s
+
+  constructor(private readonly db: Db) {
+    const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
+    this.s = {
+      insertClassroom: p(
+        'INSERT INTO classroom (id, organization_id, name, created_at) VALUES (@id, @organizationId, @name, @createdAt)',
+      ),
+      insertStudent: p(
+        `INSERT INTO student (id, organization_id, name, parent_phone, sex, created_at)
+         VALUES (@id, @organizationId, @name, @parentPhone, @sex, @createdAt)`,
+      ),
+      insertCourse: p(
+        `INSERT INTO course (id, organization_id, name, type, status, price, lesson_count, opened_on, created_at)
+         VALUES (@id, @organizationId, @name, @type, @status, @price, @lessonCount, @openedOn, @createdAt)`,
+      ),
+      insertCourseTeacher: p('INSERT INTO course_teacher (course_id, teacher_id) VALUES (?, ?) ON CONFLICT DO NOTHING'),
+      insertLesson: p(
+        `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at)
+         VALUES (@id, @courseId, @organizationId, @classroomId, @sort, @lessonDate, @openTime, @closeTime, @status, @createdAt)`,
+      ),
+      insertLessonTeacher: p('INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) VALUES (?, ?, ?)'),
+      insertEnrolment: p(
+        `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
+         VALUES (@id, @courseId, @studentId, @organizationId, @amount, @lessonCount, @createdAt)`,
+      ),
+      insertLessonStudent: p(
+        `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount)
+         VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
+      ),
+
+      // The page is cut first, so teacher names are gathered for its rows only.
+      lessons: perScope((key) =>
+        p<Omit<LessonListRow, 'teacher_names'> & { teacher_names: string }>(
+          `SELECT page.id, c.name AS course_name, c.type, page.sort, page.status, page.classroom_id,
+             r.name AS classroom_name, page.lesson_date, page.open_time, page.close_time,
+             (SELECT json_group_array(name) FROM (SELECT t.name FROM lesson_teacher lt JOIN person t ON t.id = lt.teacher_id
+                WHERE lt.lesson_id = page.id ORDER BY lt.sort)) AS teacher_names
+           FROM (SELECT l.id, l.course_id, l.sort, l.status, l.classroom_id, l.lesson_date, l.open_time, l.close_time
+                 FROM lesson l WHERE ${scopeClause(key, 'l', 'lesson')}
+                 ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page
+           JOIN course c ON c.id = page.course_id LEFT JOIN classroom r ON r.id = page.classroom_id
+           ORDER BY page.lesson_date DESC, page.open_time DESC, page.id DESC`,
+        ),
+      ),
+      lessonCount: perScope((key) =>
+        p<{ n: number }>(`SELECT count(*) AS n FROM lesson l WHERE ${scopeClause(key, 'l', 'lesson')}`),
+      ),
+
+      figures: perScope((key) => {
+        const courses = scopeClause(key, 'c', 'course')
+        const lessons = scopeClause(key, 'l', 'lesson')
+        return p<FiguresRow>(
+          `SELECT
+             (SELECT count(*) FROM course c WHERE ${courses} AND c.opened_on >= @from AND c.opened_on < @to) AS runCourseCount,
+             (SELECT coalesce(sum(e.amount), 0) FROM enrolment e JOIN course c ON c.id = e.course_id
+                WHERE ${courses} AND e.created_at >= @from AND e.created_at < @to) AS price,
+             (SELECT count(DISTINCT e.student_id) FROM enrolment e JOIN course c ON c.id = e.course_id
+                WHERE ${courses} AND e.created_at >= @from AND e.created_at < @to) AS studentCount,
+             (SELECT count(*) FROM lesson l
+                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}) AS courseCount,
+             (SELECT coalesce(sum(ls.consumed_amount), 0) FROM lesson_student ls JOIN lesson l ON l.id = ls.lesson_id
+                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
+                  AND ls.consumed_amount > 0) AS overPrice,
+             (SELECT count(*) FROM lesson_student ls JOIN lesson l ON l.id = ls.lesson_id
+                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
+                  AND ls.consumed_amount > 0) AS overCount`,
+        )
+      }),
+    }
+  }
+
+  insertClassroom(row: { id: string; organizationId: string; name: string; createdAt: string }): void {
+    this.s.insertClassroom.run(row)
+  }
+
+  insertStudent(row: { id: string; organizationId: string; name: string; parentPhone: string; sex: number; createdAt: string }): void {
+    this.s.insertStudent.run(row)
+  }
+
+  insertCourse(row: {
+    id: string
+    organizationId: string
+    name: string
+    type: number
+    status: number
+    price: number
+    lessonCount: number
+    openedOn: string
+    createdAt: string
+  }): void {
+    this.s.insertCourse.run(row)
+  }
+
+  insertCourseTeacher(courseId: string, teacherId: string): void {
+    this.s.insertCourseTeacher.run(courseId, teacherId)
+  }
+
+  insertLesson(row: {
+    id: string
+    courseId: string
+    organizationId: string
+    classroomId: string | null
+    sort: number
+    lessonDate: string
+    openTime: string
+    closeTime: string
+    status: number
+    createdAt: string
+  }): void {
+    this.s.insertLesson.run(row)
+  }
+
+  insertLessonTeacher(lessonId: string, teacherId: string, sort: number): void {
+    this.s.insertLessonTeacher.run(lessonId, teacherId, sort)
+  }
+
+  insertEnrolment(row: {
+    id: string
+    courseId: string
+    studentId: string
+    organizationId: string
+    amount: number
+    lessonCount: number
+    createdAt: string
+  }): void {
+    this.s.insertEnrolment.run(row)
+  }
+
+  insertLessonStudent(row: {
+    lessonId: string
+    studentId: string
+    enrolmentId: string | null
+    ifAttend: number
+    consumedAmount: number
+  }): void {
+    this.s.insertLessonStudent.run(row)
+  }
+
+  lessons(scope: Scope, limit: number, offset: number): { rows: readonly LessonListRow[]; total: number } {
+    const key = scopeKey(scope)
+    const params = scopeParams(scope)
+    return this.db.memo(`lessons:${key}:${JSON.stringify(params)}:${limit}:${offset}`, () => ({
+      rows: this.s.lessons[key]
+        .all({ ...params, limit, offset })
+        .map((row) => ({ ...row, teacher_names: JSON.parse(row.teacher_names) as string[] })),
+      total: this.s.lessonCount[key].get(params)?.n ?? 0,
+    }))
+  }
+
+  figures(scope: Scope, from: string, to: string): FiguresRow {
+    const row = this.s.figures[scopeKey(scope)].get({ ...scopeParams(scope), from, to })
+    return row ?? { runCourseCount: 0, price: 0, studentCount: 0, courseCount: 0, overPrice: 0, overCount: 0 }
+  }
+}
+
+const make = (db: Db) => new HomeStore(db)
+
+/** The one home store of a database. */
+export const homeStore = (db: Db): HomeStore => db.store(make)
+
+/** Only the parameters the scope's statement names; better-sqlite3 refuses unused named ones. */
+function scopeParams(scope: Scope): Record<string, string> {
+  const params: Record<string, string> = {}
+  if (scope.organizationId) params.organizationId = scope.organizationId
+  else params.companyId = scope.companyId ?? ''
+  if (scope.teacherId) params.teacherId = scope.teacherId
+  return params
+}

@@ -1,0 +1,53 @@
+import { newId } from '../../ids'
+import type { TestCampus, TestPerson, Fixture } from '../../test/fixture'
+import { formatDateTime } from '../../time'
+import { homeStore } from './store'
+
+/** Rows of the home module for a test, with overrides for what the test is about. */
+export function homeRows(f: Fixture) {
+  const store = homeStore(f.db)
+  const stamp = () => formatDateTime(f.clock.now)
+  return {
+    classroom(campus: TestCampus, name = '101教室') {
+      const id = newId()
+      store.insertClassroom({ id, organizationId: campus.id, name, createdAt: stamp() })
+      return id
+    },
+    student(campus: TestCampus, name = '张小明') {
+      const id = newId()
+      store.insertStudent({ id, organizationId: campus.id, name, parentPhone: '', sex: 0, createdAt: stamp() })
+      return id
+    },
+    course(campus: TestCampus, o: { name?: string; type?: number; price?: number; lessons?: number; openedOn: string; teachers?: TestPerson[] }) {
+      const id = newId()
+      store.insertCourse({
+        id, organizationId: campus.id, name: o.name ?? '少儿英语启蒙', type: o.type ?? 1, status: 2, price: o.price ?? 1_200_000,
+        lessonCount: o.lessons ?? 12, openedOn: o.openedOn, createdAt: stamp(),
+      })
+      for (const t of o.teachers ?? []) store.insertCourseTeacher(id, t.id)
+      return { id, campus, price: o.price ?? 1_200_000, lessons: o.lessons ?? 12 }
+    },
+    enrol(course: { id: string; campus: TestCampus; price: number; lessons: number }, studentId: string, at: string) {
+      const id = newId()
+      store.insertEnrolment({
+        id, courseId: course.id, studentId, organizationId: course.campus.id, amount: course.price, lessonCount: course.lessons, createdAt: at,
+      })
+      return id
+    },
+    lesson(
+      course: { id: string; campus: TestCampus },
+      o: { date: string; open?: string; close?: string; held?: boolean; sort?: number; teachers?: TestPerson[]; classroomId?: string | null; consumed?: { studentId: string; enrolmentId: string; amount: number }[] },
+    ) {
+      const id = newId()
+      store.insertLesson({
+        id, courseId: course.id, organizationId: course.campus.id, classroomId: o.classroomId ?? null, sort: o.sort ?? 1,
+        lessonDate: o.date, openTime: o.open ?? '08:30', closeTime: o.close ?? '10:00', status: o.held ? 1 : 2, createdAt: stamp(),
+      })
+      ;(o.teachers ?? []).forEach((t, i) => store.insertLessonTeacher(id, t.id, i))
+      for (const c of o.consumed ?? []) {
+        store.insertLessonStudent({ lessonId: id, studentId: c.studentId, enrolmentId: c.enrolmentId, ifAttend: 1, consumedAmount: c.amount })
+      }
+      return id
+    },
+  }
+}

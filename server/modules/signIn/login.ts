@@ -1,0 +1,52 @@
+import * as contract from '../../../contract'
+import type { UserType } from '../../../contract'
+import { ApiError, CODE, badRequest, forbidden, notFound, tooMany } from '../../errors'
+import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
+import { verifyPassword } from '../../password'
+import type { Body } from '../../validate'
+import { signInStore } from './store'
+
+export function requireUserType(body: Body, key: string): UserType {
+  const value = body[key]
+  const text = typeof value === 'number' ? String(value) : value
+  if (text === undefined || text === null || text === '') throw badRequest('请选择账号类型')
+  if (text !== '0' && text !== '1' && text !== '2') throw badRequest('账号类型不正确')
+  return text
+}
+
+const refuse = () => {
+  throw forbidden('该登录方式未开放')
+}
+
+export const loginOperations: DeclaredOperation[] = [
+  operation(contract.login, {
+    roles: PUBLIC,
+    input: (read) => {
+      const userType = requireUserType(read.body, 'userType')
+      const loginType = read.int('loginType', '登录方式', [0, 1])
+      const phone = read.phone('phone')
+      const secret = loginType === 1 ? read.text('password', '密码', 64) : read.text('messageCode', '验证码', 10)
+      return { userType, loginType, phone, secret }
+    },
+    async handler({ userType, loginType, phone, secret }, { server }) {
+      const person = signInStore(server.db).personByPhone(phone, userType)
+      if (!person) throw notFound('账号不存在')
+      const key = `${userType}:${phone}`
+      if (server.loginThrottle.isLocked(key)) throw tooMany('登录失败次数过多，请稍后再试')
+      if (loginType === 1) {
+        if (!(await verifyPassword(secret, person.password_hash))) {
+          server.loginThrottle.failed(key)
+          throw new ApiError(CODE.badRequest, '账号或密码错误')
+        }
+      } else {
+        server.sms.consume(phone, secret)
+      }
+      server.loginThrottle.succeeded(key)
+      // The app keeps this `companyId` as the person's own id.
+      return { token: server.sessions.issue(person.id), companyId: person.id }
+    },
+  }),
+  // Sign-in roads the app never takes; they stay closed.
+  operation(contract.getUser, { roles: PUBLIC, handler: refuse }),
+  operation(contract.getPhone, { roles: PUBLIC, handler: refuse }),
+]

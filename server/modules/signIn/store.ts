@@ -1,0 +1,330 @@
+import type { Db } from '../../db'
+
+export const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE company (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    province_name TEXT NOT NULL DEFAULT '',
+    city_name TEXT NOT NULL DEFAULT '',
+    region_name TEXT NOT NULL DEFAULT '',
+    area TEXT NOT NULL DEFAULT '',
+    specific_address TEXT NOT NULL DEFAULT '',
+    logo_url TEXT NOT NULL DEFAULT '',
+    license_url TEXT NOT NULL DEFAULT '',
+    img_url TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    people_name TEXT NOT NULL DEFAULT '',
+    people_phone TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE organization (
+    id TEXT PRIMARY KEY,
+    company_id TEXT NOT NULL REFERENCES company(id),
+    name TEXT NOT NULL,
+    logo_url TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX organization_by_company ON organization(company_id, created_at);
+  -- kind is the account kind chosen at sign-in: '0' company office, '1' campus office, '2' staff.
+  CREATE TABLE person (
+    id TEXT PRIMARY KEY,
+    kind TEXT NOT NULL,
+    role_type INTEGER NOT NULL,
+    phone TEXT NOT NULL,
+    name TEXT NOT NULL DEFAULT '',
+    img TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    company_id TEXT REFERENCES company(id),
+    organization_id TEXT REFERENCES organization(id),
+    created_at TEXT NOT NULL,
+    UNIQUE (phone, kind)
+  );
+  -- The campuses a person may act for besides an own campus: campus staff and teachers.
+  CREATE TABLE person_organization (
+    person_id TEXT NOT NULL REFERENCES person(id),
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    sort INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (person_id, organization_id)
+  );
+  CREATE INDEX person_organization_by_organization ON person_organization(organization_id);
+  -- Tokens are kept hashed: a copy of the database signs nobody in.
+  CREATE TABLE session (
+    token_hash TEXT PRIMARY KEY,
+    person_id TEXT NOT NULL REFERENCES person(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX session_by_expiry ON session(expires_at);
+  CREATE TABLE sms_code (
+    phone TEXT PRIMARY KEY,
+    code TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failures INTEGER NOT NULL DEFAULT 0
+  );
+  `,
+]
+
+export interface PersonRow {
+  id: string
+  kind: string
+  role_type: number
+  phone: string
+  name: string
+  img: string
+  password_hash: string
+  company_id: string | null
+  organization_id: string | null
+  created_at: string
+}
+
+export interface CompanyRow {
+  id: string
+  name: string
+  description: string
+  province_name: string
+  city_name: string
+  region_name: string
+  area: string
+  specific_address: string
+  logo_url: string
+  license_url: string
+  img_url: string
+  phone: string
+  people_name: string
+  people_phone: string
+  created_at: string
+}
+
+export interface OrganizationRow {
+  id: string
+  company_id: string
+  name: string
+  logo_url: string
+  address: string
+  created_at: string
+}
+
+export interface SessionRow {
+  token_hash: string
+  person_id: string
+  created_at: number
+  expires_at: number
+}
+
+export interface SmsRow {
+  phone: string
+  code: string
+  issued_at: number
+  expires_at: number
+  failures: number
+}
+
+export interface NewPerson {
+  id: string
+  kind: string
+  roleType: number
+  phone: string
+  name: string
+  img: string
+  passwordHash: string
+  companyId: string | null
+  organizationId: string | null
+  createdAt: string
+}
+
+export interface NewCompany {
+  id: string
+  name: string
+  description: string
+  provinceName: string
+  cityName: string
+  regionName: string
+  area: string
+  specificAddress: string
+  logoUrl: string
+  licenseUrl: string
+  imgUrl: string
+  phone: string
+  peopleName: string
+  peoplePhone: string
+  createdAt: string
+}
+
+export interface NewOrganization {
+  id: string
+  companyId: string
+  name: string
+  logoUrl: string
+  address: string
+  createdAt: string
+}
+
+/** People, companies, campuses and the links between them; sign-in tokens and SMS codes. */
+export class SignInStore {
+  private readonly s
+
+  constructor(private readonly db: Db) {
+    const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
+    this.s = {
+      personById: p<PersonRow>('SELECT * FROM person WHERE id = ?'),
+      personByPhoneKind: p<PersonRow>('SELECT * FROM person WHERE phone = ? AND kind = ?'),
+      personsByPhone: p<PersonRow>('SELECT * FROM person WHERE phone = ?'),
+      insertPerson: p(
+        `INSERT INTO person (id, kind, role_type, phone, name, img, password_hash, company_id, organization_id, created_at)
+         VALUES (@id, @kind, @roleType, @phone, @name, @img, @passwordHash, @companyId, @organizationId, @createdAt)`,
+      ),
+      setPassword: p('UPDATE person SET password_hash = ? WHERE id = ?'),
+      linkPerson: p(
+        `INSERT INTO person_organization (person_id, organization_id, sort) VALUES (?, ?, ?)
+         ON CONFLICT DO NOTHING`,
+      ),
+      organizationsOfPerson: p<OrganizationRow>(
+        `SELECT o.* FROM person_organization po JOIN organization o ON o.id = po.organization_id
+         WHERE po.person_id = ? ORDER BY po.sort, o.created_at, o.id`,
+      ),
+      // Teachers of a campus: role type 4 linked to it, in the order they joined.
+      teachersOfOrganization: p<{ id: string; name: string }>(
+        `SELECT p.id, p.name FROM person_organization po JOIN person p ON p.id = po.person_id
+         WHERE po.organization_id = ? AND p.role_type = 4 ORDER BY p.created_at, p.id`,
+      ),
+      isLinked: p<{ one: number }>('SELECT 1 AS one FROM person_organization WHERE person_id = ? AND organization_id = ?'),
+
+      insertCompany: p(
+        `INSERT INTO company (id, name, description, province_name, city_name, region_name, area, specific_address,
+           logo_url, license_url, img_url, phone, people_name, people_phone, created_at)
+         VALUES (@id, @name, @description, @provinceName, @cityName, @regionName, @area, @specificAddress,
+           @logoUrl, @licenseUrl, @imgUrl, @phone, @peopleName, @peoplePhone, @createdAt)`,
+      ),
+      companyById: p<CompanyRow>('SELECT * FROM company WHERE id = ?'),
+      insertOrganization: p(
+        `INSERT INTO organization (id, company_id, name, logo_url, address, created_at)
+         VALUES (@id, @companyId, @name, @logoUrl, @address, @createdAt)`,
+      ),
+      organizationById: p<OrganizationRow>('SELECT * FROM organization WHERE id = ?'),
+      organizationsOfCompany: p<OrganizationRow>(
+        'SELECT * FROM organization WHERE company_id = ? ORDER BY created_at, id',
+      ),
+
+      insertSession: p('INSERT INTO session (token_hash, person_id, created_at, expires_at) VALUES (?, ?, ?, ?)'),
+      sessionByHash: p<SessionRow>('SELECT * FROM session WHERE token_hash = ?'),
+      shortenSession: p('UPDATE session SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?'),
+      deleteExpiredSessions: p('DELETE FROM session WHERE expires_at <= ?'),
+
+      smsByPhone: p<SmsRow>('SELECT * FROM sms_code WHERE phone = ?'),
+      putSms: p(
+        `INSERT INTO sms_code (phone, code, issued_at, expires_at, failures) VALUES (?, ?, ?, ?, 0)
+         ON CONFLICT(phone) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at,
+           expires_at = excluded.expires_at, failures = 0`,
+      ),
+      smsFailed: p('UPDATE sms_code SET failures = failures + 1 WHERE phone = ?'),
+      deleteSms: p('DELETE FROM sms_code WHERE phone = ?'),
+    }
+  }
+
+  /** The database's read memo; sessions keep the token look-up in it. */
+  memo<T>(key: string, read: () => T): T {
+    return this.db.memo(key, read)
+  }
+
+  forget(key: string): void {
+    this.db.forget(key)
+  }
+
+  person(id: string): PersonRow | undefined {
+    return this.s.personById.get(id)
+  }
+
+  personByPhone(phone: string, kind: string): PersonRow | undefined {
+    return this.s.personByPhoneKind.get(phone, kind)
+  }
+
+  personsByPhone(phone: string): PersonRow[] {
+    return this.s.personsByPhone.all(phone)
+  }
+
+  insertPerson(row: NewPerson): void {
+    this.s.insertPerson.run(row)
+  }
+
+  setPassword(personId: string, passwordHash: string): void {
+    this.s.setPassword.run(passwordHash, personId)
+  }
+
+  linkPerson(personId: string, organizationId: string, sort = 0): void {
+    this.s.linkPerson.run(personId, organizationId, sort)
+  }
+
+  isLinked(personId: string, organizationId: string): boolean {
+    return this.s.isLinked.get(personId, organizationId) !== undefined
+  }
+
+  /** The teachers of a campus (id and name), for the pickers of the template and suite editors. */
+  teachersOfOrganization(organizationId: string): { id: string; name: string }[] {
+    return this.db.memo(`teachers:${organizationId}`, () => this.s.teachersOfOrganization.all(organizationId))
+  }
+
+  organizationsOfPerson(personId: string): OrganizationRow[] {
+    return this.s.organizationsOfPerson.all(personId)
+  }
+
+  insertCompany(row: NewCompany): void {
+    this.s.insertCompany.run(row)
+  }
+
+  company(id: string): CompanyRow | undefined {
+    return this.s.companyById.get(id)
+  }
+
+  insertOrganization(row: NewOrganization): void {
+    this.s.insertOrganization.run(row)
+  }
+
+  organization(id: string): OrganizationRow | undefined {
+    return this.s.organizationById.get(id)
+  }
+
+  organizationsOfCompany(companyId: string): OrganizationRow[] {
+    return this.s.organizationsOfCompany.all(companyId)
+  }
+
+  insertSession(tokenHash: string, personId: string, createdAt: number, expiresAt: number): void {
+    this.s.insertSession.run(tokenHash, personId, createdAt, expiresAt)
+  }
+
+  session(tokenHash: string): SessionRow | undefined {
+    return this.s.sessionByHash.get(tokenHash)
+  }
+
+  shortenSession(tokenHash: string, expiresAt: number): void {
+    this.s.shortenSession.run(expiresAt, tokenHash)
+  }
+
+  deleteExpiredSessions(now: number): number {
+    return this.s.deleteExpiredSessions.run(now).changes
+  }
+
+  sms(phone: string): SmsRow | undefined {
+    return this.s.smsByPhone.get(phone)
+  }
+
+  putSms(phone: string, code: string, issuedAt: number, expiresAt: number): void {
+    this.s.putSms.run(phone, code, issuedAt, expiresAt)
+  }
+
+  smsFailed(phone: string): void {
+    this.s.smsFailed.run(phone)
+  }
+
+  deleteSms(phone: string): void {
+    this.s.deleteSms.run(phone)
+  }
+}
+
+const make = (db: Db) => new SignInStore(db)
+
+/** The one sign-in store of a database. */
+export const signInStore = (db: Db): SignInStore => db.store(make)

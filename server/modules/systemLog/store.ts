@@ -1,0 +1,103 @@
+import type { Db } from '../../db'
+
+export const MIGRATIONS: string[] = [
+  `
+  CREATE TABLE operate_log (
+    id TEXT PRIMARY KEY,
+    company_id TEXT,
+    organization_id TEXT,
+    person_id TEXT NOT NULL REFERENCES person(id),
+    operate_text TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX operate_log_by_company ON operate_log(company_id, created_at);
+  CREATE INDEX operate_log_by_organization ON operate_log(organization_id, created_at);
+  CREATE INDEX operate_log_by_person ON operate_log(person_id, created_at);
+  `,
+]
+
+export interface OperateLogRow {
+  id: string
+  created_at: string
+  operate_text: string
+  user_name: string | null
+  user_img: string | null
+}
+
+export interface NewLogLine {
+  id: string
+  companyId: string | null
+  organizationId: string | null
+  personId: string
+  text: string
+  createdAt: string
+}
+
+/** The system log: one line per write. */
+export class SystemLogStore {
+  private readonly s
+
+  constructor(db: Db) {
+    const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
+    this.s = {
+      insertLog: p(
+        `INSERT INTO operate_log (id, company_id, organization_id, person_id, operate_text, created_at)
+         VALUES (@id, @companyId, @organizationId, @personId, @text, @createdAt)`,
+      ),
+      companyLogs: p<OperateLogRow>(
+        `SELECT l.id, l.created_at, l.operate_text, p.name AS user_name, p.img AS user_img
+         FROM operate_log l LEFT JOIN person p ON p.id = l.person_id
+         WHERE l.company_id = ? ORDER BY l.created_at DESC, l.rowid DESC LIMIT ? OFFSET ?`,
+      ),
+      companyLogCount: p<{ n: number }>('SELECT count(*) AS n FROM operate_log WHERE company_id = ?'),
+      // A campus's log: what was done at the campus, and the personal writes of its own people.
+      campusLogs: p<OperateLogRow>(
+        `SELECT l.id, l.created_at, l.operate_text, p.name AS user_name, p.img AS user_img
+         FROM operate_log l LEFT JOIN person p ON p.id = l.person_id
+         WHERE l.organization_id = @org
+            OR (l.organization_id IS NULL AND l.company_id = @company AND (p.organization_id = @org
+                OR l.person_id IN (SELECT person_id FROM person_organization WHERE organization_id = @org)))
+         ORDER BY l.created_at DESC, l.rowid DESC LIMIT @limit OFFSET @offset`,
+      ),
+      campusLogCount: p<{ n: number }>(
+        `SELECT count(*) AS n FROM operate_log l LEFT JOIN person p ON p.id = l.person_id
+         WHERE l.organization_id = @org
+            OR (l.organization_id IS NULL AND l.company_id = @company AND (p.organization_id = @org
+                OR l.person_id IN (SELECT person_id FROM person_organization WHERE organization_id = @org)))`,
+      ),
+      logCountByPrefix: p<{ text: string; n: number }>(
+        `SELECT operate_text AS text, count(*) AS n FROM operate_log
+         WHERE substr(operate_text, 1, length(@prefix)) = @prefix GROUP BY operate_text`,
+      ),
+    }
+  }
+
+  insertLog(row: NewLogLine): void {
+    this.s.insertLog.run(row)
+  }
+
+  companyLogs(companyId: string, limit: number, offset: number): { rows: OperateLogRow[]; total: number } {
+    return {
+      rows: this.s.companyLogs.all(companyId, limit, offset),
+      total: this.s.companyLogCount.get(companyId)?.n ?? 0,
+    }
+  }
+
+  campusLogs(organizationId: string, companyId: string, limit: number, offset: number): { rows: OperateLogRow[]; total: number } {
+    const params = { org: organizationId, company: companyId }
+    return {
+      rows: this.s.campusLogs.all({ ...params, limit, offset }),
+      total: this.s.campusLogCount.get(params)?.n ?? 0,
+    }
+  }
+
+  /** How often each log text that starts with `prefix` was stored; the write benchmark checks with it. */
+  logCountsByPrefix(prefix: string): Map<string, number> {
+    return new Map(this.s.logCountByPrefix.all({ prefix }).map((r) => [r.text, r.n]))
+  }
+}
+
+const make = (db: Db) => new SystemLogStore(db)
+
+/** The one system-log store of a database. */
+export const systemLogStore = (db: Db): SystemLogStore => db.store(make)

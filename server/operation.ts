@@ -1,0 +1,300 @@
+import type { Endpoint, RoleType } from '../contract'
+import { recordLog } from './audit'
+import type { Caller, ServerContext } from './context'
+import { ApiError, CODE, INVALID_TOKEN, badRequest, failure, forbidden, ok, type Envelope } from './errors'
+import { signInStore, type OrganizationRow, type PersonRow } from './modules/signIn/store'
+import { campusesOf, mayActFor, scopeFor, type Scope } from './scope'
+import {
+  optionalId,
+  optionalInt,
+  optionalText,
+  pageOf,
+  requireInt,
+  requirePassword,
+  requirePhone,
+  requirePictureUrl,
+  requireText,
+  type Body,
+  type Page,
+} from './validate'
+
+/** The roles of an operation anyone may call, signed in or not. */
+export const PUBLIC = 'public'
+
+const ID = /^\d+$/
+const DATE = /^\d{4}-\d\d-\d\d$/
+const DATE_TIME = /^(\d{4}-\d\d-\d\d) (\d\d):(\d\d)(?::(\d\d))?$/
+
+function isRealDay(text: string): boolean {
+  const [y, m, d] = text.split('-').map(Number)
+  const day = new Date(Date.UTC(y, m - 1, d))
+  return day.getUTCFullYear() === y && day.getUTCMonth() === m - 1 && day.getUTCDate() === d
+}
+
+/** Refuses a range whose end comes before its start; both as the reader gives them, so text order is time order. */
+export function endNotBefore(start: string, end: string): void {
+  if (end < start) throw badRequest('结束时间不能早于开始时间')
+}
+const MAX_LIST = 500
+
+function present(body: Body, key: string): boolean {
+  return body[key] !== undefined && body[key] !== null && body[key] !== ''
+}
+
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The typed reader of a request body: each method gives the field or refuses with a clear message. */
+export interface Reader {
+  /** The body as sent, for a rule the reader has no method for. */
+  readonly body: Body
+  /** Text that must not be blank; kept as sent. */
+  text(key: string, label: string, max?: number): string
+  /** Text that may be missing or empty; '' then. */
+  optionalText(key: string, label: string, max?: number): string
+  /** An id: text of digits. A number is refused, as ids are texts on the wire. */
+  id(key: string, label: string): string
+  /** An id that may be missing or empty; '' then. */
+  optionalId(key: string, label: string): string
+  /** A whole number, sent as a number or as text holding one; optionally one of `allowed`. */
+  int(key: string, label: string, allowed?: readonly number[]): number
+  optionalInt(key: string, label: string, fallback: number, min?: number, max?: number): number
+  /** Any finite number, sent as a number or as text holding one. */
+  number(key: string, label: string, range?: { min?: number; max?: number }): number
+  /** An amount in whole thousandths of a yuan, not negative. */
+  money(key: string, label: string): number
+  /** An amount that may be missing or empty; 0 then. */
+  optionalMoney(key: string, label: string): number
+  /** `pageNo` (from 1) and `pageSize` (1 to 100), 1 and 10 when missing. */
+  page(): Page
+  /** One of `values`; a number may come as its text and a text code as a number. */
+  enum<T extends string | number>(key: string, label: string, values: readonly T[]): T
+  /** A list of records, each read by `each` with a reader of its own. */
+  list<T>(key: string, label: string, each: (item: Reader, index: number) => T, max?: number): T[]
+  /** A list of ids. */
+  ids(key: string, label: string, max?: number): string[]
+  /** A calendar day, "YYYY-MM-DD", that exists. */
+  date(key: string, label: string): string
+  /** A Beijing time, "YYYY-MM-DD HH:mm:ss" (seconds may be left out and count as 00). */
+  dateTime(key: string, label: string): string
+  phone(key: string, label?: string): string
+  password(key: string, label?: string): string
+  pictureUrl(key: string, label: string): string
+}
+
+function toNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && /^-?\d{1,15}(\.\d{1,15})?$/.test(value.trim())) return Number(value.trim())
+  return undefined
+}
+
+export function readerOf(body: Body): Reader {
+  const required = (key: string, label: string) => {
+    if (!present(body, key)) throw badRequest(`${label}不能为空`)
+    return body[key]
+  }
+  const moneyOf = (key: string, label: string) => {
+    const value = body[key]
+    const amount = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : value
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) throw badRequest(`${label}应为金额（单位：厘）`)
+    if (amount < 0) throw badRequest(`${label}不能为负数`)
+    if (!Number.isInteger(amount)) throw badRequest(`${label}应为整厘（千分之一元），不能有更小的零头`)
+    if (!Number.isSafeInteger(amount)) throw badRequest(`${label}过大`)
+    return amount
+  }
+  const reader: Reader = {
+    body,
+    text: (key, label, max) => requireText(body, key, label, max),
+    optionalText: (key, label, max) => optionalText(body, key, label, max),
+    id(key, label) {
+      const value = requireText(body, key, label, 40)
+      if (!ID.test(value)) throw badRequest(`${label}格式不正确`)
+      return value
+    },
+    optionalId: (key, label) => optionalId(body, key, label),
+    int: (key, label, allowed) => requireInt(body, key, label, allowed),
+    optionalInt: (key, label, fallback, min, max) => optionalInt(body, key, label, fallback, min, max),
+    number(key, label, range = {}) {
+      const value = toNumber(required(key, label))
+      if (value === undefined) throw badRequest(`${label}应为数字`)
+      const { min = -Number.MAX_VALUE, max = Number.MAX_VALUE } = range
+      if (value < min || value > max) throw badRequest(`${label}应在${min}到${max}之间`)
+      return value
+    },
+    money(key, label) {
+      required(key, label)
+      return moneyOf(key, label)
+    },
+    optionalMoney: (key, label) => (present(body, key) ? moneyOf(key, label) : 0),
+    page: () => pageOf(body),
+    enum(key, label, values) {
+      const value = required(key, label)
+      const found = values.find((v) => v === value || (typeof value === 'number' || typeof value === 'string' ? String(v) === String(value).trim() : false))
+      if (found === undefined) throw badRequest(`${label}取值不正确`)
+      return found
+    },
+    list(key, label, each, max = MAX_LIST) {
+      const value = body[key]
+      if (value === undefined || value === null) throw badRequest(`${label}不能为空`)
+      if (!Array.isArray(value)) throw badRequest(`${label}应为列表`)
+      if (value.length > max) throw badRequest(`${label}不能超过${max}项`)
+      return value.map((item, i) => {
+        if (!isRecord(item)) throw badRequest(`${label}第${i + 1}项格式不正确`)
+        return each(readerOf(item), i)
+      })
+    },
+    ids(key, label, max = MAX_LIST) {
+      const value = body[key]
+      if (value === undefined || value === null) throw badRequest(`${label}不能为空`)
+      if (!Array.isArray(value)) throw badRequest(`${label}应为列表`)
+      if (value.length > max) throw badRequest(`${label}不能超过${max}项`)
+      if (!value.every((v) => typeof v === 'string' && ID.test(v))) throw badRequest(`${label}格式不正确`)
+      return value as string[]
+    },
+    date(key, label) {
+      const value = requireText(body, key, label, 10)
+      if (!DATE.test(value) || !isRealDay(value)) throw badRequest(`${label}应为日期（年-月-日）`)
+      return value
+    },
+    dateTime(key, label) {
+      const value = requireText(body, key, label, 19)
+      const m = DATE_TIME.exec(value)
+      if (!m || !isRealDay(m[1]) || Number(m[2]) > 23 || Number(m[3]) > 59 || Number(m[4] ?? 0) > 59) {
+        throw badRequest(`${label}应为时间（年-月-日 时:分:秒）`)
+      }
+      return m[4] === undefined ? `${value}:00` : value
+    },
+    phone: (key, label) => requirePhone(body, key, label),
+    password: (key, label) => requirePassword(body, key, label),
+    pictureUrl: (key, label) => requirePictureUrl(body, key, label),
+  }
+  return reader
+}
+
+export interface PublicContext {
+  server: ServerContext
+  ip: string
+}
+
+/** What a signed-in operation's handler gets: the caller from the token, and the checks of the rights rule. */
+export interface OperationContext extends PublicContext {
+  caller: Caller
+  person: PersonRow
+  roleType: RoleType
+  /** The campuses the caller may act for, in the app's order. */
+  campuses(): OrganizationRow[]
+  mayActFor(organizationId: string): boolean
+  /** What a body's organisation id lets the caller see ('' for the default); refuses one outside the caller's scope. */
+  scope(organizationId: string): Scope | null
+  /** The campus of a body's id when the caller may act for it; otherwise "无权访问该校区". */
+  organizationInScope(organizationId: string): OrganizationRow
+  /** The caller's company: a body's company id must be '' or that one; otherwise "无权访问该公司". */
+  companyInScope(companyId: string): string | null
+  /** Refuses, with `refusal`, a person id that is set and not the caller's own. */
+  onlySelf(personId: string, refusal: string): void
+  /** Adds a line to the system log for this caller; call it inside the write's transaction. */
+  log(text: string, organizationId?: string | null): string
+  /** Runs a write and its log line in one transaction: both land, or neither. */
+  write<T>(text: string, organizationId: string | null, fn: () => T): T
+}
+
+type Result<T> = T | Promise<T>
+
+interface SignedInDeclaration<Res, In> {
+  roles: readonly RoleType[]
+  /** The body is a list itself (scores, roll call); the reader sees it as the field `list`. */
+  listBody?: boolean
+  /** The refusal for the other role types; "无权访问该功能" when not given. */
+  refusal?: string
+  input?: (read: Reader) => In
+  handler(input: In, ctx: OperationContext): Result<NoInfer<Res>>
+}
+
+interface PublicDeclaration<Res, In> {
+  roles: typeof PUBLIC
+  listBody?: boolean
+  input?: (read: Reader) => In
+  handler(input: In, ctx: PublicContext): Result<NoInfer<Res>>
+}
+
+/** A declared operation, ready to be registered under its entry's path. */
+export interface DeclaredOperation {
+  readonly entry: Endpoint<unknown, unknown>
+  readonly roles: readonly RoleType[] | typeof PUBLIC
+  run(server: ServerContext, call: { body: unknown; token: string; ip: string }): Promise<Envelope>
+}
+
+export function contextFor(server: ServerContext, caller: Caller, ip: string): OperationContext {
+  const store = signInStore(server.db)
+  const person = caller.person
+  return {
+    server,
+    ip,
+    caller,
+    person,
+    roleType: person.role_type as RoleType,
+    campuses: () => campusesOf(store, person),
+    mayActFor: (organizationId) => mayActFor(store, person, organizationId),
+    scope: (organizationId) => scopeFor(store, person, organizationId),
+    organizationInScope(organizationId) {
+      const org = organizationId === '' ? undefined : store.organization(organizationId)
+      if (!org || !mayActFor(store, person, organizationId)) throw forbidden('无权访问该校区')
+      return org
+    },
+    companyInScope(companyId) {
+      if (companyId !== '' && companyId !== person.company_id) throw forbidden('无权访问该公司')
+      return person.company_id
+    },
+    onlySelf(personId, refusal) {
+      if (personId !== '' && personId !== person.id) throw forbidden(refusal)
+    },
+    log: (text, organizationId = null) => recordLog(server, person, text, organizationId),
+    write: (text, organizationId, fn) =>
+      server.db.transaction(() => {
+        recordLog(server, person, text, organizationId)
+        return fn()
+      }),
+  }
+}
+
+/**
+ * Declares one operation against its contract entry: who may call it, how its body is read, and
+ * what it does. The token, the role type and the body's shape are checked here, before the handler.
+ */
+export function operation<Req, Res, In = Record<string, never>>(
+  entry: Endpoint<Req, Res>,
+  declaration: PublicDeclaration<Res, In>,
+): DeclaredOperation
+export function operation<Req, Res, In = Record<string, never>>(
+  entry: Endpoint<Req, Res>,
+  declaration: SignedInDeclaration<Res, In>,
+): DeclaredOperation
+export function operation<Req, Res, In>(
+  entry: Endpoint<Req, Res>,
+  declaration: SignedInDeclaration<Res, In> | PublicDeclaration<Res, In>,
+): DeclaredOperation {
+  const read = declaration.input ?? (() => ({}) as In)
+  return {
+    entry: entry as Endpoint<unknown, unknown>,
+    roles: declaration.roles,
+    async run(server, { body: sent, token, ip }) {
+      const given = sent === undefined || sent === null ? {} : sent
+      const body = declaration.listBody && Array.isArray(given) ? { list: given } : given
+      if (declaration.roles === PUBLIC) {
+        if (!isRecord(body)) return failure(CODE.badRequest, '参数错误：请求内容应为JSON对象')
+        const input = read(readerOf(body))
+        return ok(await (declaration as PublicDeclaration<Res, In>).handler(input, { server, ip }))
+      }
+      const caller = server.sessions.check(token)
+      if (!caller) return failure(CODE.unauthorized, INVALID_TOKEN)
+      if (!isRecord(body)) return failure(CODE.badRequest, '参数错误：请求内容应为JSON对象')
+      const signedIn = declaration as SignedInDeclaration<Res, In>
+      if (!signedIn.roles.includes(caller.person.role_type as RoleType)) {
+        throw new ApiError(CODE.forbidden, signedIn.refusal ?? '无权访问该功能')
+      }
+      const input = read(readerOf(body))
+      return ok(await signedIn.handler(input, contextFor(server, caller, ip)))
+    },
+  }
+}

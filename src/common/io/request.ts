@@ -1,0 +1,118 @@
+import { $emit } from '@/shell/bus'
+import { hideLoading, showLoading, showToast } from '@/shell/feedback'
+import { request, type HttpResponse } from '@/shell/http'
+import { navigateTo } from '@/shell/stack'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/shell/storage'
+import type { ResponseEnvelope } from '@contract'
+import { handleItemPriceValue } from '../money'
+import { STORAGE_KEYS } from './store'
+
+/** Emitted on every failed request; a paging list that is loading stops. */
+export const PAGING_LIST_ERROR_EVENT = 'pagingList:error'
+
+const RELOGIN_TEXTS = new Set(['重新登录', '用户不存在！', '登录过期|请重新登录', '无效token', '无效TOKEN'])
+
+export const LOGIN_ROUTE = 'pages/login/login'
+
+type Body = Record<string, unknown> | unknown[]
+
+interface Failure {
+  code?: unknown
+  msg?: unknown
+}
+
+function isSuccess(res: HttpResponse): boolean {
+  if (res.statusCode !== 200) return false
+  const body = res.data as Failure | null
+  if (!body || typeof body !== 'object') return false
+  const code = body.code
+  if (code === 0) return true
+  // "0" counts as 0; blank text does not, though Number("") is 0.
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 0
+}
+
+function isPresent(data: unknown): boolean {
+  return !(data === null || data === undefined || data === false || data === 0 || data === '')
+}
+
+/** Toast time: 150 ms per UTF-16 unit of the text. */
+export function toastDuration(text: string): number {
+  return text.length * 150
+}
+
+function tokenOf(): string {
+  const token = getStorageSync(STORAGE_KEYS.token)
+  return typeof token === 'string' ? token : token === '' ? '' : String(token)
+}
+
+function fail(failure: Failure | undefined, sentWithToken: boolean): Promise<never> {
+  hideLoading()
+  $emit(PAGING_LIST_ERROR_EVENT)
+  const msg = failure && typeof failure.msg === 'string' ? failure.msg : ''
+  // A re-login text only means an expired sign-in when the request carried one.
+  if (sentWithToken && RELOGIN_TEXTS.has(msg)) {
+    clearStorageSync()
+    showToast('请重新登录')
+    void navigateTo(LOGIN_ROUTE)
+    return Promise.reject()
+  }
+  if (failure?.code === 401) {
+    clearStorageSync()
+    return Promise.reject()
+  }
+  const text = msg || '请求失败'
+  showToast(text, { duration: toastDuration(text) })
+  return Promise.reject()
+}
+
+/**
+ * Posts one operation. Resolves with the whole answer (money already in yuan) on success; on any
+ * failure it tells the user itself and rejects without a value, so the caller's code after the
+ * call runs only on success.
+ */
+export async function globalRequest<T = unknown>(
+  url: string,
+  method: string,
+  data?: Body,
+  isLoading = true,
+  header?: Record<string, string>,
+): Promise<ResponseEnvelope<T>> {
+  let headers: Record<string, string>
+  let body: string | undefined
+  let token: string
+  try {
+    token = tokenOf()
+    // A caller's header record counts for this request only.
+    headers = { ...(header ?? {}), 'Content-type': 'application/json;charset=utf-8', ACCESSTOKEN: token }
+    body = method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined
+  } catch (err) {
+    $emit(PAGING_LIST_ERROR_EVENT)
+    showToast(err instanceof Error ? err.message : String(err))
+    clearStorageSync()
+    return Promise.reject()
+  }
+  if (isLoading) showLoading('')
+  let res: HttpResponse
+  try {
+    res = await request({ url, method, data: body, header: headers })
+  } catch {
+    return fail(undefined, token !== '')
+  }
+  hideLoading()
+  if (!isSuccess(res)) {
+    const failure = res.data && typeof res.data === 'object' ? (res.data as Failure) : undefined
+    return fail(failure, token !== '')
+  }
+  const envelope = res.data as ResponseEnvelope<T>
+  if (isPresent(envelope.data)) {
+    handleItemPriceValue(envelope)
+    const fresh = (envelope.data as { token?: unknown } | null)?.token
+    if (typeof fresh === 'string' && fresh !== '') setStorageSync(STORAGE_KEYS.token, fresh)
+  }
+  return envelope
+}
+
+/** True for the rejection of a failed request, which the client has already reported. */
+export function isReportedFailure(reason: unknown): boolean {
+  return reason === undefined
+}
