@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { connect } from 'node:net'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, startServer } from './app'
 import { APP, WEB, startHarness, type Harness } from './test/fixture'
@@ -32,6 +34,7 @@ describe('bad requests get an envelope, never a crash', () => {
     ['a 2 MB body', LOGIN, JSON.stringify({ phone: 'x'.repeat(2 * 1024 * 1024) }), undefined, '请求内容过大，不能超过1MB'],
     ['an unknown operation', `${APP}/common/vorlenta_app_nothing_v1`, '{}', undefined, '接口不存在'],
     ['an unknown path outside the bases', '/etc/passwd', '{}', undefined, '接口不存在'],
+    ['a malformed operation address', `${APP}/login%zz`, '{}', undefined, '请求地址无效'],
   ])('%s', async (_what, url, payload, contentType, msg) => {
     const res = await raw(url, payload, contentType)
     expect(res.msg).toBe(msg)
@@ -48,6 +51,13 @@ describe('bad requests get an envelope, never a crash', () => {
     ['an SQL-looking phone', { userType: '0', loginType: 1, phone: "' OR 1=1 --", password: 'x' }, '参数错误：手机号格式不正确'],
   ])('login with %s', async (_what, body, msg) => {
     expect((await h.post('/login', body)).msg).toBe(msg)
+  })
+
+  it.each(['/files/%zz<script>', '/files/%00.png', '/files/%E0%A4%A'])('answers the bad file address %s without repeating it', async (url) => {
+    const res = await h.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 400, msg: '请求地址无效', data: null })
+    expect(res.body).not.toContain(url.slice('/files/'.length, '/files/'.length + 3))
   })
 
   it('checks the token before the body', async () => {
@@ -122,4 +132,77 @@ describe('start and data folder', () => {
       rmSync(dir, { recursive: true, force: true })
     }
   })
+})
+
+describe('one server per data folder', () => {
+  const busy = (dir: string) => `数据目录正被另一个服务进程使用：${resolve(dir)}`
+
+  it('refuses a second server on a folder in use, and lets one start once the first has closed', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorlenta-lock-'))
+    try {
+      const first = await buildServer({ dataDir: dir, quiet: true })
+      await expect(buildServer({ dataDir: dir, quiet: true })).rejects.toThrow(busy(dir))
+      await first.close()
+      await (await buildServer({ dataDir: dir, quiet: true })).close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('makes a second `tsx server/main.ts` on the same DATA_DIR exit at once with a message', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorlenta-lock-'))
+    const env = { ...process.env, DATA_DIR: dir, PORT: '0', DEMO: '0' }
+    const started: ChildProcess[] = []
+    const start = () => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env, stdio: ['ignore', 'pipe', 'pipe'] })
+      started.push(child)
+      return child
+    }
+    const ended = (child: ChildProcess, ms: number) =>
+      new Promise<number | null>((done, fail) => {
+        if (child.exitCode !== null) return done(child.exitCode)
+        const timer = setTimeout(() => fail(new Error('the process did not end')), ms)
+        child.once('exit', (code) => {
+          clearTimeout(timer)
+          done(code)
+        })
+      })
+    try {
+      const first = start()
+      await new Promise<void>((ready, fail) => {
+        first.stdout!.on('data', (chunk: Buffer) => chunk.toString().includes('本地服务已启动') && ready())
+        first.once('exit', (code) => fail(new Error(`first server ended (${code})`)))
+      })
+      const second = start()
+      let stderr = ''
+      second.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
+      expect(await ended(second, 15_000)).not.toBe(0)
+      expect(stderr).toContain(busy(dir))
+      expect(first.exitCode).toBeNull()
+    } finally {
+      for (const child of started) if (child.exitCode === null) child.kill('SIGKILL')
+      await Promise.all(started.map((child) => ended(child, 5_000).catch(() => null)))
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }, 30_000)
+})
+
+describe('timeouts', () => {
+  it('closes a connection whose upload stopped half way', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'vorlenta-idle-'))
+    const server = await startServer({ port: 0, dataDir: dir, quiet: true, settings: { idleTimeoutMs: 300 } })
+    try {
+      const socket = connect(server.port, '127.0.0.1')
+      const closed = new Promise<void>((done) => socket.once('close', () => done()))
+      socket.on('error', () => {})
+      socket.write(
+        `POST ${APP}/companyinfo/vl_common_upload_v1 HTTP/1.1\r\nHost: x\r\n` +
+          'content-type: multipart/form-data; boundary=b\r\ncontent-length: 100000\r\n\r\n--b\r\n',
+      )
+      await closed
+    } finally {
+      await server.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
+  }, 10_000)
 })

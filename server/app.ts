@@ -1,21 +1,25 @@
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { ServerContext } from './context'
-import { openDatabase } from './db'
+import { openDatabase, type Db } from './db'
 import { seedDemo } from './demo'
+import { lockDataFolder } from './dataLock'
 import { CODE, failure } from './errors'
+import { envelopeOfFastifyError } from './fastifyErrors'
+import { claimIdInstance, useIdInstance } from './ids'
 import type { ServerModule } from './module'
 import { MODULES } from './modules'
 import { signInStore } from './modules/signIn/store'
 import { FILES_ROUTE } from './modules/uploads'
 import { registerOperations } from './route'
-import { LoginThrottle, Sessions } from './sessions'
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, type Settings } from './settings'
+import { Sessions } from './sessions'
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, HOUR_MS, type Settings } from './settings'
 import { SmsCodes } from './sms'
 import { registerTestHooks } from './testHooks'
+import { Throttle } from './throttle'
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -52,15 +56,6 @@ export function serverContextOf(app: FastifyInstance): ServerContext {
   return ctx
 }
 
-/** The envelope for what Fastify refuses before an operation runs. */
-function envelopeOfFastifyError(err: FastifyError) {
-  const status = err.statusCode ?? 500
-  if (status === 413) return failure(CODE.tooLarge, '请求内容过大，不能超过1MB')
-  if (status === 415) return failure(CODE.unsupported, '请求格式不支持，请以JSON提交')
-  if (status >= 400 && status < 500) return failure(CODE.badRequest, '参数错误：请求内容不是有效的JSON')
-  return undefined
-}
-
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const settings: Settings = { ...DEFAULT_SETTINGS, ...opts.settings }
   const now = opts.now ?? Date.now
@@ -71,7 +66,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const notice = opts.quiet ? () => {} : (line: string) => console.log(line)
 
   const modules = opts.modules ?? MODULES
-  const db = openDatabase(dataDir, modules)
+  // A second process on the same folder would hand out the same memoised reads, limits and tokens.
+  const lock = lockDataFolder(dataDir)
+  let db: Db
+  try {
+    db = openDatabase(dataDir, modules)
+    useIdInstance(claimIdInstance(db.raw))
+  } catch (err) {
+    lock.release()
+    throw err
+  }
   const accounts = signInStore(db)
   const sessions = new Sessions(accounts, settings, now)
   const sms = new SmsCodes(accounts, settings, now, (phone, code) => {
@@ -87,7 +91,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     filesDir,
     sessions,
     sms,
-    loginThrottle: new LoginThrottle(settings, now),
+    loginThrottle: new Throttle(settings.loginMaxFailures, settings.loginLockMs, settings.loginLockMs, now),
     notice,
   }
 
@@ -96,9 +100,18 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       await seedDemo(db, modules, opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now())
     } catch (err) {
       db.close()
+      lock.release()
       throw err
     }
   }
+  // Lapsed sessions and codes leave the database even while nobody signs in.
+  const removeExpired = () => {
+    sessions.removeExpired(now())
+    sms.removeExpired(now())
+  }
+  removeExpired()
+  const sweeper = setInterval(removeExpired, HOUR_MS)
+  sweeper.unref()
 
   const app = Fastify({
     logger: opts.quiet ? false : { level: 'warn' },
@@ -106,12 +119,22 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: false,
+    connectionTimeout: settings.idleTimeoutMs,
+    requestTimeout: settings.requestTimeoutMs,
+    // Fastify's own answer to a malformed address would repeat the address back.
+    frameworkErrors: (err, request, reply) => {
+      void (reply as FastifyReply).status(200).send(envelopeOfFastifyError(err, request.url) ?? failure(CODE.badRequest, '请求地址无效'))
+    },
   })
-  app.addHook('onClose', async () => db.close())
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper)
+    db.close()
+    lock.release()
+  })
   contexts.set(app, server)
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    const known = envelopeOfFastifyError(err)
+    const known = envelopeOfFastifyError(err, request.url)
     if (!known) request.log.error({ err }, 'request failed')
     // An oversized body is not read to its end; the connection goes with it.
     if (known?.code === CODE.tooLarge) reply.header('connection', 'close')

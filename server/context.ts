@@ -1,8 +1,9 @@
 import type { Db } from './db'
 import type { PersonRow, SessionRow } from './modules/signIn/store'
 import type { Settings } from './settings'
-import type { LoginThrottle, Sessions } from './sessions'
+import type { Sessions } from './sessions'
 import type { SmsCodes } from './sms'
+import type { Throttle } from './throttle'
 
 /** What every operation may use; one per running server. */
 export interface ServerContext {
@@ -14,7 +15,8 @@ export interface ServerContext {
   filesDir: string
   sessions: Sessions
   sms: SmsCodes
-  loginThrottle: LoginThrottle
+  /** Sign-in and password-change attempts per account; each is counted before its check runs. */
+  loginThrottle: Throttle
   /** Console lines meant for the person running the server (demo SMS codes). */
   notice(line: string): void
 }

@@ -7,6 +7,7 @@ import { campusesOf, mayActFor, scopeFor, type Scope } from './scope'
 import {
   optionalId,
   optionalInt,
+  optionalPictureUrl,
   optionalText,
   pageOf,
   requireInt,
@@ -81,6 +82,8 @@ export interface Reader {
   phone(key: string, label?: string): string
   password(key: string, label?: string): string
   pictureUrl(key: string, label: string): string
+  /** A picture address that may be missing or empty; '' then. */
+  optionalPictureUrl(key: string, label: string): string
 }
 
 function toNumber(value: unknown): number | undefined {
@@ -168,6 +171,7 @@ export function readerOf(body: Body): Reader {
     phone: (key, label) => requirePhone(body, key, label),
     password: (key, label) => requirePassword(body, key, label),
     pictureUrl: (key, label) => requirePictureUrl(body, key, label),
+    optionalPictureUrl: (key, label) => optionalPictureUrl(body, key, label),
   }
   return reader
 }

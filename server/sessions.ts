@@ -45,39 +45,17 @@ export class Sessions {
     return token
   }
 
-  private sweep(at: number): void {
-    if (at - this.lastSweep < 60 * 60 * 1000) return
+  /** Ends the person's sessions but the one of `keep` (a token hash), or all of them. */
+  endAll(personId: string, keep = ''): void {
+    for (const hash of this.store.deleteSessionsOf(personId, keep)) this.store.forget(memoKey(hash))
+  }
+
+  removeExpired(at: number): void {
     this.lastSweep = at
     this.store.deleteExpiredSessions(at)
   }
-}
 
-/** Failed password sign-ins per account; a guess-everything attack runs into the lock. */
-export class LoginThrottle {
-  private readonly failures = new Map<string, { count: number; since: number }>()
-
-  constructor(
-    private readonly settings: Settings,
-    private readonly now: () => number,
-  ) {}
-
-  isLocked(key: string): boolean {
-    const entry = this.failures.get(key)
-    if (!entry) return false
-    if (this.now() - entry.since > this.settings.loginLockMs) {
-      this.failures.delete(key)
-      return false
-    }
-    return entry.count >= this.settings.loginMaxFailures
-  }
-
-  failed(key: string): void {
-    const entry = this.failures.get(key)
-    if (!entry || this.now() - entry.since > this.settings.loginLockMs) this.failures.set(key, { count: 1, since: this.now() })
-    else entry.count += 1
-  }
-
-  succeeded(key: string): void {
-    this.failures.delete(key)
+  private sweep(at: number): void {
+    if (at - this.lastSweep >= 60 * 60 * 1000) this.removeExpired(at)
   }
 }

@@ -14,6 +14,11 @@ export interface Settings {
   smsTtlMs: number
   smsResendMs: number
   smsMaxFailures: number
+  /** Wrong codes for one phone, across resends, that lock its SMS use for `smsLockMs`. */
+  smsPhoneMaxFailures: number
+  smsLockMs: number
+  /** Codes one client address may have sent to unregistered phones in an hour. */
+  smsUnregisteredPerAddressPerHour: number
   loginMaxFailures: number
   loginLockMs: number
   bodyLimitBytes: number
@@ -21,6 +26,10 @@ export interface Settings {
   videoMaxBytes: number
   anonymousPictureMaxBytes: number
   anonymousUploadsPerHour: number
+  /** A connection that sends nothing for this long is closed, a half-sent upload included. */
+  idleTimeoutMs: number
+  /** The longest a whole request may take to arrive. */
+  requestTimeoutMs: number
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -30,6 +39,9 @@ export const DEFAULT_SETTINGS: Settings = {
   smsTtlMs: 5 * MINUTE,
   smsResendMs: MINUTE,
   smsMaxFailures: 5,
+  smsPhoneMaxFailures: 10,
+  smsLockMs: HOUR,
+  smsUnregisteredPerAddressPerHour: 10,
   loginMaxFailures: 10,
   loginLockMs: 15 * MINUTE,
   bodyLimitBytes: 1024 * 1024,
@@ -37,6 +49,8 @@ export const DEFAULT_SETTINGS: Settings = {
   videoMaxBytes: 100 * 1024 * 1024,
   anonymousPictureMaxBytes: 5 * 1024 * 1024,
   anonymousUploadsPerHour: 20,
+  idleTimeoutMs: 30_000,
+  requestTimeoutMs: 10 * MINUTE,
 }
 
 export const HOUR_MS = HOUR

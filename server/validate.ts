@@ -76,10 +76,39 @@ export function optionalId(body: Body, key: string, label: string): string {
   return value
 }
 
-/** A picture address as the upload answers it: under /files/, or a shipped /static/ picture, or http(s). */
+/**
+ * An address the server stores for a picture or link: one of its own /files/, or http(s). Other
+ * schemes (javascript:, data:) and any ".." are refused, encoded or not.
+ */
+export function isStoredAddress(url: string): boolean {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(url)
+  } catch {
+    return false
+  }
+  // Blanks, control characters, backslashes and ".." have no place in an address we hand out.
+  if (/[\s\\]|\.\./.test(decoded) || [...decoded].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127)) return false
+  if (/^\/files\/[^/]/.test(url)) return true
+  if (!/^https?:\/\//i.test(url)) return false
+  try {
+    const parsed = new URL(url)
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
 export function requirePictureUrl(body: Body, key: string, label: string): string {
   const url = requireText(body, key, label, 500)
-  if (!/^(\/(files|static)\/|https?:\/\/)/.test(url)) throw badRequest(`${label}地址不正确`)
+  if (!isStoredAddress(url)) throw badRequest(`${label}地址不正确`)
+  return url
+}
+
+/** Like `requirePictureUrl`, but may be missing or empty; gives '' then. */
+export function optionalPictureUrl(body: Body, key: string, label: string): string {
+  const url = optionalText(body, key, label, 500)
+  if (url !== '' && !isStoredAddress(url)) throw badRequest(`${label}地址不正确`)
   return url
 }
 

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
 import { BASES, kindOfRole, type Endpoint, type RoleType, type UserType } from '../../contract'
-import { buildServer, serverContextOf, type ServerOptions } from '../app'
+import { buildServer, serverContextOf, startServer, type ServerOptions } from '../app'
 import type { ServerContext } from '../context'
 import type { Db } from '../db'
 import type { Envelope } from '../errors'
@@ -92,6 +92,8 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     distDir: join(dataDir, 'no-dist'),
     now: () => clock.now,
     ...overrides,
+    // Every test sends its codes from one address; the per-address limit has a test of its own.
+    settings: { smsUnregisteredPerAddressPerHour: 1000, ...overrides.settings },
   })
   const server = serverContextOf(app)
   const accounts = signInStore(server.db)
@@ -201,4 +203,44 @@ export async function codeFor(h: Fixture, phone: string): Promise<string> {
   const code = await h.smsCode(phone)
   if (!code) throw new Error(`no code issued for ${phone}`)
   return code
+}
+
+export interface LiveServer {
+  url: string
+  clock: { now: number }
+  /** A JSON post over real HTTP, so parallel requests overlap as they would from many phones. */
+  post(path: string, body?: unknown, token?: string): Promise<Envelope>
+  close(): Promise<void>
+}
+
+/** A demo server listening on a free loopback port, on its own temporary data folder. */
+export async function startLiveServer(overrides: Partial<ServerOptions> = {}): Promise<LiveServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vorlenta-live-'))
+  const clock = { now: WEDNESDAY }
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    demo: true,
+    testHooks: true,
+    quiet: true,
+    distDir: join(dataDir, 'no-dist'),
+    now: () => clock.now,
+    ...overrides,
+  })
+  return {
+    url: server.url,
+    clock,
+    async post(path, body = {}, token = '') {
+      const res = await fetch(server.url + APP + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accesstoken: token },
+        body: JSON.stringify(body),
+      })
+      return (await res.json()) as Envelope
+    },
+    async close() {
+      await server.close()
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
 }

@@ -11,8 +11,8 @@ export const commonOperations: DeclaredOperation[] = [
       read.int('type', '验证码类型', [2])
       return { phone }
     },
-    handler({ phone }, { server }) {
-      server.sms.send(phone)
+    handler({ phone }, { server, ip }) {
+      server.sms.send(phone, ip)
       return null
     },
   }),

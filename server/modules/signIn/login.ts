@@ -1,8 +1,8 @@
 import * as contract from '../../../contract'
 import type { UserType } from '../../../contract'
-import { ApiError, CODE, badRequest, forbidden, notFound, tooMany } from '../../errors'
+import { ApiError, CODE, badRequest, forbidden, tooMany } from '../../errors'
 import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
-import { verifyPassword } from '../../password'
+import { hashPassword, verifyPassword } from '../../password'
 import type { Body } from '../../validate'
 import { signInStore } from './store'
 
@@ -13,6 +13,10 @@ export function requireUserType(body: Body, key: string): UserType {
   if (text !== '0' && text !== '1' && text !== '2') throw badRequest('账号类型不正确')
   return text
 }
+
+// An unknown account costs the same hash as a known one, so the answer time tells nothing either.
+let standIn: Promise<string> | undefined
+const standInHash = () => (standIn ??= hashPassword('no account has this password'))
 
 const refuse = () => {
   throw forbidden('该登录方式未开放')
@@ -30,18 +34,17 @@ export const loginOperations: DeclaredOperation[] = [
     },
     async handler({ userType, loginType, phone, secret }, { server }) {
       const person = signInStore(server.db).personByPhone(phone, userType)
-      if (!person) throw notFound('账号不存在')
       const key = `${userType}:${phone}`
-      if (server.loginThrottle.isLocked(key)) throw tooMany('登录失败次数过多，请稍后再试')
+      // The attempt is counted before the check and released on success, so parallel guesses meet the lock.
+      if (!server.loginThrottle.take(key)) throw tooMany('登录失败次数过多，请稍后再试')
       if (loginType === 1) {
-        if (!(await verifyPassword(secret, person.password_hash))) {
-          server.loginThrottle.failed(key)
-          throw new ApiError(CODE.badRequest, '账号或密码错误')
-        }
+        const passed = await verifyPassword(secret, person?.password_hash ?? (await standInHash()))
+        if (!passed || !person) throw new ApiError(CODE.badRequest, '账号或密码错误')
       } else {
         server.sms.consume(phone, secret)
+        if (!person) throw new ApiError(CODE.badRequest, '账号或密码错误')
       }
-      server.loginThrottle.succeeded(key)
+      server.loginThrottle.clear(key)
       // The app keeps this `companyId` as the person's own id.
       return { token: server.sessions.issue(person.id), companyId: person.id }
     },

@@ -62,6 +62,13 @@ describe('company registration', () => {
   })
 
   it.each([
+    ['companyImg', 'javascript:alert(1)', '参数错误：公司图片地址不正确'],
+    ['companyImg', 'data:image/svg+xml,<svg onload=alert(1)>', '参数错误：公司图片地址不正确'],
+    ['companyUrl', '/files/../vorlenta.db', '参数错误：公司logo地址不正确'],
+    ['companyUrl', '/files/%2e%2e/vorlenta.db', '参数错误：公司logo地址不正确'],
+    ['companyUrl', 'https://cdn.example.com/a/../b.png', '参数错误：公司logo地址不正确'],
+    ['companyUrl', 'file:///etc/passwd', '参数错误：公司logo地址不正确'],
+    ['companyUrl', '/static/../../etc/passwd', '参数错误：公司logo地址不正确'],
     ['companyName', '', '参数错误：公司名称不能为空'],
     ['companyUrl', '', '参数错误：公司logo不能为空'],
     ['companyLicense', 'javascript:alert(1)', '参数错误：营业执照地址不正确'],
@@ -71,6 +78,43 @@ describe('company registration', () => {
     const phone = freshPhone()
     const res = await h.post('/register/vorlenta_app_addCompany', companyForm(phone, '000000', { [field]: value }))
     expect(res.msg).toBe(msg)
+  })
+})
+
+describe('stored picture addresses', () => {
+  it.each([
+    ['an own file', { companyImg: '/files/3f2a.png' }],
+    ['an https address', { companyImg: 'https://cdn.example.com/a.png', companyUrl: 'http://cdn.example.com/logo.jpg' }],
+  ])('takes %s', async (_what, fields) => {
+    const phone = freshPhone()
+    expect((await h.post('/register/vorlenta_app_addCompany', companyForm(phone, await codeFor(h, phone), fields))).code).toBe(0)
+  })
+})
+
+describe('sessions after a password change', () => {
+  const teacher = async (password: string) => {
+    const phone = freshPhone()
+    const body = { teacherPhone: phone, messageCode: await codeFor(h, phone), teacherPassword: password }
+    expect((await h.post('/register/vorlenta_app_addTeacher', body)).code).toBe(0)
+    return phone
+  }
+  const answers = async (tokens: string[]) => Promise.all(tokens.map(async (t) => (await h.post(USER_INFO, {}, t)).code))
+
+  it('ends every other session of the person on a change; the one that changed it stays', async () => {
+    const phone = await teacher('first-pass')
+    const [mine, stolen, other] = [await h.signIn(phone, '2', 'first-pass'), await h.signIn(phone, '2', 'first-pass'), await h.signIn('13800000004', '2')]
+    const res = await h.post(UPDATE_PASSWORD, { type: 4, password: 'second-pass', oldPassword: 'first-pass' }, mine)
+    expect(res.code).toBe(0)
+    expect(await answers([mine, stolen, other])).toEqual([0, 401, 0])
+  })
+
+  it('ends every session of the person on a reset by SMS', async () => {
+    const phone = await teacher('first-pass')
+    h.clock.now += 61_000
+    const tokens = [await h.signIn(phone, '2', 'first-pass'), await h.signIn(phone, '2', 'first-pass')]
+    const res = await h.post('/register/vorlenta_app_getPassWord_v1', { phone, password: 'reset-pass', code: await codeFor(h, phone), type: '2' })
+    expect(res.code).toBe(0)
+    expect(await answers(tokens)).toEqual([401, 401])
   })
 })
 

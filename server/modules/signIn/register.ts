@@ -2,7 +2,7 @@ import * as contract from '../../../contract'
 import { ALL_ROLES, type Endpoint } from '../../../contract'
 import { recordLog } from '../../audit'
 import type { ServerContext } from '../../context'
-import { ApiError, CODE, conflict, notFound } from '../../errors'
+import { ApiError, CODE, INVALID_TOKEN, conflict, notFound } from '../../errors'
 import { newId } from '../../ids'
 import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
 import { hashPassword, verifyPassword } from '../../password'
@@ -100,8 +100,13 @@ export const registerOperations: DeclaredOperation[] = [
       const person = store.personByPhone(phone, kind)
       if (!person) throw notFound('账号不存在')
       server.sms.consume(phone, code)
-      store.setPassword(person.id, await hashPassword(password))
-      recordLog(server, person, '通过验证码重置了密码')
+      const passwordHash = await hashPassword(password)
+      // Whoever reset the password may not hold any of the signed-in phones: all sessions end.
+      server.db.transaction(() => {
+        store.setPassword(person.id, passwordHash)
+        server.sessions.endAll(person.id)
+        recordLog(server, person, '通过验证码重置了密码')
+      })
       return null
     },
   }),
@@ -122,7 +127,7 @@ export const registerOperations: DeclaredOperation[] = [
         provinceName: read.optionalText('provinceName', '省份', 50),
         cityName: read.optionalText('cityName', '城市', 50),
         regionName: read.optionalText('regionName', '区县', 50),
-        imgUrl: read.optionalText('companyImg', '公司图片', 500),
+        imgUrl: read.optionalPictureUrl('companyImg', '公司图片'),
       },
     }),
     async handler(input, { server }) {
@@ -191,16 +196,21 @@ export const registerOperations: DeclaredOperation[] = [
     async handler({ oldPassword, password }, { server, caller }) {
       const store = signInStore(server.db)
       const key = `password:${caller.person.id}`
-      if (server.loginThrottle.isLocked(key)) throw new ApiError(CODE.tooMany, '尝试次数过多，请稍后再试')
+      // Counted before the hash runs, so parallel guesses cannot all pass the check.
+      if (!server.loginThrottle.take(key)) throw new ApiError(CODE.tooMany, '尝试次数过多，请稍后再试')
       // Read afresh: the token's copy predates any change made since the token was checked.
       const person = store.person(caller.person.id) ?? caller.person
-      if (!(await verifyPassword(oldPassword, person.password_hash))) {
-        server.loginThrottle.failed(key)
-        throw new ApiError(CODE.badRequest, '原密码错误')
-      }
-      server.loginThrottle.succeeded(key)
-      store.setPassword(person.id, await hashPassword(password))
-      recordLog(server, person, '修改了密码')
+      if (!(await verifyPassword(oldPassword, person.password_hash))) throw new ApiError(CODE.badRequest, '原密码错误')
+      server.loginThrottle.clear(key)
+      const passwordHash = await hashPassword(password)
+      // The session that changed the password stays; every other one ends with the old password.
+      server.db.transaction(() => {
+        // A reset while the hash ran has ended this session too; it may change nothing then.
+        if (!store.session(caller.session.token_hash)) throw new ApiError(CODE.unauthorized, INVALID_TOKEN)
+        store.setPassword(person.id, passwordHash)
+        server.sessions.endAll(person.id, caller.session.token_hash)
+        recordLog(server, person, '修改了密码')
+      })
       return null
     },
   }),

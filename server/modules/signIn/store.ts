@@ -213,6 +213,9 @@ export class SignInStore {
       sessionByHash: p<SessionRow>('SELECT * FROM session WHERE token_hash = ?'),
       shortenSession: p('UPDATE session SET expires_at = MIN(expires_at, ?) WHERE token_hash = ?'),
       deleteExpiredSessions: p('DELETE FROM session WHERE expires_at <= ?'),
+      deleteSessionsOf: p<{ token_hash: string }>(
+        'DELETE FROM session WHERE person_id = ? AND token_hash <> ? RETURNING token_hash',
+      ),
 
       smsByPhone: p<SmsRow>('SELECT * FROM sms_code WHERE phone = ?'),
       putSms: p(
@@ -221,7 +224,9 @@ export class SignInStore {
            expires_at = excluded.expires_at, failures = 0`,
       ),
       smsFailed: p('UPDATE sms_code SET failures = failures + 1 WHERE phone = ?'),
-      deleteSms: p('DELETE FROM sms_code WHERE phone = ?'),
+      // A used code keeps its row, so the wait before the next send still holds.
+      useSms: p("UPDATE sms_code SET code = '', expires_at = 0 WHERE phone = ?"),
+      deleteOldSms: p('DELETE FROM sms_code WHERE expires_at <= ? AND issued_at <= ?'),
     }
   }
 
@@ -307,6 +312,11 @@ export class SignInStore {
     return this.s.deleteExpiredSessions.run(now).changes
   }
 
+  /** Ends every session of a person but the one kept (none when `keepTokenHash` is ''); gives the ended ones. */
+  deleteSessionsOf(personId: string, keepTokenHash = ''): string[] {
+    return this.s.deleteSessionsOf.all(personId, keepTokenHash).map((r) => r.token_hash)
+  }
+
   sms(phone: string): SmsRow | undefined {
     return this.s.smsByPhone.get(phone)
   }
@@ -319,8 +329,13 @@ export class SignInStore {
     this.s.smsFailed.run(phone)
   }
 
-  deleteSms(phone: string): void {
-    this.s.deleteSms.run(phone)
+  useSms(phone: string): void {
+    this.s.useSms.run(phone)
+  }
+
+  /** Removes codes that have lapsed and no longer hold back a resend. */
+  deleteOldSms(now: number, issuedBefore: number): number {
+    return this.s.deleteOldSms.run(now, issuedBefore).changes
   }
 }
 
