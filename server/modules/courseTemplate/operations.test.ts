@@ -24,6 +24,7 @@ let staff: TestPerson
 let westHead: TestPerson
 let teacher: TestPerson
 let westTeacher: TestPerson
+let owner: { person: TestPerson; company: string }
 let campus: string
 let teachers: TeacherChoice[]
 let auxiliaryId: string
@@ -41,6 +42,7 @@ beforeAll(async () => {
   westHead = await f.person({ roleType: 3, company, ownCampus: west })
   teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
   westTeacher = await f.person({ roleType: 4, company, campuses: [west], name: '赵老师' })
+  owner = { person: await f.person({ roleType: 0, company }), company: company.id }
   addLinks(f.db.raw, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
   teachers = ((await f.post(TEACHERS, { organizationId: campus }, staff)).data as { list: TeacherChoice[] }).list
 
@@ -175,6 +177,11 @@ describe('single-course templates', () => {
     expect((await f.post(RELEASE_ONE, release(row.courseSuitId), westHead)).code).toBe(403)
     const list = { outId: campus, courseCategoryId: '', courseSuitName: '', teacherName: '', courseType: 0, pageNo: 1, pageSize: 10 }
     expect((await f.post(LIST, list, westHead)).code).toBe(403)
+  })
+
+  it('refuses a template for the company as a whole', async () => {
+    const res = await f.post(ADD, oneToOne({ outId: owner.company }), owner.person)
+    expect(res.msg).toContain('课程模板属于校区')
   })
 
   it('lets a teacher read but not write', async () => {

@@ -248,6 +248,7 @@ export const templateOperations: DeclaredOperation[] = [
     handler({ outId, fields }, ctx) {
       // A company as a whole holds no templates: they belong to one campus.
       if (outId === '') throw badRequest('校区不能为空')
+      if (outId === ctx.person.company_id) throw badRequest('课程模板属于校区，请在校区下添加')
       const organizationId = ctx.organizationInScope(outId).id
       const kind = kindAtCampus(ctx, organizationId, fields)
       const createdAt = formatDateTime(ctx.server.now())
