@@ -16,8 +16,11 @@ declare module 'vue' {
     DescriptionBlock: typeof import('./components/DescriptionBlock/DescriptionBlock.vue')['default']
     FieldInput: typeof import('./components/fields/FieldInput.vue')['default']
     ImageUpload: typeof import('./components/ImageUpload.vue')['default']
+    ListPage: typeof import('./components/ListPage.vue')['default']
+    LoadFailed: typeof import('./components/LoadFailed.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
     PagingList: typeof import('./components/PagingList.vue')['default']
+    PhoneCodeFields: typeof import('./components/PhoneCodeFields.vue')['default']
     PickerField: typeof import('./components/fields/PickerField.vue')['default']
     PopupField: typeof import('./components/fields/PopupField.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
@@ -40,6 +43,9 @@ declare module 'vue' {
     VanPullRefresh: typeof import('vant/es')['PullRefresh']
     VanRadio: typeof import('vant/es')['Radio']
     VanRadioGroup: typeof import('vant/es')['RadioGroup']
+    VanSearch: typeof import('vant/es')['Search']
+    VanTab: typeof import('vant/es')['Tab']
+    VanTabs: typeof import('vant/es')['Tabs']
     VanUploader: typeof import('vant/es')['Uploader']
   }
 }

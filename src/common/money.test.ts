@@ -6,6 +6,8 @@ describe('transCentimetre', () => {
     [0, 0], ['0', 0], ['', 0], [null, 0],
     [125, 0.12], [129, 0.12], [290, 0.29], [570, 0.57], [999, 0.99], [300, 0.3], [5, 0], [1250, 1.25],
     [-125, -0.12], [-5, 0], ['290', 0.29], ['1234.9', 1.23], [123456789, 123456.78],
+    // Exponent notation must not cut the digits short (1e21 once came out as 1).
+    [1e21, 1e18], [-1e21, -1e18], [1.5e22, 1.5e19], ['1e21', 1e18], ['2.5E+3', 2.5], [1e-7, 0], ['123456789012345678901', Number('123456789012345678.9')],
   ])('%j thousandths give %j yuan', (amount, yuan) => {
     const result = transCentimetre(amount)
     expect(result).toBe(yuan)
@@ -45,6 +47,12 @@ describe('handleItemPriceValue', () => {
     const record = { price: { a: 1 }, money: [1, 2], balance: '待定', score: null, Score: '', total_score: 'x' }
     handleItemPriceValue(record)
     expect(record).toEqual({ price: { a: 1 }, money: [1, 2], balance: '待定', score: null, Score: '', total_score: 'x' })
+  })
+
+  it.each([
+    ['', 0], ['  ', 0], [null, 0], [1e21, 1e18], ['1e21', 1e18],
+  ])('a money field holding %j becomes %j', (value, yuan) => {
+    expect(handleItemPriceValue({ price: value })).toEqual({ price: yuan })
   })
 
   it('leaves plain values and null alone', () => {

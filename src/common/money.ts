@@ -3,17 +3,31 @@
 const NUMERIC_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
 const EXPONENT_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)[eE][+-]?\d+$/
 
+/** "1.5e+21" written out as plain decimal digits, by moving the point (no float arithmetic). */
+function expandExponent(text: string): string {
+  const [mantissa, exp] = text.toLowerCase().split('e')
+  const sign = mantissa.startsWith('-') ? '-' : ''
+  const unsigned = mantissa.replace(/^[+-]/, '')
+  const [intPart, fracPart = ''] = unsigned.split('.')
+  const digits = intPart + fracPart
+  const point = intPart.length + Number(exp)
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length)
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`
+}
+
 /** The plain decimal text of a numeric value, or undefined when it holds no finite number. */
 function decimalText(value: unknown): string | undefined {
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return undefined
+    // String() writes 1e21 and up (and tiny values) in exponent notation; toFixed does too past 1e21.
     const s = String(value)
-    return s.includes('e') ? value.toFixed(20) : s
+    return s.includes('e') ? expandExponent(s) : s
   }
   if (typeof value === 'string') {
     const t = value.trim()
     if (NUMERIC_TEXT.test(t)) return t
-    if (EXPONENT_TEXT.test(t)) return decimalText(Number(t))
+    if (EXPONENT_TEXT.test(t)) return expandExponent(t)
   }
   return undefined
 }
@@ -39,8 +53,9 @@ export function transCentimetre(amount: unknown): number {
   const unsigned = text.replace(/^[+-]/, '')
   const whole = unsigned.split('.')[0]
   // Thousandths divided by ten are hundredths of a yuan; the whole part of that is the cut.
-  const hundredths = Number(whole.slice(0, -1) || '0')
-  const r = hundredths / 100
+  // Placing the point in the text keeps the value exact (a float division by 100 would not).
+  const hundredths = (whole.slice(0, -1) || '0').padStart(3, '0')
+  const r = Number(`${hundredths.slice(0, -2)}.${hundredths.slice(-2)}`)
   return r === 0 ? 0 : negative ? -r : r
 }
 
@@ -84,6 +99,8 @@ function moneyValue(value: unknown): unknown {
     const r = Math.trunc(Number(value) / 10) / 100
     return r === 0 ? 0 : r
   }
+  // An empty money field is no money: 0, like a missing one.
+  if (typeof value === 'string' && value.trim() === '') return 0
   // A value that holds no number (a record, a list, other text) stays as it came.
   return value === null || value === undefined || isNumericValue(value) ? transCentimetre(value) : value
 }

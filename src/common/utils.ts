@@ -1,4 +1,5 @@
 import { showToast as shellToast } from '@/shell/feedback'
+import { laterOnPage } from '@/shell/later'
 import { navigateBack } from '@/shell/stack'
 import { getStorageSync } from '@/shell/storage'
 import { endWith, handleItemPriceValue } from './money'
@@ -8,10 +9,10 @@ function showToast(text: string) {
   shellToast(text)
 }
 
-/** The toast, then back one page 1000 ms later. */
+/** The toast, then back one page 1000 ms later, unless the user has left that page meanwhile. */
 function showToastAndBack(text: string) {
   showToast(text)
-  setTimeout(() => void navigateBack(1), 1000)
+  laterOnPage(1000, () => void navigateBack(1))
 }
 
 function isLogined(): boolean {

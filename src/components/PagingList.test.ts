@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { defineComponent, h, reactive, ref } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import PagingList from './PagingList.vue'
 import { $emit } from '@/shell/bus'
@@ -9,12 +9,15 @@ import { navigateBack, navigateTo } from '@/shell/stack'
 
 const ROUTE = 'pages/my/systemLog/systemLog'
 
-function listPage(query: (pageNo: number, pageSize: number) => Promise<string[]>, props: Record<string, unknown> = {}) {
+/** A page around the list; `props()` is read on every render, as a page's own state would be. */
+function listPage(query: ((pageNo: number, pageSize: number) => Promise<string[]>) | undefined, props: Record<string, unknown> | (() => Record<string, unknown>) = {}) {
   return defineComponent({
     setup() {
       const list = ref<{ reload: () => Promise<void> }>()
       return () =>
-        h(PagingList<string>, { ref: list, query, pageSize: 2, ...props }, { default: ({ item }: { item: string }) => h('p', { class: 'row' }, item) })
+        h(PagingList<string>, { ref: list, query, pageSize: 2, ...(typeof props === 'function' ? props() : props) } as never, {
+          default: ({ item }: { item: string }) => h('p', { class: 'row' }, item),
+        })
     },
   })
 }
@@ -86,5 +89,72 @@ describe('PagingList', () => {
     await navigateBack()
     await flushPromises()
     expect(query).toHaveBeenCalledTimes(2)
+  })
+
+  describe('over a list operation', () => {
+    const answer = (list: unknown) => ({ data: { list } })
+
+    const operationPage = (operation: (body: Record<string, unknown>) => Promise<unknown>, params: Record<string, unknown>, props: Record<string, unknown> = {}) =>
+      listPage(undefined, { operation, params, ...props })
+
+    it('sends its parameters with the page, unwraps list, and a change reloads from page 1 keeping only the latest answer', async () => {
+      const params = reactive({ tab: 'a' })
+      const releases: Array<(v: unknown) => void> = []
+      const operation = vi.fn((body: Record<string, unknown>) =>
+        body.tab === 'a' ? Promise.resolve(answer(body.pageNo === 1 ? ['a1', 'a2'] : [])) : new Promise((r) => releases.push(r)),
+      )
+      const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: operationPage(operation, params) })
+      expect(await rowsOf(wrapper)).toEqual(['a1', 'a2'])
+      params.tab = 'b'
+      await flushPromises()
+      params.tab = 'c'
+      await flushPromises()
+      expect(operation.mock.calls.map((c) => c[0]).filter((b) => b.tab !== 'a')).toEqual([
+        { tab: 'b', pageNo: 1, pageSize: 2 },
+        { tab: 'c', pageNo: 1, pageSize: 2 },
+      ])
+      releases[1](answer(['c1']))
+      releases[0](answer(['b1', 'b2']))
+      expect(await rowsOf(wrapper)).toEqual(['c1'])
+    })
+
+    it.each([
+      ['firstPage', { pageNo: 1, pageSize: 2 }],
+      ['whole', {}],
+    ])('in mode %s asks once and never for a next page', async (mode, sent) => {
+      const operation = vi.fn(async () => answer(['x', 'y']))
+      const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: operationPage(operation, {}, { mode }) })
+      wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+      expect(await rowsOf(wrapper)).toEqual(['x', 'y'])
+      expect(operation.mock.calls).toEqual([[sent]])
+      expect(wrapper.text()).not.toContain('没有更多了')
+    })
+
+    it('a malformed answer counts as no rows', async () => {
+      const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: operationPage(async () => ({ data: null }), {}) })
+      await flushPromises()
+      expect(wrapper.text()).toContain('暂无数据')
+    })
+
+    it('a failed first page shows the failed state, and its retry loads the list', async () => {
+      const operation = vi.fn().mockRejectedValueOnce(undefined).mockResolvedValue(answer(['ok']))
+      const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: operationPage(operation, {}) })
+      await flushPromises()
+      expect(wrapper.text()).toContain('加载失败')
+      expect(wrapper.text()).not.toContain('暂无数据')
+      await wrapper.find('.load-failed__retry').trigger('click')
+      expect(await rowsOf(wrapper)).toEqual(['ok'])
+    })
+  })
+
+  it('does not reload when its page re-renders with parameters of the same value', async () => {
+    const operation = vi.fn(async () => ({ data: { list: ['a'] } }))
+    const tick = ref(0)
+    const page = listPage(undefined, () => ({ operation, params: { id: '1', seen: tick.value > -1 }, mode: 'whole' }))
+    await mountApp(ROUTE, undefined, { [ROUTE]: page })
+    await flushPromises()
+    tick.value++
+    await flushPromises()
+    expect(operation).toHaveBeenCalledTimes(1)
   })
 })

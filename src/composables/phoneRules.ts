@@ -27,3 +27,7 @@ export const phoneRules: FieldRule[] = [
 ]
 export const codeRules: FieldRule[] = [required('请输入验证码', 'onBlur')]
 export const passwordRules: FieldRule[] = [required('请输入密码', 'onBlur')]
+
+/** The phone block's rules and van-form names, as sign-in and the personal registration use them. */
+export const FIELD_RULES = { phone: phoneRules, code: codeRules, password: passwordRules }
+export const FIELD_NAMES = { phone: 'phone', code: 'code', password: 'password' }

@@ -1,7 +1,7 @@
 // The fixed app configuration: what the shell reads when the app launches.
 
 export interface TabBarItem {
-  pagePath: string
+  pagePath: Route
   text: string
   iconPath: string
   selectedIconPath: string
@@ -172,14 +172,14 @@ export const appConfig = {
   pages,
   entryPage: 'pages/main/main' as Route,
   window: {
-    titleTextColor: '#000000',
-    titleBackgroundColor: '#F5F5F5',
-    backgroundColor: '#F5F5F5',
+    titleTextColor: 'var(--app-title-color)',
+    titleBackgroundColor: 'var(--app-page-background)',
+    backgroundColor: 'var(--app-page-background)',
   },
   tabBar: {
-    color: '#999999',
-    selectedColor: '#4397FF',
-    backgroundColor: '#FFFFFF',
+    color: 'var(--app-muted-color)',
+    selectedColor: 'var(--van-primary-color)',
+    backgroundColor: 'var(--van-white)',
     borderStyle: 'black' as const,
     list: [
       { pagePath: 'pages/main/main', text: '首页', iconPath: 'static/index/house.png', selectedIconPath: 'static/index/house-.png' },
@@ -189,4 +189,17 @@ export const appConfig = {
   },
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   pagingList: { showRefreshTime: true },
+}
+
+/** Routes the app opens by name from more than one place. */
+export const LOGIN_ROUTE = 'pages/login/login' satisfies Route
+export const HOME_ROUTE = 'pages/main/main' satisfies Route
+export const WORKBENCH_ROUTE = 'pages/workBench/workBench' satisfies Route
+export const MY_ROUTE = 'pages/my/my' satisfies Route
+
+/** A workbench module route, written relative to pages/workBench. */
+export type WorkbenchPath = Route extends infer R ? (R extends `pages/workBench/${infer P}` ? P : never) : never
+
+export function workbenchRoute(path: WorkbenchPath): Route {
+  return `pages/workBench/${path}` as Route
 }

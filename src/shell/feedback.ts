@@ -15,28 +15,81 @@ let loading: ToastHandle | undefined
 export interface ToastOptions {
   /** Time on screen in ms; 1500 when not given. */
   duration?: number
+  /** Runs when the toast leaves the screen on its own (not when a newer toast replaces it). */
+  onClose?: () => void
+}
+
+// Forgotten before it closes, so its onClose knows it was replaced rather than ended.
+function dropCurrentToast() {
+  const old = currentToast
+  currentToast = undefined
+  old?.close()
 }
 
 /** Shows a text toast without icon; a new toast replaces the one on screen. */
 export function showToast(text: string, options: ToastOptions = {}) {
-  currentToast?.close()
+  dropCurrentToast()
   currentToast = vantToast({ message: text, duration: options.duration ?? 1500, className: 'shell-toast' })
 }
 
 export function showSuccessToast(text: string, options: ToastOptions = {}) {
-  currentToast?.close()
-  currentToast = vantToast({ type: 'success', message: text, duration: options.duration ?? 1500 })
+  dropCurrentToast()
+  const toast = vantToast({
+    type: 'success',
+    message: text,
+    duration: options.duration ?? 1500,
+    onClose: () => {
+      if (currentToast === toast) options.onClose?.()
+    },
+  })
+  currentToast = toast
 }
 
-/** The one app-wide loading indicator. */
-export function showLoading(title = '') {
-  if (loading) return
+// One loading indicator on screen, held by two kinds of owner counted apart: requests in flight
+// (which never show a title) and pages that show their own titled indicator, e.g. "上传中".
+let requestsLoading = 0
+const pageHolds: Array<{ title: string }> = []
+
+function renderLoading() {
+  const hold = pageHolds[pageHolds.length - 1]
+  if (!hold && requestsLoading === 0) {
+    loading?.close()
+    loading = undefined
+    return
+  }
+  const title = hold ? hold.title : ''
+  if (loading) {
+    loading.message = title
+    return
+  }
   loading = showLoadingToast({ message: title, forbidClick: false, duration: 0, className: 'shell-loading' })
 }
 
+/** The request client's indicator: shown while any request that asked for it runs. */
+export function showLoading(_title = '') {
+  requestsLoading++
+  renderLoading()
+}
+
 export function hideLoading() {
-  loading?.close()
-  loading = undefined
+  requestsLoading = Math.max(0, requestsLoading - 1)
+  renderLoading()
+}
+
+/**
+ * A page's own titled indicator: it stays until the returned function is called, whatever
+ * requests finish meanwhile.
+ */
+export function showPageLoading(title: string): () => void {
+  const hold = { title }
+  pageHolds.push(hold)
+  renderLoading()
+  return () => {
+    const i = pageHolds.indexOf(hold)
+    if (i < 0) return
+    pageHolds.splice(i, 1)
+    renderLoading()
+  }
 }
 
 export interface ModalOptions {
@@ -55,7 +108,7 @@ export function showModal(options: ModalOptions): Promise<boolean> {
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
     showCancelButton: options.showCancel ?? true,
-    confirmButtonColor: '#4397FF',
+    confirmButtonColor: 'var(--van-primary-color)',
   }).then(
     () => true,
     () => false,

@@ -1,4 +1,4 @@
-import { appConfig } from './config'
+import { appConfig, type Route } from './config'
 import { splitUrl } from './query'
 import { bindHistory, browserWentBack, pageUrl, reLaunch, stackState, type PageInstance } from './stack'
 
@@ -95,5 +95,5 @@ export function installBrowserHistory(win: Window = window) {
 export function openInitialPage(win: Window = window): Promise<void> {
   const { route, query } = splitUrl(win.location.hash.replace(/^#\/?/, ''))
   const isKnown = (appConfig.pages as readonly string[]).includes(route)
-  return isKnown ? reLaunch(route, query) : reLaunch(appConfig.entryPage)
+  return isKnown ? reLaunch(route as Route, query) : reLaunch(appConfig.entryPage)
 }

@@ -44,12 +44,55 @@ function saveAs(href: string, fileName: string) {
   a.remove()
 }
 
-/** The browser's stand-in for the photo album: the picture is saved as a download. */
-export function saveImageToPhotosAlbum(filePath: string, fileName = 'share.png') {
-  saveAs(filePath, fileName)
+async function fetchFile(filePath: string): Promise<Blob | undefined> {
+  try {
+    const res = await fetch(filePath)
+    return res.ok ? await res.blob() : undefined
+  } catch {
+    return undefined
+  }
 }
 
-/** Opens a downloaded document in a new browser tab. */
-export function openDocument(filePath: string) {
-  window.open(filePath, '_blank', 'noopener')
+/**
+ * The browser's stand-in for the photo album: the picture is fetched and saved as a download.
+ * Resolves false when the picture could not be had, so the page can say so.
+ */
+export async function saveImageToPhotosAlbum(filePath: string, fileName = 'share.png'): Promise<boolean> {
+  const blob = await fetchFile(filePath)
+  if (!blob) return false
+  const url = URL.createObjectURL(blob)
+  try {
+    saveAs(url, fileName)
+  } finally {
+    // The click has handed the file over; the address is not needed after this turn.
+    setTimeout(() => URL.revokeObjectURL(url), 0)
+  }
+  return true
+}
+
+async function exists(filePath: string): Promise<boolean> {
+  try {
+    // Only whether it exists is asked; a server that refuses HEAD still serves the file.
+    const res = await fetch(filePath, { method: 'HEAD' })
+    return res.ok || res.status === 405
+  } catch {
+    return false
+  }
+}
+
+/**
+ * Opens a document in a new browser tab. The tab is opened at once (a blocked pop-up answers
+ * null) and cut off from this page, then sent to the document once it is known to exist.
+ * Resolves false when the tab was blocked or the document could not be had.
+ */
+export async function openDocument(filePath: string): Promise<boolean> {
+  const tab = window.open('', '_blank')
+  if (!tab) return false
+  tab.opener = null
+  if (!(await exists(filePath))) {
+    tab.close()
+    return false
+  }
+  tab.location.href = filePath
+  return true
 }

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { navigateBack, navigateTo, redirectTo, reLaunch, stackState, switchTab } from './stack'
 import { mountApp, stackRoutes } from '@/test/mountApp'
+import type { Route } from './config'
 
 const calls: string[] = []
 
@@ -121,6 +122,17 @@ describe('page stack', () => {
     await settle()
     expect(calls).toEqual(['work.hide', 'home.show'])
     expect(wrapper.find('.page-home').text()).toBe('home:1')
+  })
+
+  it.each<[Route, string]>([
+    [MY, '我的'],
+    ['pages/my/myNews/myNews', '我的消息'],
+    [HOME, 'Vorlenta教务'],
+  ])('the window title follows the top page %s', async (route, title) => {
+    await start()
+    await navigateTo(route)
+    await settle()
+    expect(document.title).toBe(title)
   })
 
   it('relaunches: every page closes, tab pages included', async () => {

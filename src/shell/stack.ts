@@ -1,5 +1,5 @@
 import { markRaw, nextTick, shallowReactive, type Component, type InjectionKey } from 'vue'
-import { appConfig } from './config'
+import { appConfig, type Route } from './config'
 import { encodeQuery, splitUrl, type PageQuery, type QueryInput } from './query'
 import { findRoute, type RouteEntry } from './routes'
 
@@ -176,7 +176,7 @@ export function pageUrl(inst: PageInstance): string {
 }
 
 /** Opens a route on top of the stack. A second tap on the same target while it loads is dropped. */
-export function navigateTo(route: string, query?: QueryInput): Promise<void> {
+export function navigateTo(route: Route, query?: QueryInput): Promise<void> {
   const url = urlOf(route.replace(/^\/+/, ''), query)
   if (pendingUrls.has(url)) return Promise.resolve()
   pendingUrls.add(url)
@@ -194,7 +194,7 @@ export function navigateTo(route: string, query?: QueryInput): Promise<void> {
 }
 
 /** Closes the top page and opens the route in its place. */
-export function redirectTo(route: string, query?: QueryInput): Promise<void> {
+export function redirectTo(route: Route, query?: QueryInput): Promise<void> {
   const url = urlOf(route.replace(/^\/+/, ''), query)
   return enqueue(async () => {
     const inst = await createInstance(url)
@@ -269,12 +269,12 @@ async function switchTabNow(route: string) {
 }
 
 /** Shows a tab page: every other page closes, the other tab pages stay alive behind it. */
-export function switchTab(route: string): Promise<void> {
+export function switchTab(route: Route): Promise<void> {
   return enqueue(() => switchTabNow(route))
 }
 
 /** Closes every page, tab pages included, and opens the route alone. */
-export function reLaunch(route: string, query?: QueryInput): Promise<void> {
+export function reLaunch(route: Route, query?: QueryInput): Promise<void> {
   const url = urlOf(route.replace(/^\/+/, ''), query)
   return enqueue(async () => {
     const inst = await createInstance(url)

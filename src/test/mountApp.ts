@@ -5,6 +5,7 @@ import { findRoute, type RouteEntry } from '@/shell/routes'
 import { reLaunch, resetStackForTests, stackState } from '@/shell/stack'
 import { pageGlobals } from '@/pageGlobals'
 import type { QueryInput } from '@/shell/query'
+import type { Route } from '@/shell/config'
 
 /** Stands in for a page a test does not render: shows its route so a test can see it opened. */
 export const StubPage = defineComponent({
@@ -37,7 +38,7 @@ export async function mountApp(route: string, query?: QueryInput, pages: Record<
     attachTo: document.body,
     global: { config: { globalProperties: { ...pageGlobals } as never } },
   })
-  await reLaunch(route, query)
+  await reLaunch(route as Route, query)
   await flushPromises()
   return wrapper
 }

@@ -171,3 +171,20 @@ describe('globalRequest', () => {
     )
   })
 })
+
+describe('the loading indicator of a request', () => {
+  it.each([
+    ['a success', { status: 200, body: { code: 0, data: null } }],
+    ['a refusal', { status: 200, body: { code: 1, msg: '不行' } }],
+    ['an HTTP failure', { status: 500, body: null }],
+  ])('is hidden exactly once after %s, and not at all when it was not shown', async (_name, ans) => {
+    feedback.hideLoading.mockClear()
+    answer(ans)
+    await globalRequest('u', 'POST', {}).catch(() => undefined)
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    feedback.hideLoading.mockClear()
+    answer(ans)
+    await globalRequest('u', 'POST', {}, false).catch(() => undefined)
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+  })
+})

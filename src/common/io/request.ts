@@ -1,6 +1,7 @@
 import { $emit } from '@/shell/bus'
 import { hideLoading, showLoading, showToast } from '@/shell/feedback'
 import { request, type HttpResponse } from '@/shell/http'
+import { LOGIN_ROUTE } from '@/shell/config'
 import { navigateTo } from '@/shell/stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/shell/storage'
 import type { ResponseEnvelope } from '@contract'
@@ -12,7 +13,6 @@ export const PAGING_LIST_ERROR_EVENT = 'pagingList:error'
 
 const RELOGIN_TEXTS = new Set(['重新登录', '用户不存在！', '登录过期|请重新登录', '无效token', '无效TOKEN'])
 
-export const LOGIN_ROUTE = 'pages/login/login'
 
 type Body = Record<string, unknown> | unknown[]
 
@@ -46,7 +46,6 @@ function tokenOf(): string {
 }
 
 function fail(failure: Failure | undefined, sentWithToken: boolean): Promise<never> {
-  hideLoading()
   $emit(PAGING_LIST_ERROR_EVENT)
   const msg = failure && typeof failure.msg === 'string' ? failure.msg : ''
   // A re-login text only means an expired sign-in when the request carried one.
@@ -96,9 +95,11 @@ export async function globalRequest<T = unknown>(
   try {
     res = await request({ url, method, data: body, header: headers })
   } catch {
+    if (isLoading) hideLoading()
     return fail(undefined, token !== '')
   }
-  hideLoading()
+  // Once per request that showed it: the indicator counts the requests it stands for.
+  if (isLoading) hideLoading()
   if (!isSuccess(res)) {
     const failure = res.data && typeof res.data === 'object' ? (res.data as Failure) : undefined
     return fail(failure, token !== '')

@@ -1,6 +1,7 @@
 import { $api } from '@/api'
 import type { LoginRequest, UserType } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
+import { HOME_ROUTE } from '@/shell/config'
 import { switchTab } from '@/shell/stack'
 import { clearStorageSync, setStorageSync } from '@/shell/storage'
 
@@ -11,8 +12,6 @@ export interface LoginForm {
   password: string
   code: string
 }
-
-export const HOME_ROUTE = 'pages/main/main'
 
 /** What `login` sends: only the secret of the chosen mode goes out, the other one is blank. */
 export function loginRecord(form: LoginForm, mode: LoginMode, userType: UserType | ''): LoginRequest {

@@ -1,3 +1,4 @@
+import type { WorkbenchPath } from '@/shell/config'
 import type { QueryInput } from '@/shell/query'
 
 /** One workbench tile. */
@@ -6,13 +7,13 @@ export interface WorkbenchItem {
   imageUrl: string
   title: string
   /** Route of the module page, relative to pages/workBench. */
-  path: string
+  path: WorkbenchPath
   query?: QueryInput
   /** Menu-rights key searched for in the user's menu rights; absent on tiles that are never filtered. */
   component?: string
 }
 
-const tile = (imageUrl: string, title: string, path: string, component?: string, query?: QueryInput): WorkbenchItem => ({
+const tile = (imageUrl: string, title: string, path: WorkbenchPath, component?: string, query?: QueryInput): WorkbenchItem => ({
   imageUrl: `static/${imageUrl}`,
   title,
   path,

@@ -92,7 +92,7 @@ describe('modifying a template', () => {
       price: 500,
       type: '0',
     })
-    expect(feedback.showSuccessToast).toHaveBeenCalledWith('修改成功')
+    expect(feedback.showSuccessToast).toHaveBeenCalledWith('修改成功', expect.objectContaining({ onClose: expect.any(Function) }))
   })
 
   it('refuses to save while the cover is still uploading', async () => {

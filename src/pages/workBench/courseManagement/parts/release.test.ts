@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstFailure } from '@/composables/useForm'
+import { firstFailure } from '@/composables/useSubmit'
 import { emptyReleaseForm, releaseBody, releaseChecks, type ReleaseForm, type ReleaseKind } from './release'
 
 const dates = { registrationTime: '2025-3-1 8:0:0', openCourse: '2025-01-10 09:00:00', closeCourse: '2024-12-31 18:00:00' }

@@ -1,5 +1,5 @@
 import type { AddRegistratOneReq, AddRegistratThreeReq, AddRegistratTwoReq, IsGroup } from '@contract'
-import type { Check } from '@/composables/useForm'
+import type { Check } from '@/composables/useSubmit'
 import { priceOf } from './singleTemplate'
 
 export type ReleaseKind = 'oneToOne' | 'classCourse' | 'auxiliary' | 'package'

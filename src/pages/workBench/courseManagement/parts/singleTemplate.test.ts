@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CourseSuitInfo } from '@contract'
 import { handleItemPriceValue } from '@/common/money'
-import { firstFailure } from '@/composables/useForm'
+import { firstFailure } from '@/composables/useSubmit'
 import { addTemplateBody, emptyTemplateForm, formOfInfo, templateChecks, updateTemplateBody, type SingleKind, type TemplateForm } from './singleTemplate'
 
 const filled = (overrides: Partial<TemplateForm> = {}): TemplateForm => ({

@@ -1,7 +1,8 @@
 import type { AddTemplateOneReq, CourseSuitInfo, SingleCourseType, UpdateTemplateOneReq } from '@contract'
 import { ONE_TO_ONE_COURSE_TYPE_ID } from '@contract'
 import { yuanToThousandths } from '@/common/money'
-import type { Check } from '@/composables/useForm'
+import type { Check } from '@/composables/useSubmit'
+import type { Route } from '@/shell/config'
 
 export type SingleKind = 'oneToOne' | 'classCourse'
 
@@ -12,11 +13,29 @@ export interface SingleKindSetup {
   editTitle: string
   /** Class courses choose a class type; one-to-one templates carry the fixed one. */
   hasClassType: boolean
+  editor: Route
+  release: Route
 }
 
 export const SINGLE_KINDS: Record<SingleKind, SingleKindSetup> = {
-  oneToOne: { courseType: 0, listTitle: '1对1模板', addTitle: '添加1对1', editTitle: '修改1对1', hasClassType: false },
-  classCourse: { courseType: 1, listTitle: '班课模板', addTitle: '添加班课', editTitle: '修改班课', hasClassType: true },
+  oneToOne: {
+    courseType: 0,
+    listTitle: '1对1模板',
+    addTitle: '添加1对1',
+    editTitle: '修改1对1',
+    hasClassType: false,
+    editor: 'pages/workBench/courseManagement/oneToOneManagement/addOrEdit',
+    release: 'pages/workBench/courseManagement/oneToOneManagement/release',
+  },
+  classCourse: {
+    courseType: 1,
+    listTitle: '班课模板',
+    addTitle: '添加班课',
+    editTitle: '修改班课',
+    hasClassType: true,
+    editor: 'pages/workBench/courseManagement/classManagement/addOrEdit',
+    release: 'pages/workBench/courseManagement/classManagement/release',
+  },
 }
 
 /** A chosen item: its id as text and the name shown for it. */

@@ -5,17 +5,17 @@ import { flushPromises } from '@vue/test-utils'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-import { useSubmit, type Check } from './useForm'
+import { useSubmit, type AfterSuccess, type Check } from './useSubmit'
 import { mountApp, stackRoutes } from '@/test/mountApp'
 import { navigateBack, navigateTo } from '@/shell/stack'
 
 const FORM = 'pages/my/change-password/change-password'
 
-function formPage(send: () => Promise<unknown>, checks: () => Check[] = () => []) {
+function formPage(send: () => Promise<unknown>, checks: () => Check[] = () => [], after?: AfterSuccess) {
   return defineComponent({
     setup() {
-      const { submit, isSubmitting } = useSubmit({ checks, send, success: '修改成功', back: { delay: 1000 } })
-      return () => h('button', { class: 'submit', disabled: isSubmitting.value, onClick: () => void submit() }, '确定')
+      const { submit, isBusy } = useSubmit({ checks, send, success: '修改成功', ...(after ? { after } : { back: { delay: 1000 } }) })
+      return () => h('button', { class: 'submit', disabled: isBusy.value, onClick: () => void submit() }, '确定')
     },
   })
 }
@@ -82,5 +82,50 @@ describe('useSubmit', () => {
     vi.advanceTimersByTime(1000)
     await flushPromises()
     expect(stackRoutes()).toEqual(['pages/my/my', 'pages/my/systemLog/systemLog'])
+  })
+
+  const LOG = 'pages/my/systemLog/systemLog'
+  it.each<[string, AfterSuccess, string[], boolean]>([
+    ['back two pages', { kind: 'back', delay: 500, delta: 2 }, ['pages/my/my'], false],
+    ['open another page on top', { kind: 'open', route: LOG, delay: 500 }, ['pages/my/my', 'pages/main/main', FORM, LOG], true],
+    ['replace the form', { kind: 'replace', route: LOG, delay: 500 }, ['pages/my/my', 'pages/main/main', LOG], false],
+    ['stay', { kind: 'stay' }, ['pages/my/my', 'pages/main/main', FORM], true],
+  ])('after success: %s, after the delay', async (_name, after, expected, canSendAgain) => {
+    vi.useFakeTimers()
+    const send = vi.fn(async () => undefined)
+    const wrapper = await mountApp('pages/my/my', undefined, { [FORM]: formPage(send, undefined, after) })
+    await navigateTo('pages/main/main')
+    await navigateTo(FORM)
+    await flushPromises()
+    await wrapper.find('.submit').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(499)
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/my/my', 'pages/main/main', FORM])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(stackRoutes()).toEqual(expected)
+    if (!expected.includes(FORM)) return
+    if (stackRoutes().length > 3) await navigateBack()
+    await wrapper.find('.submit').trigger('click')
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(canSendAgain ? 2 : 1)
+  })
+
+  it('the success-toast ending goes back only when the toast has ended', async () => {
+    let close: () => void = () => {}
+    feedback.showSuccessToast.mockImplementationOnce((_text: string, options: { onClose: () => void }) => (close = options.onClose))
+    const send = vi.fn(async () => undefined)
+    await mountApp('pages/my/my', undefined, { [FORM]: formPage(send, undefined, { kind: 'successThenBack' }) })
+    await navigateTo(FORM)
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.submit')!.click()
+    await flushPromises()
+    expect(feedback.showSuccessToast).toHaveBeenCalledWith('修改成功', expect.anything())
+    expect(stackRoutes()).toEqual(['pages/my/my', FORM])
+    close()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
   })
 })

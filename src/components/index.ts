@@ -1,0 +1,6 @@
+// The page kit's components; src/components/README.md says which piece a page needs.
+export { default as ListPage } from './ListPage.vue'
+export { default as PagingList } from './PagingList.vue'
+export { default as LoadFailed } from './LoadFailed.vue'
+export { default as NavBar } from './NavBar.vue'
+export { listOf, type ListAnswer, type ListMode, type ListOperation } from './pagingList'

@@ -1,0 +1,17 @@
+/** How a list asks for its rows: page by page, the whole list in one answer, or the first page alone. */
+export type ListMode = 'paged' | 'whole' | 'firstPage'
+
+/** The part of a list answer the list reads: the rows come in `data.list`. */
+export interface ListAnswer<T> {
+  data?: { list?: T[] | null } | null
+}
+
+/** A server list operation; the list sends the page's parameters with pageNo and pageSize added. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ListOperation<T, P = any> = (body: P) => Promise<ListAnswer<T>>
+
+/** The rows of a list answer; a missing or malformed list counts as none. */
+export function listOf<T>(answer: ListAnswer<T> | null | undefined): T[] {
+  const list = answer?.data?.list
+  return Array.isArray(list) ? list : []
+}

@@ -1,0 +1,48 @@
+import { ref, shallowRef, type Ref } from 'vue'
+import { onLoad, onShow, usePage } from '@/shell/lifecycle'
+import { useLatest } from './useLatest'
+import { useLoadGate } from './useLoadGate'
+
+export interface DetailOptions {
+  /** Load again each time the page comes back to the top (fresh after an edit page closes). */
+  reloadOnShow?: boolean
+  /** False when the page starts the first load itself (e.g. once its query is known). */
+  immediate?: boolean
+}
+
+/**
+ * A detail page's record: loaded when the page loads (or on every show), only the latest answer
+ * kept, a failure shown with a retry, and `ensureLoaded` for pages that write the record back.
+ */
+export function useDetail<T>(load: () => Promise<T>, options: DetailOptions = {}) {
+  const data = shallowRef<T>() as Ref<T | undefined>
+  const isLoading = ref(false)
+  const hasFailed = ref(false)
+  const latest = useLatest()
+  const gate = useLoadGate()
+
+  async function reload(): Promise<void> {
+    isLoading.value = true
+    hasFailed.value = false
+    let value: T
+    try {
+      value = await latest(gate.track(load()))
+    } catch (err) {
+      // A stale answer rejects with nothing and leaves the newer request in charge.
+      if (latest.isStale(err)) return
+      hasFailed.value = true
+      isLoading.value = false
+      return
+    }
+    data.value = value
+    isLoading.value = false
+  }
+
+  if (options.immediate !== false) {
+    if (!usePage()) void reload()
+    else if (options.reloadOnShow) onShow(() => void reload())
+    else onLoad(() => void reload())
+  }
+
+  return { data, isLoading, hasFailed, isLoaded: gate.isLoaded, ensureLoaded: gate.ensureLoaded, reload, retry: reload }
+}

@@ -1,0 +1,162 @@
+import { existsSync } from 'node:fs'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { User } from '@/api/types/system'
+import { STORAGE_KEYS } from '@/common/io/store'
+import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
+import type { QueryInput } from '@/shell/query'
+import { encodeQuery } from '@/shell/query'
+import { ENTRIES } from '@/pages/my/myEntries'
+import { rightsOf, workbenchSections } from '@/pages/workBench/menuRights'
+import { companyManagement, filteredSections, teachers, teachersNoCampus } from '@/pages/workBench/workbenchTiles'
+import { demo, signIn, startApp, type AppUnderTest } from './harness'
+
+/**
+ * The query a route needs to open, taken from the demo data the signed-in account sees. Each module
+ * adds its routes here as their pages land.
+ */
+const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryInput)>> = {
+  'pages/login/register/personalRegister': { type: '0' },
+  'pages/workBench/courseManagement/oneToOneManagement/addOrEdit': { type: '0', courseSuitId: '' },
+  'pages/workBench/courseManagement/classManagement/addOrEdit': { type: '0', courseSuitId: '' },
+  // A release page sends nothing until "发布", so any template id opens it.
+  'pages/workBench/courseManagement/oneToOneManagement/release': { courseSuitId: '1' },
+  'pages/workBench/courseManagement/classManagement/release': { courseSuitId: '1' },
+  'pages/workBench/courseManagement/auxiliaryCourseManagement/release': { courseSuitId: '1' },
+  'pages/workBench/courseManagement/multiCourseManagement/release': { courseSuitId: '1' },
+}
+
+const LOGIN_AREA = 'pages/login/'
+const PLACEHOLDER_TEXT = '该功能即将上线'
+
+const isBuilt = (route: string) => existsSync(new URL(`../../src/${route}.vue`, import.meta.url))
+
+// The area of a route: its module folder (pages/workBench/<area>/…, pages/my/<area>/…).
+const areaOf = (route: string) => route.split('/').slice(0, 3).join('/')
+
+const allTiles = [companyManagement, ...filteredSections.map((s) => s.list), teachers, teachersNoCampus].flat()
+const tileAreas = new Set(allTiles.map((t) => areaOf(workbenchRoute(t.path))))
+const entryAreas = new Map<string, number[]>()
+for (const e of ENTRIES) entryAreas.set(areaOf(e.route), [...(entryAreas.get(areaOf(e.route)) ?? []), ...e.roles])
+
+/**
+ * The routes a signed-in account can reach: the tabs, the areas its workbench tiles and personal
+ * entries open (with the pages inside them), and every route no tile or entry keeps to some roles.
+ */
+function reachableRoutes(user: User, hasOrganization: boolean): Route[] {
+  const rights = rightsOf(user)
+  const ownAreas = new Set(
+    workbenchSections(rights, hasOrganization)
+      .flatMap((s) => s.tiles)
+      .map((t) => areaOf(workbenchRoute(t.path))),
+  )
+  return pages.filter((route) => {
+    if (route.startsWith(LOGIN_AREA)) return false
+    const area = areaOf(route)
+    if (appConfig.tabBar.list.some((t) => t.pagePath === route)) return true
+    if (tileAreas.has(area)) return ownAreas.has(area)
+    const roles = entryAreas.get(area)
+    if (roles) return rights.roleType !== undefined && roles.includes(rights.roleType)
+    return true
+  })
+}
+
+let app: AppUnderTest
+
+beforeAll(async () => {
+  app = await startApp()
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+/** Collects what must never happen on any page: console errors and uncaught failures. */
+function watchProblems(page: Page, current: () => string) {
+  const problems: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(`${current()}: console error: ${m.text()}`)
+  })
+  page.on('pageerror', (e) => problems.push(`${current()}: uncaught: ${e.message}`))
+  return problems
+}
+
+/** Resolves once no request has been open for a short while. */
+function quietNetwork(page: Page) {
+  let open = 0
+  page.on('request', () => open++)
+  page.on('requestfinished', () => open--)
+  page.on('requestfailed', () => open--)
+  return async () => {
+    for (let still = 0; still < 3; ) {
+      await page.waitForTimeout(60)
+      still = open <= 0 ? still + 1 : 0
+    }
+  }
+}
+
+async function openEach(page: Page, routes: Route[], user: User | undefined) {
+  let current = ''
+  const problems = watchProblems(page, () => current)
+  const settle = quietNetwork(page)
+  const blank: string[] = []
+  const unbuilt = routes.filter((r) => !isBuilt(r))
+  for (const route of routes) {
+    current = route
+    const given = ROUTE_QUERIES[route]
+    const query = typeof given === 'function' ? (user ? given(user) : {}) : given
+    const q = encodeQuery(query)
+    await page.evaluate((hash) => (window.location.hash = hash), `#/${route}${q ? `?${q}` : ''}`)
+    try {
+      await page.waitForFunction(
+        (r) => {
+          if (!window.location.hash.startsWith(`#/${r}`)) return false
+          const shown = [...document.querySelectorAll<HTMLElement>('.page')].find((p) => p.style.display !== 'none')
+          return Boolean(shown && shown.innerText.trim().length > 0)
+        },
+        route,
+        { timeout: 5000 },
+      )
+    } catch {
+      blank.push(route)
+    }
+    await settle()
+    // An unbuilt route shows the shared placeholder, a built one its own page.
+    const shown = await page.locator('.page:visible').innerText()
+    if (shown.includes(PLACEHOLDER_TEXT) !== unbuilt.includes(route)) blank.push(`${route}: placeholder ${unbuilt.includes(route) ? 'missing' : 'shown'}`)
+  }
+  return { problems, blank }
+}
+
+describe('every route opens for every account that can reach it', () => {
+  const accounts = Object.entries(demo)
+
+  it.concurrent.each(accounts)('as %s', { timeout: 240_000 }, async (_name, account) => {
+    const page = await app.newPage()
+    await signIn(app, page, account)
+    await page.locator('.tab-bar').waitFor()
+    await page.waitForTimeout(300)
+    const stored = await page.evaluate((keys) => [localStorage.getItem(keys.user), localStorage.getItem(keys.organization)], STORAGE_KEYS)
+    const user = JSON.parse(stored[0] ?? '{}') as User
+    const routes = reachableRoutes(user, Boolean(stored[1] && stored[1] !== '""'))
+    expect(routes.length).toBeGreaterThan(10)
+    const { problems, blank } = await openEach(page, routes, user)
+    expect(blank).toEqual([])
+    expect(problems).toEqual([])
+    await page.context().close()
+  })
+
+  it('the sign-in and registration pages, signed out', { timeout: 60_000 }, async () => {
+    const page = await app.newPage()
+    await page.goto(`${app.baseUrl}/#/pages/login/login`)
+    await page.locator('.page').first().waitFor()
+    const { problems, blank } = await openEach(
+      page,
+      pages.filter((r) => r.startsWith(LOGIN_AREA)),
+      undefined,
+    )
+    expect(blank).toEqual([])
+    expect(problems).toEqual([])
+    await page.context().close()
+  })
+})
