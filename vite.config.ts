@@ -7,6 +7,8 @@ import { serverAddressFromEnv } from './scripts/server-address.ts'
 
 // The server address is the one build setting; empty means "the origin the app is served from".
 const serverAddress = serverAddressFromEnv(process.env)
+// Modules behind a kit door are free of side effects (their styles load with the component that uses them).
+const KIT_DOORS = /\/src\/components\/(fields|RichTextEditor)\/[^?]*\.(ts|vue)$/
 const devProxyTarget = process.env.VITE_PROXY_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
@@ -25,7 +27,13 @@ export default defineConfig({
       '/files': devProxyTarget,
     },
   },
-  build: { chunkSizeWarningLimit: 1500 },
+  build: {
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // A page that takes one field from a kit door gets that field only, not the whole folder.
+      treeshake: { moduleSideEffects: (id: string) => !KIT_DOORS.test(id) },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

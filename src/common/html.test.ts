@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a full HTML parser; happy-dom's differs from the browsers' on script and attributes.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './html'
+import { sanitizeHtml, sanitizeHtmlKeepingText } from './html'
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -13,5 +13,19 @@ describe('sanitizeHtml', () => {
     [42, ''],
   ])('%j becomes %j', (html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe)
+  })
+})
+
+describe('sanitizeHtmlKeepingText', () => {
+  it.each([
+    // Safe text keeps its own spelling, which a re-serialisation would change.
+    ['<P class=a>课程<br/>介绍</P>', '<P class=a>课程<br/>介绍</P>'],
+    ["<img src='/files/a.png'>", "<img src='/files/a.png'>"],
+    ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
+    ['<img src=x onerror="alert(1)">', '<img src="x">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    [null, ''],
+  ])('%j becomes %j', (html, kept) => {
+    expect(sanitizeHtmlKeepingText(html)).toBe(kept)
   })
 })

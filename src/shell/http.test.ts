@@ -55,3 +55,55 @@ describe('shell HTTP', () => {
     expect(fetch.mock.calls[0][1]?.headers).toEqual({ ACCESSTOKEN: 'T' })
   })
 })
+
+describe('an upload with progress', () => {
+  /** A stand-in XMLHttpRequest that the test drives by hand. */
+  class FakeXhr {
+    static last: FakeXhr
+    headers: Record<string, string> = {}
+    upload: { onprogress?: (e: { lengthComputable: boolean; loaded: number; total: number }) => void } = {}
+    status = 0
+    responseText = ''
+    timeout = 0
+    body: FormData | undefined
+    onload?: () => void
+    onerror?: () => void
+    ontimeout?: () => void
+    constructor() {
+      FakeXhr.last = this
+    }
+    open() {}
+    setRequestHeader(key: string, value: string) {
+      this.headers[key] = value
+    }
+    send(body: FormData) {
+      this.body = body
+    }
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('tells the share sent and hands back the answer text, with the headers and the file in "file"', async () => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const seen: number[] = []
+    const done = uploadFile({ url: '/up', file: new File(['v'], 'v.mp4'), header: { ACCESSTOKEN: 't' }, onProgress: (f) => seen.push(f) })
+    const xhr = FakeXhr.last
+    xhr.upload.onprogress!({ lengthComputable: true, loaded: 25, total: 100 })
+    xhr.upload.onprogress!({ lengthComputable: false, loaded: 0, total: 0 })
+    xhr.status = 200
+    xhr.responseText = '{"code":0}'
+    xhr.onload!()
+    expect(await done).toEqual({ statusCode: 200, data: '{"code":0}' })
+    expect(seen).toEqual([0.25])
+    expect(xhr.headers).toEqual({ ACCESSTOKEN: 't' })
+    expect((xhr.body!.get('file') as File).name).toBe('v.mp4')
+    expect(xhr.timeout).toBe(60000)
+  })
+
+  it.each(['onerror', 'ontimeout'] as const)('rejects as no answer on %s', async (ending) => {
+    vi.stubGlobal('XMLHttpRequest', FakeXhr)
+    const done = uploadFile({ url: '/up', file: new Blob(['v']), onProgress: () => {} })
+    FakeXhr.last[ending]!()
+    await expect(done).rejects.toBeInstanceOf(NoAnswerError)
+  })
+})

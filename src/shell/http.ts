@@ -59,6 +59,8 @@ export interface UploadOptions {
   /** The form field; "file" unless told otherwise. */
   name?: string
   header?: Record<string, string>
+  /** Told the share sent so far (0 to 1) while the file goes up. */
+  onProgress?: (fraction: number) => void
 }
 
 export interface UploadResponse {
@@ -67,9 +69,27 @@ export interface UploadResponse {
   data: string
 }
 
+// fetch cannot report upload progress, so an upload that wants it goes through XMLHttpRequest.
+function uploadWithProgress(options: UploadOptions, form: FormData, onProgress: (fraction: number) => void): Promise<UploadResponse> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', options.url)
+    xhr.timeout = appConfig.networkTimeout.uploadFile
+    for (const [key, value] of Object.entries(options.header ?? {})) xhr.setRequestHeader(key, value)
+    xhr.upload.onprogress = (e) => {
+      if (e.lengthComputable && e.total > 0) onProgress(e.loaded / e.total)
+    }
+    xhr.onload = () => resolve({ statusCode: xhr.status, data: String(xhr.responseText ?? '') })
+    xhr.onerror = () => reject(new NoAnswerError('upload failed'))
+    xhr.ontimeout = () => reject(new NoAnswerError('upload timed out'))
+    xhr.send(form)
+  })
+}
+
 export async function uploadFile(options: UploadOptions): Promise<UploadResponse> {
   const form = new FormData()
   form.append(options.name ?? 'file', options.file, options.fileName ?? (options.file as File).name ?? 'file')
+  if (options.onProgress) return uploadWithProgress(options, form, options.onProgress)
   const res = await fetchWithTimeout(
     options.url,
     { method: 'POST', headers: options.header, body: form },

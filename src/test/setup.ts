@@ -7,5 +7,5 @@ afterEach(() => {
   globalThis.window?.localStorage.clear()
 })
 
-// Vant measures bars on a 100 ms timer; let it fire while the test window still exists.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 150)))
+// Vant measures safe-area bars at 100, 200 and 300 ms; let the last fire while the test window still exists.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))

@@ -16,10 +16,10 @@ function headers(): Record<string, string> {
   return typeof token === 'string' && token !== '' ? { ACCESSTOKEN: token } : {}
 }
 
-async function post(file: Blob): Promise<Record<string, unknown>> {
+async function post(file: Blob, onProgress?: (fraction: number) => void): Promise<Record<string, unknown>> {
   let res
   try {
-    res = await uploadFile({ url: serverConfig.imgUrl, file, name: 'file', header: headers() })
+    res = await uploadFile({ url: serverConfig.imgUrl, file, name: 'file', header: headers(), onProgress })
   } catch {
     throw new UploadError('上传失败，请检查网络')
   }
@@ -45,8 +45,8 @@ export async function uploadPicture(file: Blob): Promise<string> {
 }
 
 /** Uploads one video; resolves with the stored file's address (its path followed by its name). */
-export async function uploadVideo(file: Blob): Promise<string> {
-  const body = await post(file)
+export async function uploadVideo(file: Blob, onProgress?: (fraction: number) => void): Promise<string> {
+  const body = await post(file, onProgress)
   const first = Array.isArray(body.result) ? (body.result[0] as { filePath?: unknown; fileName?: unknown }) : undefined
   if (!first || typeof first.filePath !== 'string' || typeof first.fileName !== 'string') throw new UploadError('上传失败')
   return first.filePath + first.fileName

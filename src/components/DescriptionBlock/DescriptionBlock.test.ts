@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
+const hideLoading = vi.hoisted(() => vi.fn())
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showPageLoading: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
 vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...media }))
@@ -30,6 +31,7 @@ const tool = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], label: strin
 beforeEach(() => {
   vi.clearAllMocks()
   feedback.showModal.mockResolvedValue(true)
+  feedback.showPageLoading.mockReturnValue(hideLoading)
   feedback.showActionSheet.mockResolvedValue(0)
 })
 afterEach(() => {
@@ -74,8 +76,8 @@ describe('DescriptionBlock', () => {
     const { wrapper, block } = await open()
     await tool(wrapper, '插入图片')
     await flushPromises()
-    expect(feedback.showLoading).toHaveBeenCalledWith('上传中')
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.showPageLoading).toHaveBeenCalledWith('上传中')
+    expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(block.read()).toEqual({ html: expect.stringContaining('src="/files/up.png"'), isEmpty: false })
   })
 
@@ -86,7 +88,7 @@ describe('DescriptionBlock', () => {
     await tool(wrapper, '插入图片')
     await flushPromises()
     expect(feedback.showToast).toHaveBeenCalledWith('上传失败')
-    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(hideLoading).toHaveBeenCalledTimes(1)
     expect(block.read().isEmpty).toBe(true)
   })
 
@@ -95,7 +97,7 @@ describe('DescriptionBlock', () => {
     const { wrapper, block } = await open()
     await tool(wrapper, '插入图片')
     await flushPromises()
-    expect(feedback.showLoading).not.toHaveBeenCalled()
+    expect(feedback.showPageLoading).not.toHaveBeenCalled()
     expect(upload.uploadPicture).not.toHaveBeenCalled()
     expect(block.read().html).toBe('<p></p>')
   })

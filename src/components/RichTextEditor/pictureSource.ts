@@ -1,5 +1,5 @@
 import { uploadPicture } from '@/common/io/upload'
-import { hideLoading, showLoading } from '@/shell/feedback'
+import { showPageLoading } from '@/shell/feedback'
 
 /** "local": a picked picture file; "link": an http(s) address the user typed. */
 export type PictureKind = 'local' | 'link'
@@ -10,11 +10,12 @@ export type PictureSource = (kind: PictureKind, value: File | string) => Promise
 /** The usual source: a picked picture goes to the upload endpoint under "上传中"; a typed link is taken as it is. */
 export const uploadPictureSource: PictureSource = async (kind, value) => {
   if (kind === 'link') return String(value)
-  showLoading('上传中')
+  // The page's own indicator: a request finishing meanwhile does not take it down.
+  const hide = showPageLoading('上传中')
   try {
     return await uploadPicture(value as File)
   } finally {
     // Hidden on every ending, success or failure.
-    hideLoading()
+    hide()
   }
 }

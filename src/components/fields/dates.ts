@@ -6,7 +6,7 @@ export const joinDate = (parts: readonly string[]): string => parts.slice(0, 3).
 /** Hour, minute (and second) joined by ":", each as the picker gave it. */
 export const joinTime = (parts: readonly string[]): string => parts.join(':')
 
-/** Six parts (year … second) as "Y-M-D H:m:s". */
+/** Six parts (year … second) as "Y-M-D H:m:s"; five (no second) as "Y-M-D H:m". */
 export const joinDateTime = (parts: readonly string[]): string => `${joinDate(parts.slice(0, 3))} ${joinTime(parts.slice(3, 6))}`
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -26,7 +26,7 @@ const range = (from: number, to: number, label: (n: number) => string): PickerOp
 /** The six columns for a year range; the day column follows the chosen year and month. */
 export function dateTimeColumns(minYear: number, maxYear: number, year: number, month: number): PickerOption[][] {
   return [
-    range(minYear, maxYear, (n) => `${n}年`).map((o) => ({ ...o, value: String(o.text).slice(0, -1) })),
+    range(minYear, maxYear, (n) => `${n}年`),
     range(1, 12, (n) => `${pad(n)}月`),
     range(1, daysIn(year, month), (n) => `${pad(n)}日`),
     range(0, 23, (n) => `${pad(n)}时`),

@@ -10,7 +10,7 @@ import type { CourseSuitInfo } from '@contract'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
-import ImageUpload from '@/components/ImageUpload.vue'
+import { ImageUpload } from '@/components/fields'
 import ClassEditor from '../classManagement/addOrEdit.vue'
 import { templateApi } from './templateApi'
 
