@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { serverAddressFromEnv } from './scripts/server-address.ts'
+import { firstPageChunk, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
 
 // The server address is the one build setting; empty means "the origin the app is served from".
 const serverAddress = serverAddressFromEnv(process.env)
@@ -12,13 +13,21 @@ const KIT_DOORS = /\/src\/components\/(fields|RichTextEditor)\/[^?]*\.(ts|vue)$/
 const devProxyTarget = process.env.VITE_PROXY_TARGET ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // A signed-out visitor's first page is sign-in: one chunk, fetched beside the entry bundle.
+    firstPageChunk('src/pages/login/login.vue', 'signin'),
+    recordApp(serverAddress),
+    precompress(),
+  ],
   resolve: {
     alias: {
       '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
       '@': fileURLToPath(new URL('./src', import.meta.url)),
     },
   },
+  css: { postcss: { plugins: [inlineFontSourcesOnly()] } },
   define: { __SERVER_ADDRESS__: JSON.stringify(serverAddress) },
   server: {
     proxy: {

@@ -1,29 +1,34 @@
-// Times the money walk over a realistic answer beside JSON.parse of the same text.
+// Times the money walk over a realistic answer beside JSON.parse of the same text: once with money as
+// whole thousandths (as the local server sends it), once as decimal text (as another server may).
 import { handleItemPriceValue } from '../src/common/money.ts'
 
-const rows = Array.from({ length: 10_000 }, (_, i) => ({
-  courseRegistratId: String(1_000_000_000_000_000 + i),
-  courseSuitName: `课程${i}`,
-  price: 125_000 + i,
-  unitPrice: 12_500,
-  sellPrice: String(99_000 + i),
-  coursePrice: 300_000,
-  balance: 50_000,
-  studentName: `学生${i}`,
-  studentSex: i % 2,
-  score: i % 100,
-  openCourseDate: '2026-12-26',
-  openCourseTime: '09:00',
-  closeCourseTime: '10:30',
-  classroomName: 'A101',
-  teacherName: ['王老师', '李老师'],
-  status: 1,
-  type: i % 4,
-  sort: i % 20,
-  remark: null,
-  advanceMoney: 2000,
-}))
-const text = JSON.stringify({ code: 0, msg: '', data: { total: rows.length, list: rows } })
+const ROWS = 10_000
+
+function answerText(money: (n: number) => number | string): string {
+  const rows = Array.from({ length: ROWS }, (_, i) => ({
+    courseRegistratId: String(1_000_000_000_000_000 + i),
+    courseSuitName: `课程${i}`,
+    price: money(125_000 + i),
+    unitPrice: 12_500,
+    sellPrice: String(99_000 + i),
+    coursePrice: money(300_000),
+    balance: money(50_000 + i * 7),
+    studentName: `学生${i}`,
+    studentSex: i % 2,
+    score: i % 100,
+    openCourseDate: '2026-12-26',
+    openCourseTime: '09:00',
+    closeCourseTime: '10:30',
+    classroomName: 'A101',
+    teacherName: ['王老师', '李老师'],
+    status: 1,
+    type: i % 4,
+    sort: i % 20,
+    remark: null,
+    advanceMoney: money(2000),
+  }))
+  return JSON.stringify({ code: 0, msg: '', data: { total: rows.length, list: rows } })
+}
 
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b)
@@ -31,23 +36,36 @@ function median(samples: number[]): number {
 }
 
 // As in the app, each answer is parsed and then walked; both are timed on every run.
-const runs = 21
-const parseTimes: number[] = []
-const walkTimes: number[] = []
-for (let i = 0; i < runs + 3; i++) {
-  const t0 = performance.now()
-  const answer = JSON.parse(text)
-  const t1 = performance.now()
-  handleItemPriceValue(answer)
-  const t2 = performance.now()
-  // The first runs warm both paths up.
-  if (i < 3) continue
-  parseTimes.push(t1 - t0)
-  walkTimes.push(t2 - t1)
+const RUNS = 21
+function measure(text: string): { parse: number; walk: number } {
+  const parseTimes: number[] = []
+  const walkTimes: number[] = []
+  for (let i = 0; i < RUNS + 3; i++) {
+    const t0 = performance.now()
+    const answer = JSON.parse(text)
+    const t1 = performance.now()
+    handleItemPriceValue(answer)
+    const t2 = performance.now()
+    // The first runs warm both paths up.
+    if (i < 3) continue
+    parseTimes.push(t1 - t0)
+    walkTimes.push(t2 - t1)
+  }
+  return { parse: median(parseTimes), walk: median(walkTimes) }
 }
-const parse = median(parseTimes)
-const walk = median(walkTimes)
-console.log(`answer: ${rows.length} rows x 20 fields, ${(text.length / 1024 / 1024).toFixed(1)} MB`)
-console.log(`JSON.parse: ${parse.toFixed(1)} ms (median of ${runs})`)
-console.log(`handleItemPriceValue: ${walk.toFixed(1)} ms (median of ${runs})`)
-console.log(`walk/parse ratio: ${(walk / parse).toFixed(2)}`)
+
+const cases = [
+  { name: 'decimal text', goal: 1.0, text: answerText((n) => `${n}.${String(n % 1000).padStart(3, '0')}`) },
+  { name: 'whole numbers', goal: 0.5, text: answerText((n) => n) },
+]
+console.log(`answer: ${ROWS} rows x 20 fields, ${(cases[1].text.length / 1024 / 1024).toFixed(1)} MB; medians of ${RUNS}`)
+const ratios: string[] = []
+for (const c of cases) {
+  const { parse, walk } = measure(c.text)
+  const ratio = walk / parse
+  console.log(`${c.name.padEnd(14)} JSON.parse ${parse.toFixed(1)} ms   handleItemPriceValue ${walk.toFixed(1)} ms   ` +
+    `ratio ${ratio.toFixed(2)} (goal <= ${c.goal}: ${ratio <= c.goal ? 'met' : 'NOT met'})`)
+  ratios.push(`${c.name} ${ratio.toFixed(2)}`)
+}
+console.log(`decimal-text walk/parse ratio: ${ratios[0].split(' ').pop()}`)
+console.log(`walk/parse ratio: ${ratios[1].split(' ').pop()}`)

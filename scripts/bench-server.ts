@@ -144,19 +144,19 @@ async function main(): Promise<void> {
     await post(`${ports.bareUrl}/copy`, await sample.json())
 
     console.log(`loopback, ${SECONDS} s per run`)
-    const list = await drive('getcourseList (64 conn.)', ports.url, 64, {
+    const list = await drive('getcourseList (50 conn.)', ports.url, 50, {
       method: 'POST',
       path: `${APP}/courseArranging/vorlenta_app_getcourseList_v1`,
       headers,
       body: listBody,
     })
-    const bare = await drive('bare, same answer (64 conn.)', ports.bareUrl, 64, {
+    const bare = await drive('bare, same answer (50 conn.)', ports.bareUrl, 50, {
       method: 'POST',
       path: '/bare',
       headers: { 'content-type': 'application/json' },
       body: listBody,
     })
-    const tiny = await drive('bare, tiny answer (64 conn.)', ports.bareUrl, 64, {
+    const tiny = await drive('bare, tiny answer (50 conn.)', ports.bareUrl, 50, {
       method: 'POST',
       path: '/tiny',
       headers: { 'content-type': 'application/json' },

@@ -1,58 +1,33 @@
-// Builds the app and prints the gzip size of what the entry route needs, and of the largest page chunk.
-import { execFileSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+// What a signed-out visitor fetches before the sign-in form is usable, read from the browser's own
+// network log, gzip and as sent, beside the bare Vue + Vant sign-in page. Prints figures only.
+import { kb, launchChromium, loadSignIn, serveBoth, sum } from './bench-browser.ts'
 
-interface Chunk {
-  file: string
-  src?: string
-  isEntry?: boolean
-  imports?: string[]
-  css?: string[]
-}
+const GOAL_KB = 103
 
-const root = join(import.meta.dirname, '..')
-const outDir = join(root, 'dist')
-execFileSync('npx', ['vite', 'build', '--manifest'], { cwd: root, stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, Chunk>
-
-const gz = (file: string) => gzipSync(readFileSync(join(outDir, file))).length
-
-function closure(keys: string[]): Set<string> {
-  const files = new Set<string>()
-  const seen = new Set<string>()
-  const visit = (key: string) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    const chunk = manifest[key]
-    if (!chunk) return
-    files.add(chunk.file)
-    for (const css of chunk.css ?? []) files.add(css)
-    for (const imp of chunk.imports ?? []) visit(imp)
+async function main(): Promise<void> {
+  const served = await serveBoth()
+  const browser = await launchChromium()
+  try {
+    const app = await loadSignIn(browser, served.app, false)
+    const bare = await loadSignIn(browser, served.bare, false)
+    for (const f of [...app.files].sort((a, b) => b.gzip - a.gzip)) {
+      console.log(`  ${f.path.padEnd(36)} ${kb(f.gzip).padStart(6)} KB gzip ${kb(f.sent).padStart(6)} KB sent`)
+    }
+    const appGzip = sum(app.files, 'gzip')
+    const bareGzip = sum(bare.files, 'gzip')
+    for (const [name, load] of [['bare page', bare], ['app', app]] as const) {
+      console.log(`${name.padEnd(10)} ${load.files.length} files, ${kb(sum(load.files, 'gzip'))} KB gzip, ${kb(sum(load.files, 'sent'))} KB as sent`)
+    }
+    console.log(`app/bare: ${(appGzip / bareGzip).toFixed(2)}× gzip`)
+    console.log(`goal (<= ${GOAL_KB} KB gzip): ${appGzip / 1024 <= GOAL_KB ? 'met' : 'NOT met'}`)
+    console.log(`entry route: ${kb(appGzip)} KB gzip`)
+  } finally {
+    await browser.close()
+    await served.close()
   }
-  keys.forEach(visit)
-  return files
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const homeKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/main/main.vue'))
-if (!entryKey) throw new Error('no entry chunk in the manifest')
-const entryFiles = closure(homeKey ? [entryKey, homeKey] : [entryKey])
-const kb = (bytes: number) => (bytes / 1024).toFixed(1)
-
-let total = 0
-for (const file of [...entryFiles].sort()) {
-  const size = gz(file)
-  total += size
-  console.log(`  ${file}: ${kb(size)} KB gzip`)
-}
-
-const pageChunks = Object.entries(manifest).filter(([k]) => k.includes('src/pages/'))
-let largest = { key: '', size: 0 }
-for (const [key, chunk] of pageChunks) {
-  const size = gz(chunk.file) + (chunk.css ?? []).reduce((s, c) => s + gz(c), 0)
-  if (size > largest.size) largest = { key, size }
-}
-console.log(`page chunks: ${pageChunks.length}; largest: ${largest.key} ${kb(largest.size)} KB gzip`)
-console.log(`entry route: ${kb(total)} KB gzip`)
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

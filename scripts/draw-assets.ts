@@ -1,6 +1,6 @@
 // Draws the app's pictures (tab icons, tile pictures, logo) as PNG files under public/static.
 // Run once after changing a drawing: npx tsx scripts/draw-assets.ts
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from './chromium.ts'
@@ -92,6 +92,9 @@ drawings['touxiang.png'] = svgDoc(
    <circle cx="48" cy="38" r="16" fill="#8DB8F2"/>
    <path d="M18 80 C22 62 34 56 48 56 C62 56 74 62 78 80 A46 46 0 0 1 18 80 Z" fill="#8DB8F2"/>`,
 )
+
+// The splash and the sign-in pages show the logo as drawn: a few hundred bytes instead of a 20 KB picture.
+writeFileSync(join(out, 'logo.svg'), `${drawings['logo.png']}\n`)
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -1,7 +1,7 @@
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import { existsSync, mkdirSync } from 'node:fs'
+import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { ServerContext } from './context'
 import { openDatabase, type Db } from './db'
@@ -18,6 +18,7 @@ import { registerOperations } from './route'
 import { Sessions } from './sessions'
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_SETTINGS, HOUR_MS, type Settings } from './settings'
 import { SmsCodes } from './sms'
+import { registerStatic } from './static'
 import { registerTestHooks } from './testHooks'
 import { Throttle } from './throttle'
 
@@ -66,7 +67,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const notice = opts.quiet ? () => {} : (line: string) => console.log(line)
 
   const modules = opts.modules ?? MODULES
-  // A second process on the same folder would hand out the same memoised reads, limits and tokens.
+  // A second process on the same folder would hand out the same limits and tokens.
   const lock = lockDataFolder(dataDir)
   let db: Db
   try {
@@ -162,10 +163,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       reply.header('content-security-policy', "default-src 'none'")
     },
   })
-  const distDir = resolve(opts.distDir ?? 'dist')
-  if (existsSync(join(distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'], decorateReply: false })
-  }
+  await registerStatic(app, opts.distDir ?? 'dist')
   return app
 }
 

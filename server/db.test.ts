@@ -6,7 +6,6 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Db, openDatabase } from './db'
 import { MODULES } from './modules'
-import { homeStore } from './modules/home/store'
 import { signInStore } from './modules/signIn/store'
 
 const dirs: string[] = []
@@ -35,22 +34,6 @@ beforeAll(() => {
 })
 afterAll(() => db.close())
 
-describe('memoised reads', () => {
-  let reads = 0
-  const read = () => db.memo('probe', () => (reads += 1))
-
-  it.each([
-    ['a classroom', () => homeStore(db).insertClassroom({ id: String(Date.now()), organizationId: '2', name: 'r', createdAt: '2025-01-01 00:00:00' }), true],
-    ['a sign-in token', () => signInStore(db).insertSession(`h${Date.now()}`, '3', 0, 1), false],
-    ['an SMS code', () => signInStore(db).putSms('13800000000', '123456', 0, 1), false],
-  ])('a write of %s forgets them: %s', (_what, write, forgets) => {
-    const before = read()
-    expect(read()).toBe(before)
-    write()
-    expect(read()).toBe(forgets ? before + 1 : before)
-  })
-})
-
 describe('migrations', () => {
   const versions = (raw: Database.Database) => raw.prepare('SELECT module, version FROM module_version ORDER BY module').all()
 
@@ -64,19 +47,20 @@ describe('migrations', () => {
 
   it('takes a new step of one module and leaves the others alone', () => {
     const step = `CREATE TABLE probe (id TEXT PRIMARY KEY)`
-    const grown = MODULES.map((m) => (m.name === 'home' ? { ...m, migrations: [...m.migrations, step] } : m))
+    const grown = MODULES.map((m) => (m.name === 'systemLog' ? { ...m, migrations: [...m.migrations, step] } : m))
     const again = openDatabase(dir, grown)
-    expect(versions(again.raw)).toContainEqual({ module: 'home', version: 2 })
+    expect(versions(again.raw)).toContainEqual({ module: 'systemLog', version: 2 })
     expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: 1 })
     again.close()
     // Back on the modules without that step, the folder is newer than the server and is refused.
-    expect(() => openDatabase(dir, MODULES)).toThrow(/schema version 2 of module home, newer than this server \(1\)/)
+    expect(() => openDatabase(dir, MODULES)).toThrow(/schema version 2 of module systemLog, newer than this server \(1\)/)
   })
 
   it('adopts a data folder of the single-schema days with its rows', () => {
     const old = tempDir()
-    // The single schema held only the first modules' tables.
-    const fresh = openDatabase(old, MODULES.filter((m) => ['signIn', 'systemLog', 'home'].includes(m.name)))
+    // The single schema of those days held the first step of the first modules, and no later module's tables.
+    const first = ['signIn', 'systemLog', 'home']
+    const fresh = openDatabase(old, MODULES.filter((m) => first.includes(m.name)).map((m) => ({ ...m, migrations: m.migrations.slice(0, 1) })))
     signInStore(fresh).insertCompany({
       id: '9', name: 'kept', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
       logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
@@ -86,7 +70,7 @@ describe('migrations', () => {
     fresh.close()
 
     const adopted = openDatabase(old, MODULES)
-    expect(versions(adopted.raw)).toHaveLength(MODULES.filter((m) => m.migrations.length > 0).length)
+    expect(versions(adopted.raw)).toEqual(MODULES.filter((m) => m.migrations.length > 0).map((m) => ({ module: m.name, version: m.migrations.length })).sort((a, b) => a.module.localeCompare(b.module)))
     expect(signInStore(adopted).company('9')?.name).toBe('kept')
     adopted.close()
   })

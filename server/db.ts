@@ -12,20 +12,12 @@ export interface ModuleSchema {
 // The data folders made before modules had their own migrations held one schema, version 1, of these modules.
 const FIRST_SCHEMA_MODULES = ['signIn', 'systemLog', 'home']
 
-// Tables whose writes leave every memoised read valid: none of those reads looks at them.
-const UNMEMOISED_TABLES = new Set(['session', 'sms_code', 'operate_log', 'meta'])
-const MEMO_LIMIT = 5000
-
 /**
- * The open database: prepared statements, transactions and the read memo. One server process owns a
- * data folder: reads that are asked again and again (a page of lessons, a campus check) are memoised
- * until the next write to the tables they read, which every write statement prepared here signals by itself.
+ * The open database: prepared statements and transactions. Reads go to SQLite every time: with its
+ * index a page of lessons or a campus check costs microseconds, and no copy can outlive a write.
  */
 export class Db {
   readonly raw: Database.Database
-  private dataVersion = 0
-  private memoVersion = 0
-  private readonly memos = new Map<string, unknown>()
   private readonly stores = new Map<(db: Db) => unknown, unknown>()
 
   constructor(raw: Database.Database) {
@@ -33,16 +25,7 @@ export class Db {
   }
 
   prepare<T = unknown>(sql: string): Database.Statement<unknown[], T> {
-    const statement = this.raw.prepare<unknown[], T>(sql)
-    const table = /^\s*(?:INSERT\s+INTO|UPDATE|DELETE\s+FROM)\s+(\w+)/i.exec(sql)?.[1]
-    if (table && !UNMEMOISED_TABLES.has(table)) {
-      const run = statement.run.bind(statement)
-      statement.run = ((...args: unknown[]) => {
-        this.dataVersion += 1
-        return run(...args)
-      }) as typeof statement.run
-    }
-    return statement
+    return this.raw.prepare<unknown[], T>(sql)
   }
 
   /** A module's store for this database, made once: its statements are prepared on first use. */
@@ -53,24 +36,6 @@ export class Db {
 
   transaction<T>(fn: () => T): T {
     return this.raw.transaction(fn)()
-  }
-
-  /** A read remembered until the next write (a miss, undefined, is not); callers must not change what it gives back. */
-  memo<T>(key: string, read: () => T): T {
-    if (this.memoVersion !== this.dataVersion) {
-      this.memos.clear()
-      this.memoVersion = this.dataVersion
-    }
-    if (this.memos.has(key)) return this.memos.get(key) as T
-    const value = read()
-    if (value === undefined) return value
-    if (this.memos.size >= MEMO_LIMIT) this.memos.clear()
-    this.memos.set(key, value)
-    return value
-  }
-
-  forget(key: string): void {
-    this.memos.delete(key)
   }
 
   meta(key: string): string | undefined {

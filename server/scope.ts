@@ -23,10 +23,7 @@ export function mayActFor(store: SignInStore, person: PersonRow, organizationId:
     const org = store.organization(organizationId)
     return org !== undefined && org.company_id === person.company_id
   }
-  return (
-    person.organization_id === organizationId ||
-    store.memo(`linked:${person.id}:${organizationId}`, () => store.isLinked(person.id, organizationId))
-  )
+  return person.organization_id === organizationId || store.isLinked(person.id, organizationId)
 }
 
 /**

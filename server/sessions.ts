@@ -3,7 +3,6 @@ import type { PersonRow, SessionRow, SignInStore as Store } from './modules/sign
 import type { Settings } from './settings'
 
 const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url')
-const memoKey = (hash: string) => `session:${hash}`
 
 /** Sign-in tokens: random, stored hashed, expiring. */
 export class Sessions {
@@ -27,12 +26,11 @@ export class Sessions {
   check(token: string): { person: PersonRow; session: SessionRow } | undefined {
     if (token === '' || token.length > 200) return undefined
     const hash = hashOf(token)
-    const caller = this.store.memo(memoKey(hash), () => {
-      const session = this.store.session(hash)
-      const person = session && this.store.person(session.person_id)
-      return session && person ? { person, session } : undefined
-    })
-    return caller && caller.session.expires_at > this.now() ? caller : undefined
+    // Read afresh each time, so a session ended by a password change or sign-out stops at once.
+    const session = this.store.session(hash)
+    if (!session || session.expires_at <= this.now()) return undefined
+    const person = this.store.person(session.person_id)
+    return person ? { person, session } : undefined
   }
 
   /** A fresh token when this one is older than the refresh age; the old one stays valid a short while. */
@@ -41,13 +39,12 @@ export class Sessions {
     if (at - session.created_at < this.settings.tokenRefreshAfterMs) return undefined
     const token = this.issue(session.person_id)
     this.store.shortenSession(session.token_hash, at + this.settings.tokenGraceMs)
-    this.store.forget(memoKey(session.token_hash))
     return token
   }
 
   /** Ends the person's sessions but the one of `keep` (a token hash), or all of them. */
   endAll(personId: string, keep = ''): void {
-    for (const hash of this.store.deleteSessionsOf(personId, keep)) this.store.forget(memoKey(hash))
+    this.store.deleteSessionsOf(personId, keep)
   }
 
   removeExpired(at: number): void {

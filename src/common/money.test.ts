@@ -49,6 +49,17 @@ describe('handleItemPriceValue', () => {
     expect(record).toEqual({ price: { a: 1 }, money: [1, 2], balance: '待定', score: null, Score: '', total_score: 'x' })
   })
 
+  it.each(['125000.500', '-125.9', '5.5', '-5.0', '0.000', '290.', '1234567890123456.7', ' 1250.5', '+1250.5', '1.5e3', '12.5.5'])(
+    'turns the decimal text money field %j into the same yuan as transCentimetre',
+    (text) => {
+      const record = { price: text }
+      handleItemPriceValue(record)
+      const expected = transCentimetre(text)
+      expect(record.price).toBe(Number.isNaN(expected) ? text : expected)
+      expect(Object.is(record.price, -0)).toBe(false)
+    },
+  )
+
   it.each([
     ['', 0], ['  ', 0], [null, 0], [1e21, 1e18], ['1e21', 1e18],
   ])('a money field holding %j becomes %j', (value, yuan) => {

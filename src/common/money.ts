@@ -88,6 +88,8 @@ function kindOf(name: string): FieldKind {
 }
 
 const INTEGER_TEXT = /^-?\d{1,15}$/
+// Decimal text another server may send ("125000.500"): the cut needs only the whole part.
+const DECIMAL_TEXT = /^(-?)(\d{1,16})\.\d*$/
 
 function moneyValue(value: unknown): unknown {
   // Whole thousandths, as the server sends them, take the short road.
@@ -95,9 +97,16 @@ function moneyValue(value: unknown): unknown {
     const r = Math.trunc(value / 10) / 100
     return r === 0 ? 0 : r
   }
-  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
-    const r = Math.trunc(Number(value) / 10) / 100
-    return r === 0 ? 0 : r
+  if (typeof value === 'string') {
+    if (INTEGER_TEXT.test(value)) {
+      const r = Math.trunc(Number(value) / 10) / 100
+      return r === 0 ? 0 : r
+    }
+    const m = DECIMAL_TEXT.exec(value)
+    if (m) {
+      const r = Number(m[2].slice(0, -1) || '0') / 100
+      return r === 0 ? 0 : m[1] ? -r : r
+    }
   }
   // An empty money field is no money: 0, like a missing one.
   if (typeof value === 'string' && value.trim() === '') return 0

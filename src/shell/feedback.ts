@@ -1,7 +1,6 @@
-import { allowMultipleToast, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast } from 'vant'
 import { reactive } from 'vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 // Toasts and the loading indicator are separate instances, so hiding the loading indicator
 // never takes a message off the screen.
@@ -102,14 +101,14 @@ export interface ModalOptions {
 
 /** Asks a question; resolves true for the confirm button, false for cancel. */
 export function showModal(options: ModalOptions): Promise<boolean> {
-  return showConfirmDialog({
+  return import('./dialog').then(({ showConfirmDialog }) => showConfirmDialog({
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
     showCancelButton: options.showCancel ?? true,
     confirmButtonColor: 'var(--van-primary-color)',
-  }).then(
+  })).then(
     () => true,
     () => false,
   )

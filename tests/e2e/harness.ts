@@ -34,6 +34,8 @@ export async function startApp(): Promise<AppUnderTest> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorlenta-e2e-'))
   const server = await startServer({ port: 0, dataDir, demo: true, demoPassword: DEMO_PASSWORD, testHooks: true, quiet: true })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true })
+  // Anything the page's security policy refused would be a broken feature in production.
+  const refusals: string[] = []
   return {
     baseUrl: server.url,
     dataDir,
@@ -42,6 +44,9 @@ export async function startApp(): Promise<AppUnderTest> {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })
       const page = await context.newPage()
       page.on('pageerror', (err) => console.error('page error:', err.message))
+      page.on('console', (msg) => {
+        if (msg.text().includes('Content Security Policy')) refusals.push(msg.text())
+      })
       return page
     },
     async smsCode(phone: string) {
@@ -54,6 +59,7 @@ export async function startApp(): Promise<AppUnderTest> {
       await browser.close()
       await server.close()
       rmSync(dataDir, { recursive: true, force: true })
+      if (refusals.length > 0) throw new Error(`refused by the security policy:\n${refusals.join('\n')}`)
     },
   }
 }

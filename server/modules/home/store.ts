@@ -80,6 +80,58 @@ export const MIGRATIONS: string[] = [
     PRIMARY KEY (lesson_id, student_id)
   );
   `,
+  `
+  -- The home figures sum a period's enrolments of a campus without walking its earlier courses.
+  CREATE INDEX enrolment_by_organization ON enrolment(organization_id, created_at);
+  -- A lesson's teachers in their order, for the list, without a sort per lesson.
+  CREATE INDEX lesson_teacher_in_order ON lesson_teacher(lesson_id, sort, teacher_id);
+  -- Lessons per campus (teacher '') and per campus and teacher, kept by the triggers below, so a
+  -- list's total is one row however long the history.
+  CREATE TABLE lesson_tally (
+    organization_id TEXT NOT NULL,
+    teacher_id TEXT NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (organization_id, teacher_id)
+  ) WITHOUT ROWID;
+  INSERT INTO lesson_tally (organization_id, teacher_id, n)
+    SELECT organization_id, '', count(*) FROM lesson GROUP BY organization_id;
+  INSERT INTO lesson_tally (organization_id, teacher_id, n)
+    SELECT l.organization_id, lt.teacher_id, count(*) FROM lesson_teacher lt JOIN lesson l ON l.id = lt.lesson_id
+    GROUP BY l.organization_id, lt.teacher_id;
+  CREATE TRIGGER lesson_tally_add AFTER INSERT ON lesson BEGIN
+    INSERT INTO lesson_tally (organization_id, teacher_id, n) VALUES (NEW.organization_id, '', 1)
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER lesson_tally_remove AFTER DELETE ON lesson BEGIN
+    UPDATE lesson_tally SET n = n - 1 WHERE organization_id = OLD.organization_id AND teacher_id = '';
+  END;
+  CREATE TRIGGER lesson_tally_move AFTER UPDATE OF organization_id ON lesson BEGIN
+    UPDATE lesson_tally SET n = n - 1 WHERE organization_id = OLD.organization_id
+      AND (teacher_id = '' OR teacher_id IN (SELECT teacher_id FROM lesson_teacher WHERE lesson_id = OLD.id));
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT NEW.organization_id, '', 1 WHERE 1
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT NEW.organization_id, teacher_id, 1 FROM lesson_teacher WHERE lesson_id = NEW.id
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER lesson_teacher_tally_add AFTER INSERT ON lesson_teacher BEGIN
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT organization_id, NEW.teacher_id, 1 FROM lesson WHERE id = NEW.lesson_id
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER lesson_teacher_tally_remove AFTER DELETE ON lesson_teacher BEGIN
+    UPDATE lesson_tally SET n = n - 1
+      WHERE teacher_id = OLD.teacher_id AND organization_id = (SELECT organization_id FROM lesson WHERE id = OLD.lesson_id);
+  END;
+  CREATE TRIGGER lesson_teacher_tally_change AFTER UPDATE OF lesson_id, teacher_id ON lesson_teacher BEGIN
+    UPDATE lesson_tally SET n = n - 1
+      WHERE teacher_id = OLD.teacher_id AND organization_id = (SELECT organization_id FROM lesson WHERE id = OLD.lesson_id);
+    INSERT INTO lesson_tally (organization_id, teacher_id, n)
+      SELECT organization_id, NEW.teacher_id, 1 FROM lesson WHERE id = NEW.lesson_id
+      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
+  END;
+  `,
 ]
 
 export interface LessonListRow {
@@ -109,7 +161,7 @@ const SCOPE_KEYS: ScopeKey[] = ['organization', 'company', 'organization+teacher
  * The where-clause of a scope, for a table alias; `teacherOf` names the join table that ties the row
  * to a teacher. Each scope gets a statement of its own: one query with OR-ed alternatives would not use the indexes.
  */
-function scopeClause(key: ScopeKey, alias: string, teacherOf: 'lesson' | 'course'): string {
+function scopeClause(key: ScopeKey, alias: string, teacherOf: 'lesson' | 'course' | 'enrolment'): string {
   const place = key.startsWith('organization')
     ? `${alias}.organization_id = @organizationId`
     : `${alias}.organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)`
@@ -117,7 +169,7 @@ function scopeClause(key: ScopeKey, alias: string, teacherOf: 'lesson' | 'course
   const teacher =
     teacherOf === 'lesson'
       ? `EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = ${alias}.id AND lt.teacher_id = @teacherId)`
-      : `EXISTS (SELECT 1 FROM course_teacher ct WHERE ct.course_id = ${alias}.id AND ct.teacher_id = @teacherId)`
+      : `EXISTS (SELECT 1 FROM course_teacher ct WHERE ct.course_id = ${alias}.${teacherOf === 'course' ? 'id' : 'course_id'} AND ct.teacher_id = @teacherId)`
   return `${place} AND ${teacher}`
 }
 
@@ -128,6 +180,20 @@ function scopeKey(scope: Scope): ScopeKey {
 
 function perScope<T>(prepare: (key: ScopeKey) => T): Record<ScopeKey, T> {
   return Object.fromEntries(SCOPE_KEYS.map((key) => [key, prepare(key)])) as Record<ScopeKey, T>
+}
+
+type CampusScopeKey = 'organization' | 'organization+teacher'
+
+function perCampusScope<T>(prepare: (key: CampusScopeKey) => T): Record<CampusScopeKey, T> {
+  return { organization: prepare('organization'), 'organization+teacher': prepare('organization+teacher') }
+}
+
+/** The list's order: date, start time and id, newest first, as the campus statements sort. */
+function newestLessonFirst(a: { lesson_date: string; open_time: string; id: string }, b: typeof a): number {
+  const ka = `${a.lesson_date} ${a.open_time}`
+  const kb = `${b.lesson_date} ${b.open_time}`
+  if (ka !== kb) return ka < kb ? 1 : -1
+  return a.id === b.id ? 0 : a.id < b.id ? 1 : -1
 }
 
 /** What the home page reads: figures and the lesson list; the demo fills the rows. */
@@ -163,13 +229,14 @@ export class HomeStore {
          VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
       ),
 
-      // The page is cut first, so teacher names are gathered for its rows only.
-      lessons: perScope((key) =>
+      // The page is cut first, so teacher names are gathered for its rows only. A company's list is
+      // merged from its campuses' pages, each read in index order.
+      lessons: perCampusScope((key) =>
         p<Omit<LessonListRow, 'teacher_names'> & { teacher_names: string }>(
           `SELECT page.id, c.name AS course_name, c.type, page.sort, page.status, page.classroom_id,
              r.name AS classroom_name, page.lesson_date, page.open_time, page.close_time,
-             (SELECT json_group_array(name) FROM (SELECT t.name FROM lesson_teacher lt JOIN person t ON t.id = lt.teacher_id
-                WHERE lt.lesson_id = page.id ORDER BY lt.sort)) AS teacher_names
+             (SELECT json_group_array(t.name ORDER BY lt.sort) FROM lesson_teacher lt JOIN person t ON t.id = lt.teacher_id
+                WHERE lt.lesson_id = page.id) AS teacher_names
            FROM (SELECT l.id, l.course_id, l.sort, l.status, l.classroom_id, l.lesson_date, l.open_time, l.close_time
                  FROM lesson l WHERE ${scopeClause(key, 'l', 'lesson')}
                  ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page
@@ -177,20 +244,26 @@ export class HomeStore {
            ORDER BY page.lesson_date DESC, page.open_time DESC, page.id DESC`,
         ),
       ),
-      lessonCount: perScope((key) =>
-        p<{ n: number }>(`SELECT count(*) AS n FROM lesson l WHERE ${scopeClause(key, 'l', 'lesson')}`),
-      ),
+      lessonCount: perScope((key) => {
+        const teacher = key.endsWith('+teacher') ? '@teacherId' : "''"
+        const place = key.startsWith('organization')
+          ? 'organization_id = @organizationId'
+          : 'organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)'
+        return p<{ n: number }>(`SELECT coalesce(sum(n), 0) AS n FROM lesson_tally WHERE ${place} AND teacher_id = ${teacher}`)
+      }),
+      campusesOfCompany: p<{ id: string }>('SELECT id FROM organization WHERE company_id = ?'),
 
       figures: perScope((key) => {
         const courses = scopeClause(key, 'c', 'course')
+        const enrolments = scopeClause(key, 'e', 'enrolment')
         const lessons = scopeClause(key, 'l', 'lesson')
         return p<FiguresRow>(
           `SELECT
              (SELECT count(*) FROM course c WHERE ${courses} AND c.opened_on >= @from AND c.opened_on < @to) AS runCourseCount,
-             (SELECT coalesce(sum(e.amount), 0) FROM enrolment e JOIN course c ON c.id = e.course_id
-                WHERE ${courses} AND e.created_at >= @from AND e.created_at < @to) AS price,
-             (SELECT count(DISTINCT e.student_id) FROM enrolment e JOIN course c ON c.id = e.course_id
-                WHERE ${courses} AND e.created_at >= @from AND e.created_at < @to) AS studentCount,
+             (SELECT coalesce(sum(e.amount), 0) FROM enrolment e
+                WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS price,
+             (SELECT count(DISTINCT e.student_id) FROM enrolment e
+                WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS studentCount,
              (SELECT count(*) FROM lesson l
                 WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}) AS courseCount,
              (SELECT coalesce(sum(ls.consumed_amount), 0) FROM lesson_student ls JOIN lesson l ON l.id = ls.lesson_id
@@ -274,12 +347,20 @@ export class HomeStore {
   lessons(scope: Scope, limit: number, offset: number): { rows: readonly LessonListRow[]; total: number } {
     const key = scopeKey(scope)
     const params = scopeParams(scope)
-    return this.db.memo(`lessons:${key}:${JSON.stringify(params)}:${limit}:${offset}`, () => ({
-      rows: this.s.lessons[key]
-        .all({ ...params, limit, offset })
-        .map((row) => ({ ...row, teacher_names: JSON.parse(row.teacher_names) as string[] })),
-      total: this.s.lessonCount[key].get(params)?.n ?? 0,
-    }))
+    const total = this.s.lessonCount[key].get(params)?.n ?? 0
+    const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
+    const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
+    const campusPage = (organizationId: string, lim: number, off: number) =>
+      this.s.lessons[campusKey].all({ organizationId, ...teacher, limit: lim, offset: off })
+    // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
+    const rows = scope.organizationId
+      ? campusPage(scope.organizationId, limit, offset)
+      : this.s.campusesOfCompany
+          .all(scope.companyId ?? '')
+          .flatMap((o) => campusPage(o.id, offset + limit, 0))
+          .sort(newestLessonFirst)
+          .slice(offset, offset + limit)
+    return { rows: rows.map((row) => ({ ...row, teacher_names: JSON.parse(row.teacher_names) as string[] })), total }
   }
 
   figures(scope: Scope, from: string, to: string): FiguresRow {

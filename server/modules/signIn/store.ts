@@ -230,15 +230,6 @@ export class SignInStore {
     }
   }
 
-  /** The database's read memo; sessions keep the token look-up in it. */
-  memo<T>(key: string, read: () => T): T {
-    return this.db.memo(key, read)
-  }
-
-  forget(key: string): void {
-    this.db.forget(key)
-  }
-
   person(id: string): PersonRow | undefined {
     return this.s.personById.get(id)
   }

@@ -1,0 +1,46 @@
+// Time to a usable sign-in form for a signed-out visitor, the app beside a bare Vue + Vant sign-in
+// page, both served as the app is served, on a slow phone. Prints figures; asserts nothing.
+import { PHONE, kb, launchChromium, loadSignIn, median, serveBoth, sum, type Load } from './bench-browser.ts'
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+
+async function main(): Promise<void> {
+  const served = await serveBoth()
+  const browser = await launchChromium()
+  try {
+    const targets = [served.app, served.bare]
+    const loads = new Map<string, Load[]>(targets.map((t) => [t.name, []]))
+    // One warm-up each, then interleaved runs so a busy moment on the machine hits both alike.
+    for (const t of targets) await loadSignIn(browser, t, true)
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of targets) loads.get(t.name)!.push(await loadSignIn(browser, t, true))
+    }
+    console.log(
+      `headless Chromium, CPU ${PHONE.cpuSlowdown}× slower, ${PHONE.latencyMs} ms latency, ` +
+        `${((PHONE.downBytesPerSecond * 8) / 1024 / 1024).toFixed(1)} Mbps down; median of ${RUNS}, fresh profile each`,
+    )
+    const medians = new Map<string, number>()
+    for (const t of targets) {
+      const runs = loads.get(t.name)!
+      const ms = median(runs.map((r) => r.usableMs))
+      medians.set(t.name, ms)
+      const last = runs[runs.length - 1]
+      console.log(
+        `${t.name.padEnd(10)} usable sign-in form ${(ms / 1000).toFixed(2)} s   ` +
+          `(runs ${runs.map((r) => (r.usableMs / 1000).toFixed(2)).join(' ')})   ` +
+          `${last.files.length} files, ${kb(sum(last.files, 'sent'))} KB sent, ${kb(sum(last.files, 'gzip'))} KB gzip`,
+      )
+    }
+    const ratio = medians.get(served.app.name)! / medians.get(served.bare.name)!
+    console.log(`goal (ratio <= 1.2): ${ratio <= 1.2 ? 'met' : 'NOT met'}`)
+    console.log(`start ratio: ${ratio.toFixed(2)}`)
+  } finally {
+    await browser.close()
+    await served.close()
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

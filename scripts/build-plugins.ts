@@ -1,0 +1,197 @@
+// Build steps of our own: preload what the first page needs, precompress what is served, and
+// record the server address the built app talks to for its security headers.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+interface BuiltChunk {
+  type: 'chunk'
+  fileName: string
+  imports: string[]
+  isEntry: boolean
+  moduleIds: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/** The build's record of the app for the server that serves it (a dot folder is never served). */
+export const APP_RECORD_FILE = '.vite/app.json'
+
+/**
+ * The first page a signed-out visitor sees, fetched in one go: every module that page needs beyond
+ * the entry bundle goes into one chunk (one script and one stylesheet instead of a dozen small
+ * files, each a round trip on a phone network), and the page links it for preloading, so the
+ * browser fetches it beside the entry bundle instead of after the entry has run.
+ */
+const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const KIT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)([\\/])style[\\/]index\.mjs$/
+
+export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
+  let base = '/'
+  // Module ids of the page's own road, known once the module graph is complete.
+  let road: Set<string> | undefined
+  let graph = new Map<string, string[]>()
+  let entries: string[] = []
+  let pageId: string | undefined
+
+  const closure = (start: string[]) => {
+    const seen = new Set<string>()
+    const stack = [...start]
+    while (stack.length > 0) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      for (const next of graph.get(id) ?? []) {
+        // The kit's index re-exports every component: following it would claim them all. A
+        // component's style import names the component the module really uses.
+        if (KIT_INDEX.test(next)) continue
+        const styled = KIT_STYLE.exec(next)
+        if (styled) stack.push(`${styled[1]}${styled[2]}index.mjs`)
+        stack.push(next)
+      }
+    }
+    return seen
+  }
+  const inRoad = (id: string) => {
+    if (!road) {
+      const initial = closure(entries)
+      road = new Set([...closure(pageId ? [pageId] : [])].filter((m) => !initial.has(m)))
+    }
+    return road.has(id)
+  }
+
+  return {
+    name: 'vorlenta-first-page-chunk',
+    apply: 'build',
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // Dependencies stay where they are: the entry's own modules must not move into this chunk.
+                  { name: chunkName, test: inRoad, includeDependenciesRecursively: false, priority: 2 },
+                  // What the entry loads at once stays in one file, however many lazy pages share it.
+                  { name: 'app', tags: ['$initial'], priority: 1 },
+                ],
+              },
+            },
+          },
+        },
+      }
+    },
+    configResolved(config) {
+      base = config.base
+    },
+    buildStart() {
+      road = undefined
+      graph = new Map()
+      entries = []
+      pageId = undefined
+    },
+    buildEnd() {
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id)
+        if (!info) continue
+        graph.set(id, [...info.importedIds])
+        if (info.isEntry) entries.push(id)
+        if (id.endsWith(pageFile)) pageId = id
+      }
+      if (!pageId) this.error(`firstPageChunk: no module ${pageFile}`)
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is BuiltChunk & (typeof bundle)[string] => c.type === 'chunk')
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(pageFile)))
+        if (!page) throw new Error(`firstPageChunk: no chunk holds ${pageFile}`)
+        const initial = new Set<string>()
+        const visit = (c: BuiltChunk | undefined, into: Set<string>) => {
+          if (!c || into.has(c.fileName)) return
+          into.add(c.fileName)
+          c.imports.forEach((name) => visit(byName.get(name), into))
+        }
+        chunks.filter((c) => c.isEntry).forEach((c) => visit(c, initial))
+        const needed = new Set<string>()
+        visit(page, needed)
+        const tags: HtmlTagDescriptor[] = []
+        for (const file of needed) {
+          if (initial.has(file)) continue
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })
+          // Linked as stylesheets, so the page's loader finds them in place and waits for nothing;
+          // with crossorigin, as the loader would ask for them.
+          for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
+          }
+        }
+        return tags
+      },
+    },
+  }
+}
+
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|txt|map|woff|ttf)$/
+
+/** Writes a brotli and a gzip copy beside each text file of the build, where they come out smaller. */
+export function precompress(): Plugin {
+  return {
+    name: 'vorlenta-precompress',
+    apply: 'build',
+    writeBundle(options) {
+      const outDir = options.dir
+      if (!outDir) return
+      // The whole folder, so the copied public files go out compressed as well.
+      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+      for (const fileName of files) {
+        if (!COMPRESSIBLE.test(fileName) || fileName.startsWith('.vite')) continue
+        const path = join(outDir, fileName)
+        const raw = readFileSync(path)
+        const br = brotliCompressSync(raw, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+        const gz = gzipSync(raw, { level: 9 })
+        if (br.length < raw.length) writeFileSync(`${path}.br`, br)
+        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz)
+      }
+    },
+  }
+}
+
+/** Records the server address the app was built for; the server allows it in the page's policy. */
+export function recordApp(serverAddress: string): Plugin {
+  return {
+    name: 'vorlenta-record-app',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: APP_RECORD_FILE, source: JSON.stringify({ serverAddress }) })
+    },
+  }
+}
+
+interface CssDeclaration {
+  prop: string
+  value: string
+  parent?: { type: string; name?: string }
+}
+
+/**
+ * A PostCSS step that keeps only the data: sources of an @font-face: Vant's icon font carries its
+ * own woff2 and names a CDN copy as fallback, which would send every visitor to a third party.
+ */
+export function inlineFontSourcesOnly() {
+  return {
+    postcssPlugin: 'vorlenta-inline-font-sources-only',
+    Declaration: {
+      src(decl: CssDeclaration) {
+        if (decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+        const sources = decl.value.split(/,(?![^(]*\))/).map((s) => s.trim())
+        const inline = sources.filter((s) => /^url\(\s*["']?data:/.test(s))
+        if (inline.length > 0 && inline.length < sources.length) decl.value = inline.join(', ')
+      },
+    },
+  }
+}

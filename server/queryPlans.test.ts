@@ -1,0 +1,86 @@
+// @vitest-environment node
+// Every list and figures read must find its rows through the index that keeps its cost flat however
+// long the history grows. A module adds each list or figures read it ships to READS below, with the
+// indexes its plan must use.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { buildServer } from './app'
+import { openDatabase, type Db } from './db'
+import { MODULES } from './modules'
+import { homeStore } from './modules/home/store'
+import { signInStore } from './modules/signIn/store'
+import { systemLogStore } from './modules/systemLog/store'
+import { planOf, statementsOf, tableScans } from './test/queryPlans'
+
+interface Demo {
+  db: Db
+  company: string
+  campus: string
+  teacher: string
+}
+
+const MONTH = { from: '2025-03-01', to: '2025-04-01' }
+
+// The period's rows of a campus, whatever came before: courses opened, enrolments and lessons.
+const FIGURES = ['course_by_organization', 'enrolment_by_organization', 'lesson_by_organization']
+const LESSONS = ['lesson_by_organization', 'lesson_tally']
+
+const READS: [string, (d: Demo) => unknown, string[]][] = [
+  ['home figures of the company', (d) => homeStore(d.db).figures({ companyId: d.company }, MONTH.from, MONTH.to), FIGURES],
+  ['home figures of a campus', (d) => homeStore(d.db).figures({ organizationId: d.campus }, MONTH.from, MONTH.to), FIGURES],
+  ['home figures of a teacher', (d) => homeStore(d.db).figures({ organizationId: d.campus, teacherId: d.teacher }, MONTH.from, MONTH.to), FIGURES],
+  [
+    'home figures of a teacher across the company',
+    (d) => homeStore(d.db).figures({ companyId: d.company, teacherId: d.teacher }, MONTH.from, MONTH.to),
+    FIGURES,
+  ],
+  ['lesson list of the company', (d) => homeStore(d.db).lessons({ companyId: d.company }, 10, 0), LESSONS],
+  ['lesson list of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 10), LESSONS],
+  ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
+  ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
+  ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
+]
+
+let dir: string
+let demo: Demo
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'vorlenta-plans-'))
+  await (await buildServer({ dataDir: dir, demo: true, quiet: true })).close()
+  const db = openDatabase(dir, MODULES)
+  const accounts = signInStore(db)
+  const teacher = accounts.personByPhone('13800000004', '2')!
+  demo = { db, company: teacher.company_id!, campus: accounts.organizationsOfPerson(teacher.id)[0].id, teacher: teacher.id }
+})
+
+afterAll(() => {
+  demo.db.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+/** What is wrong with a read's plans: whole tables read, and expected indexes it does not use. */
+function faultsOf(read: (d: Demo) => unknown, indexes: string[]): string[] {
+  const ran = statementsOf(demo.db.raw, () => read(demo))
+  if (ran.length === 0) return ['ran no statement']
+  const plans = ran.map((statement) => planOf(demo.db.raw, statement))
+  const steps = plans.flat()
+  const unused = indexes.filter((index) => !steps.some((step) => new RegExp(`\\b${index}\\b`).test(step)))
+  return [...plans.flatMap(tableScans), ...unused.map((index) => `does not use ${index}`)]
+}
+
+describe('query plans', () => {
+  it.each(READS)('%s finds its rows through its indexes', (_name, read, indexes) => {
+    expect(faultsOf(read, indexes)).toEqual([])
+  })
+
+  it('fails a figures read whose index is missing', () => {
+    demo.db.raw.exec('DROP INDEX enrolment_by_organization')
+    try {
+      expect(faultsOf(READS[1][1], READS[1][2])).toEqual(expect.arrayContaining(['does not use enrolment_by_organization']))
+    } finally {
+      demo.db.raw.exec('CREATE INDEX enrolment_by_organization ON enrolment(organization_id, created_at)')
+    }
+  })
+})
