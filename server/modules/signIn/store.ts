@@ -260,7 +260,7 @@ export class SignInStore {
 
   /** The teachers of a campus (id and name), for the pickers of the template and suite editors. */
   teachersOfOrganization(organizationId: string): { id: string; name: string }[] {
-    return this.db.memo(`teachers:${organizationId}`, () => this.s.teachersOfOrganization.all(organizationId))
+    return this.s.teachersOfOrganization.all(organizationId)
   }
 
   organizationsOfPerson(personId: string): OrganizationRow[] {
