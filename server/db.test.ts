@@ -39,9 +39,10 @@ describe('migrations', () => {
 
   it('reopens a data folder without migrating it again', () => {
     const again = openDatabase(dir, MODULES)
-    // A module without tables (uploads) has no version to keep.
-    const expected = MODULES.filter((m) => m.migrations.length > 0).map((m) => ({ module: m.name, version: m.migrations.length }))
-    expect(versions(again.raw)).toEqual(expected.sort((a, b) => (a.module < b.module ? -1 : 1)))
+    const expected = MODULES.filter((m) => m.migrations.length > 0)
+      .map((m) => ({ module: m.name, version: m.migrations.length }))
+      .sort((a, b) => a.module.localeCompare(b.module))
+    expect(versions(again.raw)).toEqual(expected)
     again.close()
   })
 
@@ -58,9 +59,9 @@ describe('migrations', () => {
 
   it('adopts a data folder of the single-schema days with its rows', () => {
     const old = tempDir()
-    // The single schema of those days held the first step of the first modules, and no later module's tables.
-    const first = ['signIn', 'systemLog', 'home']
-    const fresh = openDatabase(old, MODULES.filter((m) => first.includes(m.name)).map((m) => ({ ...m, migrations: m.migrations.slice(0, 1) })))
+    // The single schema of those days is the first step of the modules it held; later modules migrate on top.
+    const first = MODULES.filter((m) => ['signIn', 'systemLog', 'home'].includes(m.name))
+    const fresh = openDatabase(old, first.map((m) => ({ ...m, migrations: m.migrations.slice(0, 1) })))
     signInStore(fresh).insertCompany({
       id: '9', name: 'kept', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
       logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',

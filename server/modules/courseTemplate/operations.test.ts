@@ -43,7 +43,7 @@ beforeAll(async () => {
   teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
   westTeacher = await f.person({ roleType: 4, company, campuses: [west], name: '赵老师' })
   owner = { person: await f.person({ roleType: 0, company }), company: company.id }
-  addLinks(f.db.raw, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
+  addLinks(f.db, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
   teachers = ((await f.post(TEACHERS, { organizationId: campus }, staff)).data as { list: TeacherChoice[] }).list
 
   // One suite of each kind with a class, as the suite adders make them.

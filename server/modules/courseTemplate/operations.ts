@@ -22,12 +22,12 @@ const REFUSAL = '无权修改课程模板'
 
 /** Catalogue and people names by id; an item gone from the catalogue shows empty. */
 function namesOf(ctx: OperationContext) {
-  const raw = ctx.server.db.raw
-  const people = signInStore(ctx.server.db)
+  const db = ctx.server.db
+  const people = signInStore(db)
   return {
-    grade: (id: string) => gradeName(raw, id) ?? '',
-    subject: (id: string) => subjectName(raw, id) ?? '',
-    classType: (id: string) => classTypeName(raw, id) ?? '',
+    grade: (id: string) => gradeName(db, id) ?? '',
+    subject: (id: string) => subjectName(db, id) ?? '',
+    classType: (id: string) => classTypeName(db, id) ?? '',
     teacher: (id: string) => people.person(id)?.name ?? '',
   }
 }
@@ -58,10 +58,10 @@ function readTemplate(read: Reader): TemplateFields {
 
 /** The template's kind (its class type's course type), once its choices are those of the campus. */
 function kindAtCampus(ctx: OperationContext, organizationId: string, t: TemplateFields): number {
-  const raw = ctx.server.db.raw
-  if (!gradeInUse(raw, organizationId, t.gradeId)) throw badRequest('该年级/等级未在本校区启用')
-  if (!subjectOfGradeInUse(raw, organizationId, t.gradeId, t.subjectId)) throw badRequest('该科目不属于所选年级/等级或未启用')
-  const classType = classTypeInUse(raw, organizationId, t.classTypeId)
+  const db = ctx.server.db
+  if (!gradeInUse(db, organizationId, t.gradeId)) throw badRequest('该年级/等级未在本校区启用')
+  if (!subjectOfGradeInUse(db, organizationId, t.gradeId, t.subjectId)) throw badRequest('该科目不属于所选年级/等级或未启用')
+  const classType = classTypeInUse(db, organizationId, t.classTypeId)
   if (!classType) throw badRequest('该班型未在本校区启用')
   if (!signInStore(ctx.server.db).teachersOfOrganization(organizationId).some((p) => p.id === t.teacherId)) {
     throw badRequest('授课老师不是本校区的教师')

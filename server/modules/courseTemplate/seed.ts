@@ -61,8 +61,8 @@ export function seedTemplates(seed: DemoSeed): void {
   const auxiliary = newId()
   insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: COVER, description: describe('书法与钢琴，每周各一次。'), createdAt })
   insertClass(db, { id: newId(), suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
-    { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
-    { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
+    { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(seed.db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
+    { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(seed.db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
   ])
 
   const priced = [
@@ -74,9 +74,9 @@ export function seedTemplates(seed: DemoSeed): void {
       id,
       organizationId: campus,
       gradeId: GRADES.grade4,
-      gradeName: gradeName(db, GRADES.grade4) ?? '',
+      gradeName: gradeName(seed.db, GRADES.grade4) ?? '',
       subjectId: c.subject,
-      subjectName: subjectName(db, c.subject) ?? '',
+      subjectName: subjectName(seed.db, c.subject) ?? '',
       teacherId: c.teacher.id,
       teacherName: c.teacher.name,
       coursePrice: c.price,

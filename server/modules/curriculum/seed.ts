@@ -1,5 +1,6 @@
-import type Database from 'better-sqlite3'
 import { newId } from '../../ids'
+import type { DemoSeed } from '../../module'
+import { formatDateTime } from '../../time'
 import { CLASS_TYPES, GRADES, SUBJECTS } from './catalogue'
 import { addLinks, insertPrice } from './store'
 
@@ -36,23 +37,25 @@ const DEMO_PRICES: readonly { campus: number; gradeId: string; classTypeId: stri
 const ROOM_REMARKS = ['一楼东侧，可容纳12人，配投影', '一楼西侧，可容纳8人，配白板']
 
 /** The demo campuses' settings: items in use, remarks of their rooms and a few prices. */
-export function seedCurriculum(
-  db: Database.Database,
-  demo: { campusIds: readonly string[]; creatorId: string; createdAt: string },
-): void {
+export function seedCurriculum(demo: DemoSeed): void {
+  const { db } = demo
+  const campusIds = demo.campuses.map((c) => c.id)
+  const creatorId = demo.people.get('13800000002') ?? ''
+  const createdAt = formatDateTime(demo.now)
+  // The rooms themselves come with the lessons' demo data; this module adds what it asks of a room.
   const remark = db.prepare(
     `UPDATE classroom SET remark = ? WHERE id = (SELECT id FROM classroom WHERE organization_id = ? AND remark = ''
        ORDER BY created_at, rowid LIMIT 1)`,
   )
-  demo.campusIds.forEach((campusId, c) => {
+  campusIds.forEach((campusId, c) => {
     const use = DEMO_IN_USE[c]
     if (use) addLinks(db, campusId, [...use.grades, ...use.subjects, ...use.classTypes])
     for (const text of ROOM_REMARKS) remark.run(text, campusId)
   })
   for (const price of DEMO_PRICES) {
-    const organizationId = demo.campusIds[price.campus]
+    const organizationId = campusIds[price.campus]
     if (!organizationId) continue
     const { gradeId, classTypeId, sellPrice } = price
-    insertPrice(db, { id: newId(), organizationId, gradeId, classTypeId, sellPrice, creatorId: demo.creatorId, createdAt: demo.createdAt })
+    insertPrice(db, { id: newId(), organizationId, gradeId, classTypeId, sellPrice, creatorId, createdAt })
   }
 }

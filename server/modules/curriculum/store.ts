@@ -2,19 +2,20 @@
  * Curriculum settings: the server-wide catalogue (grades, subjects per grade, class types), what each
  * campus uses of it, the campuses' classrooms and their unit prices per grade and class type.
  *
- * Other modules read it only through these functions (the course templates check their choices with them):
+ * Other modules read it only through these functions, `db` being the server's Db (the course templates
+ * check their choices with them):
  *   gradeInUse(db, organizationId, gradeId): boolean
  *   subjectOfGradeInUse(db, organizationId, gradeId, subjectId): boolean
  *   classTypeInUse(db, organizationId, classTypeId): { courseType: number } | undefined
  *   gradeName(db, id) / subjectName(db, id) / classTypeName(db, id): string | undefined
  *   classroomsOf(db, organizationId), classroomOfCampus(db, organizationId, classroomId)
  * Catalogue ids for demo data of other modules: DEMO_GRADE_IDS, DEMO_SUBJECT_IDS, DEMO_CLASS_TYPE_IDS,
- * ONE_TO_ONE_CLASS_TYPE_ID in ./seed.
+ * ONE_TO_ONE_CLASS_TYPE_ID in ./seed, and DEMO_IN_USE: what each demo campus (by index) uses.
  *
  * Class types of course type 0 (one-to-one) cannot be switched on any settings page, so they count as
  * in use at every campus; the class-type page switches only those of course type 1.
  */
-import type Database from 'better-sqlite3'
+import type { Db } from '../../db'
 import { CATALOGUE, GRADE_SUBJECTS } from './catalogue'
 
 /** The catalogue kinds, as the app sends them in `type`. */
@@ -107,8 +108,8 @@ export interface PriceRow {
 const IN_USE = `((i.kind = 0 AND i.course_type = 0) OR EXISTS (
   SELECT 1 FROM curriculum_link l WHERE l.organization_id = @org AND l.item_id = i.id))`
 
-function prepareAll(db: Database.Database) {
-  const p = <T = unknown>(sql: string) => db.prepare<unknown[], T>(sql)
+function prepareAll(db: Db) {
+  const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
   return {
     catalogue: p<CatalogueRow>(
       `SELECT i.id, i.name, i.course_type, ${IN_USE} AS in_use FROM curriculum_item i
@@ -162,57 +163,47 @@ function prepareAll(db: Database.Database) {
   }
 }
 
-type Statements = ReturnType<typeof prepareAll>
-const prepared = new WeakMap<Database.Database, Statements>()
-
-function s(db: Database.Database): Statements {
-  let statements = prepared.get(db)
-  if (!statements) {
-    statements = prepareAll(db)
-    prepared.set(db, statements)
-  }
-  return statements
-}
+const s = (db: Db) => db.store(prepareAll)
 
 /** The items of one kind in catalogue order, each marked in use or not at the campus; class types optionally of one course type. */
-export function catalogue(db: Database.Database, organizationId: string, kind: LinkType, courseType: number | null = null): CatalogueRow[] {
+export function catalogue(db: Db, organizationId: string, kind: LinkType, courseType: number | null = null): CatalogueRow[] {
   return s(db).catalogue.all({ org: organizationId, kind, courseType: kind === LINK_TYPE.classType ? courseType : null })
 }
 
 /** The subjects taught in a grade, marked in use or not at the campus. */
-export function subjectsOfGrade(db: Database.Database, organizationId: string, gradeId: string): CatalogueRow[] {
+export function subjectsOfGrade(db: Db, organizationId: string, gradeId: string): CatalogueRow[] {
   return s(db).subjectsOfGrade.all({ org: organizationId, grade: gradeId })
 }
 
 /** Whether an item of the kind may be switched on or off on its settings page. */
-export function isSwitchable(db: Database.Database, kind: LinkType, itemId: string): boolean {
+export function isSwitchable(db: Db, kind: LinkType, itemId: string): boolean {
   const item = s(db).item.get({ id: itemId, org: '' })
   return item !== undefined && item.kind === kind && (kind !== LINK_TYPE.classType || item.course_type === COURSE_TYPE.classCourse)
 }
 
 /** Replaces the switchable items of a kind that the campus uses by `ids` (already checked with isSwitchable). */
-export function replaceLinks(db: Database.Database, organizationId: string, kind: LinkType, ids: readonly string[]): void {
+export function replaceLinks(db: Db, organizationId: string, kind: LinkType, ids: readonly string[]): void {
   const st = s(db)
   st.clearLinks.run({ org: organizationId, kind })
   for (const id of ids) st.addLink.run(organizationId, id)
 }
 
 /** Switches items on for a campus, keeping what it already uses (demo data). */
-export function addLinks(db: Database.Database, organizationId: string, ids: readonly string[]): void {
+export function addLinks(db: Db, organizationId: string, ids: readonly string[]): void {
   for (const id of ids) s(db).addLink.run(organizationId, id)
 }
 
-function inUse(db: Database.Database, organizationId: string, id: string, kind: LinkType) {
+function inUse(db: Db, organizationId: string, id: string, kind: LinkType) {
   const item = s(db).item.get({ id, org: organizationId })
   return item && item.kind === kind && item.in_use === 1 ? item : undefined
 }
 
-export function gradeInUse(db: Database.Database, organizationId: string, gradeId: string): boolean {
+export function gradeInUse(db: Db, organizationId: string, gradeId: string): boolean {
   return inUse(db, organizationId, gradeId, LINK_TYPE.grade) !== undefined
 }
 
 /** The grade and the subject are both in use at the campus, and the subject is taught in that grade. */
-export function subjectOfGradeInUse(db: Database.Database, organizationId: string, gradeId: string, subjectId: string): boolean {
+export function subjectOfGradeInUse(db: Db, organizationId: string, gradeId: string, subjectId: string): boolean {
   return (
     gradeInUse(db, organizationId, gradeId) &&
     inUse(db, organizationId, subjectId, LINK_TYPE.subject) !== undefined &&
@@ -221,26 +212,26 @@ export function subjectOfGradeInUse(db: Database.Database, organizationId: strin
 }
 
 /** The class type's course type (1 class course, 0 one-to-one) when the campus uses it. */
-export function classTypeInUse(db: Database.Database, organizationId: string, classTypeId: string): { courseType: number } | undefined {
+export function classTypeInUse(db: Db, organizationId: string, classTypeId: string): { courseType: number } | undefined {
   const item = inUse(db, organizationId, classTypeId, LINK_TYPE.classType)
   return item ? { courseType: item.course_type ?? COURSE_TYPE.classCourse } : undefined
 }
 
-export function gradeName(db: Database.Database, id: string): string | undefined {
+export function gradeName(db: Db, id: string): string | undefined {
   return s(db).name.get(id, LINK_TYPE.grade)?.name
 }
 
-export function subjectName(db: Database.Database, id: string): string | undefined {
+export function subjectName(db: Db, id: string): string | undefined {
   return s(db).name.get(id, LINK_TYPE.subject)?.name
 }
 
-export function classTypeName(db: Database.Database, id: string): string | undefined {
+export function classTypeName(db: Db, id: string): string | undefined {
   return s(db).name.get(id, LINK_TYPE.classType)?.name
 }
 
 /** A page of the campus's rooms, oldest first; `name` narrows to rooms whose name holds it as it stands. */
 export function classrooms(
-  db: Database.Database,
+  db: Db,
   organizationId: string,
   name: string,
   limit: number,
@@ -254,34 +245,34 @@ export function classrooms(
 }
 
 /** Every room of the campus, for pickers of other modules. */
-export function classroomsOf(db: Database.Database, organizationId: string): ClassroomRow[] {
+export function classroomsOf(db: Db, organizationId: string): ClassroomRow[] {
   return s(db).classrooms.all({ org: organizationId, name: '', limit: -1, offset: 0 })
 }
 
 /** A room that exists and has not been deleted; any campus. */
-export function classroom(db: Database.Database, classroomId: string): ClassroomRow | undefined {
+export function classroom(db: Db, classroomId: string): ClassroomRow | undefined {
   return s(db).classroom.get(classroomId)
 }
 
 /** The room when it belongs to the campus and has not been deleted. */
-export function classroomOfCampus(db: Database.Database, organizationId: string, classroomId: string): ClassroomRow | undefined {
+export function classroomOfCampus(db: Db, organizationId: string, classroomId: string): ClassroomRow | undefined {
   const room = classroom(db, classroomId)
   return room?.organization_id === organizationId ? room : undefined
 }
 
 export function insertClassroom(
-  db: Database.Database,
+  db: Db,
   row: { id: string; organizationId: string; name: string; remark: string; creatorId: string | null; createdAt: string },
 ): void {
   s(db).insertClassroom.run(row)
 }
 
-export function deleteClassroom(db: Database.Database, classroomId: string, deletedAt: string): boolean {
+export function deleteClassroom(db: Db, classroomId: string, deletedAt: string): boolean {
   return s(db).deleteClassroom.run(deletedAt, classroomId).changes > 0
 }
 
 /** A page of the campus's prices, oldest first, with the names of their grade and class type. */
-export function prices(db: Database.Database, organizationId: string, limit: number, offset: number): { rows: PriceRow[]; total: number } {
+export function prices(db: Db, organizationId: string, limit: number, offset: number): { rows: PriceRow[]; total: number } {
   const st = s(db)
   return {
     rows: st.prices.all({ org: organizationId, limit, offset }),
@@ -290,17 +281,17 @@ export function prices(db: Database.Database, organizationId: string, limit: num
 }
 
 /** The campus a price belongs to, or undefined when there is no such price. */
-export function priceCampus(db: Database.Database, priceId: string): string | undefined {
+export function priceCampus(db: Db, priceId: string): string | undefined {
   return s(db).priceCampus.get(priceId)?.organization_id
 }
 
 export function insertPrice(
-  db: Database.Database,
+  db: Db,
   row: { id: string; organizationId: string; gradeId: string; classTypeId: string; sellPrice: number; creatorId: string; createdAt: string },
 ): void {
   s(db).insertPrice.run(row)
 }
 
-export function deletePrice(db: Database.Database, priceId: string): boolean {
+export function deletePrice(db: Db, priceId: string): boolean {
   return s(db).deletePrice.run(priceId).changes > 0
 }
