@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, signIn, startApp, type AppUnderTest } from './harness'
+import { demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -162,8 +162,8 @@ describe('single-course templates as campus staff', () => {
     await toast('发布成功')
     await expect.poll(() => db.prepare('SELECT name, price FROM course_release WHERE template_id = ?').all(id)).toEqual([{ name: className, price: 199_500 }])
     db.close()
-    // Opened by its address there is no list to go back to; the button stays inactive all the same.
-    expect(await page.getByRole('button', { name: '发布' }).isDisabled()).toBe(true)
+    // Back to the page below once the success toast has gone.
+    await expect.poll(() => routeOf(page), { timeout: 5000 }).not.toMatch(/release/)
   })
 
   it('logged no console error', () => {
