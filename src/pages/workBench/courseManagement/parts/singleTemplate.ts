@@ -1,6 +1,6 @@
 import type { AddTemplateOneReq, CourseSuitInfo, SingleCourseType, UpdateTemplateOneReq } from '@contract'
 import { ONE_TO_ONE_COURSE_TYPE_ID } from '@contract'
-import { yuanToThousandths } from '@/common/money'
+import { moneyThousandths } from '@/components/fields/money'
 import type { Check } from '@/composables/useSubmit'
 import type { Route } from '@/shell/config'
 
@@ -81,11 +81,8 @@ export function formOfInfo(info: CourseSuitInfo): TemplateForm {
   }
 }
 
-/** Typed yuan as thousandths; undefined when the text is no amount of 0 or more. */
-export function priceOf(typed: string): number | undefined {
-  const value = yuanToThousandths(typed)
-  return value === undefined || value < 0 || typed.trim().startsWith('-') ? undefined : value
-}
+/** Typed yuan as exact thousandths; undefined when the text is no amount of 0 or more. */
+export const priceOf = (typed: string): number | undefined => moneyThousandths(typed)
 
 /** The editor's checks in screen order; the description is read last, as the save reads it. */
 export function templateChecks(kind: SingleKind, form: TemplateForm, description: () => { isEmpty: boolean }): Check[] {
