@@ -15,6 +15,7 @@ declare module 'vue' {
     DateField: typeof import('./components/fields/DateField.vue')['default']
     DateTimeField: typeof import('./components/fields/DateTimeField.vue')['default']
     DateTimePicker: typeof import('./components/fields/DateTimePicker.vue')['default']
+    DescriptionBlock: typeof import('./components/DescriptionBlock/DescriptionBlock.vue')['default']
     FieldInput: typeof import('./components/fields/FieldInput.vue')['default']
     ImageUpload: typeof import('./components/fields/ImageUpload.vue')['default']
     ListPage: typeof import('./components/ListPage.vue')['default']

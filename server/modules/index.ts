@@ -1,5 +1,6 @@
 import type { ServerModule } from '../module'
 import { courseSuite } from './courseSuite'
+import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
 import { signIn } from './signIn'
@@ -14,4 +15,5 @@ export const MODULES: readonly ServerModule[] = [
   uploads,
   curriculum,
   courseSuite,
+  courseTemplate,
 ]
