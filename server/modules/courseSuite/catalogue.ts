@@ -1,4 +1,3 @@
-import { isCompanyRole, isTeacher } from '../../../contract'
 import type { Db } from '../../db'
 import { forbidden } from '../../errors'
 import type { OperationContext } from '../../operation'
@@ -11,14 +10,16 @@ export interface Named {
   name: string
 }
 
-/**
- * The organisation a request names must be one the token's person acts for: a campus of theirs, or,
- * for the company roles, the company itself. Anything else is refused before a row is read.
- */
+/** A campus the caller acts for: suites, classes and priced courses each belong to one campus. */
 export function organizationFor(ctx: OperationContext, organizationId: string): string {
-  if (isCompanyRole(ctx.person.role_type) && ctx.person.company_id === organizationId) return organizationId
-  if (!ctx.mayActFor(organizationId)) throw forbidden('无权访问该校区')
-  return organizationId
+  return ctx.organizationInScope(organizationId).id
+}
+
+/** The campuses a list shows: the one named, or for the company itself all of its campuses. */
+export function placesFor(ctx: OperationContext, organizationId: string): string[] {
+  const scope = ctx.scope(organizationId)
+  if (!scope) return []
+  return scope.organizationId ? [scope.organizationId] : ctx.campuses().map((c) => c.id)
 }
 
 /** A grade in use at the organisation, with its name. */
@@ -36,16 +37,11 @@ export function subjectOf(db: Db, organizationId: string, subjectId: string, gra
   return { id: subjectId, name: subjectName(db, subjectId) ?? '' }
 }
 
-/** A teacher of the organisation: a teacher account linked to the campus, or to a campus of the company for the company itself. */
+/** A teacher of the campus, as the teacher choices list them. */
 export function teacherOf(db: Db, organizationId: string, teacherId: string): Named {
-  const people = signInStore(db)
-  const person = people.person(teacherId)
-  const belongs =
-    person !== undefined &&
-    isTeacher(person.role_type) &&
-    (person.organization_id === organizationId ||
-      people.isLinked(person.id, organizationId) ||
-      (person.company_id === organizationId && people.organizationsOfPerson(person.id).length > 0))
-  if (!belongs) throw forbidden('教师不属于本校区')
-  return { id: teacherId, name: person.name }
+  const teacher = signInStore(db)
+    .teachersOfOrganization(organizationId)
+    .find((t) => t.id === teacherId)
+  if (!teacher) throw forbidden('教师不属于本校区')
+  return teacher
 }

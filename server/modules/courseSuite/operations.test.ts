@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
-import { CAMPUS_HEAD, CAMPUS_STAFF, TEACHER, type CourseChoice, type CourseSuit, type TemplateCourse } from '../../../contract'
+import { CAMPUS_HEAD, CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type CourseChoice, type CourseSuit, type TemplateCourse } from '../../../contract'
 import { startFixture, type Fixture, type TestPerson } from '../../test/fixture'
 import { GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { addLinks } from '../curriculum/store'
@@ -28,6 +28,8 @@ let teacher: TestPerson
 let chaoyang: string
 let haidian: string
 let teacherId: string
+let owner: TestPerson
+let companyId: string
 
 const data = <T>(res: { code: number; msg: string; data: unknown }) => {
   if (res.code !== 0) throw new Error(res.msg)
@@ -45,6 +47,8 @@ beforeAll(async () => {
   haidianHead = await h.person({ roleType: CAMPUS_HEAD, company, ownCampus: b })
   teacher = await h.person({ roleType: TEACHER, company, campuses: [a], name: '李老师' })
   teacherId = teacher.id
+  owner = await h.person({ roleType: COMPANY_OWNER, company })
+  companyId = company.id
 })
 afterAll(() => h.close())
 
@@ -183,6 +187,14 @@ describe('refusals', () => {
     expect(res.code).not.toBe(0)
     const after = JSON.stringify(await Promise.all([OP.getThree, OP.getTwo, OP.courses].map((o) => h.post(o, { outId: chaoyang, ...page }, staff))))
     expect(after).toBe(before)
+  })
+
+  it('shows the company office the suites of every campus, and takes new ones only for a campus', async () => {
+    data(await h.post(OP.addTwo, { ...suite('海淀套课'), outId: haidian }, staff))
+    const names = (await h.post(OP.getTwo, { outId: companyId, ...page }, owner)).data as { list: CourseSuit[] }
+    expect(names.list.map((s) => s.courseSuitName)).toEqual(expect.arrayContaining(['海淀套课', '朝阳套课']))
+    const refused = await h.post(OP.addTwo, { ...suite('公司套课'), outId: companyId }, owner)
+    expect(refused.msg).toBe('无权访问该校区')
   })
 
   it('lets a teacher read the suites of an own campus', async () => {

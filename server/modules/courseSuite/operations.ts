@@ -11,7 +11,7 @@ import { forbidden, notFound } from '../../errors'
 import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
-import { gradeOf, organizationFor, subjectOf, teacherOf } from './catalogue'
+import { gradeOf, organizationFor, placesFor, subjectOf, teacherOf } from './catalogue'
 import { nonEmpty, requireCount } from './input'
 import {
   AUXILIARY,
@@ -64,10 +64,9 @@ const courseName = (row: { courseCategoryName: string; teacherName: string }) =>
 function listSuites(entry: typeof contract.getTemplateThree, kind: SuiteKind): DeclaredOperation {
   return operation(entry, {
     roles: ALL_ROLES,
-    input: (read) => ({ outId: read.id('outId', '校区'), name: read.optionalText('courseSuitName', '模板名称', 50), page: read.page() }),
+    input: (read) => ({ outId: read.optionalId('outId', '校区'), name: read.optionalText('courseSuitName', '模板名称', 50), page: read.page() }),
     handler({ outId, page }, ctx) {
-      const organizationId = organizationFor(ctx, outId)
-      const { rows, total } = suitesPage(ctx.server.db, organizationId, kind, page.pageSize, page.offset)
+      const { rows, total } = suitesPage(ctx.server.db, placesFor(ctx, outId), kind, page.pageSize, page.offset)
       const list: CourseSuit[] = rows.map((suite) => ({
         courseSuitId: suite.courseSuitId,
         courseSuitName: suite.courseSuitName,
@@ -163,9 +162,9 @@ export const courseSuiteOperations: DeclaredOperation[] = [
   }),
   operation(contract.getTemplateCourseList, {
     roles: ALL_ROLES,
-    input: (read) => ({ outId: read.id('outId', '校区'), page: read.page() }),
+    input: (read) => ({ outId: read.optionalId('outId', '校区'), page: read.page() }),
     handler({ outId, page }, ctx) {
-      const { rows, total } = templateCoursesPage(ctx.server.db, organizationFor(ctx, outId), page.pageSize, page.offset)
+      const { rows, total } = templateCoursesPage(ctx.server.db, placesFor(ctx, outId), page.pageSize, page.offset)
       return { list: rows.map(courseOf), total }
     },
   }),

@@ -71,11 +71,11 @@ const ITEM_SELECT = `SELECT i.class_id AS classId, i.id AS courseMultipleId,
 function prepare(db: Db) {
   return {
     suitesPage: db.prepare<SuiteRow>(
-      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id = ? AND kind = ?
+      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
     suiteCount: db.prepare<{ n: number }>(
-      'SELECT count(*) AS n FROM course_suit WHERE organization_id = ? AND kind = ?',
+      'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
     ),
     suiteById: db.prepare<SuiteRow>(`SELECT ${SUITE_COLUMNS} FROM course_suit WHERE id = ?`),
     classesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
@@ -102,10 +102,12 @@ function prepare(db: Db) {
     deleteItems: db.prepare('DELETE FROM suite_item WHERE class_id = ?'),
     deleteClass: db.prepare('DELETE FROM suite_class WHERE id = ?'),
     coursesPage: db.prepare<TemplateCourseRow>(
-      `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id = ?
+      `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id IN (SELECT value FROM json_each(?))
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
-    courseCount: db.prepare<{ n: number }>('SELECT count(*) AS n FROM template_course WHERE organization_id = ?'),
+    courseCount: db.prepare<{ n: number }>(
+      'SELECT count(*) AS n FROM template_course WHERE organization_id IN (SELECT value FROM json_each(?))',
+    ),
     coursesOfGrade: db.prepare<TemplateCourseRow>(
       `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id = ? AND grade_id = ?
        ORDER BY created_at DESC, id DESC`,
@@ -151,22 +153,23 @@ export function classesOfSuite(db: Db, courseSuitId: string): ClassRow[] {
   return classesOf(db, [courseSuitId])
 }
 
-/** One page of the organisation's suites of a kind, newest first, each with its classes. */
+/** One page of the campuses' suites of a kind, newest first, each with its classes. */
 export function suitesPage(
   db: Db,
-  organizationId: string,
+  organizationIds: readonly string[],
   kind: SuiteKind,
   limit: number,
   offset: number,
 ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
-  const suites = s(db).suitesPage.all(organizationId, kind, limit, offset)
+  const places = JSON.stringify(organizationIds)
+  const suites = s(db).suitesPage.all(places, kind, limit, offset)
   const classes = classesOf(
     db,
     suites.map((x) => x.courseSuitId),
   )
   return {
     rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
-    total: s(db).suiteCount.get(organizationId, kind)?.n ?? 0,
+    total: s(db).suiteCount.get(places, kind)?.n ?? 0,
   }
 }
 
@@ -211,15 +214,16 @@ export function deleteClass(db: Db, courseSuitsId: string): void {
   s(db).deleteClass.run(courseSuitsId)
 }
 
+/** One page of the campuses' priced courses, newest first. */
 export function templateCoursesPage(
   db: Db,
-  organizationId: string,
+  organizationIds: readonly string[],
   limit: number,
   offset: number,
 ): { rows: TemplateCourseRow[]; total: number } {
   return {
-    rows: s(db).coursesPage.all(organizationId, limit, offset),
-    total: s(db).courseCount.get(organizationId)?.n ?? 0,
+    rows: s(db).coursesPage.all(JSON.stringify(organizationIds), limit, offset),
+    total: s(db).courseCount.get(JSON.stringify(organizationIds))?.n ?? 0,
   }
 }
 
