@@ -53,7 +53,7 @@ export interface SuiteRoutes {
   release: Route
 }
 
-interface KindSpec {
+interface SuiteKindEntry {
   routes: SuiteRoutes
   list(outId: string, pageNo: number, pageSize: number): Promise<CourseSuit[]>
   addSuite: { title: string; nameLabel: string; messages: [string, string, string]; successStyle: 'text' | 'success' }
@@ -63,7 +63,7 @@ interface KindSpec {
 }
 
 // What the two suite kinds do differently; every page of both reads its kind's entry.
-export const SUITE_KINDS: Record<SuiteKindName, KindSpec> = {
+export const SUITE_KINDS: Record<SuiteKindName, SuiteKindEntry> = {
   auxiliary: {
     routes: {
       add: 'pages/workBench/courseManagement/auxiliaryCourseManagement/add',
