@@ -1,6 +1,7 @@
 import type { Endpoint, RoleType } from '../contract'
 import { recordLog } from './audit'
 import type { Caller, ServerContext } from './context'
+import type { JsonText } from './jsonText'
 import { ApiError, CODE, INVALID_TOKEN, badRequest, failure, forbidden, ok, type Envelope } from './errors'
 import { signInStore, type OrganizationRow, type PersonRow } from './modules/signIn/store'
 import { campusesOf, mayActFor, scopeFor, type Scope } from './scope'
@@ -203,7 +204,8 @@ export interface OperationContext extends PublicContext {
   write<T>(text: string, organizationId: string | null, fn: () => T): T
 }
 
-type Result<T> = T | Promise<T>
+// A handler may answer with JSON the database wrote, typed as the answer it stands for.
+type Result<T> = T | JsonText<T> | Promise<T | JsonText<T>>
 
 interface SignedInDeclaration<Res, In> {
   roles: readonly RoleType[]
