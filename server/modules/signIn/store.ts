@@ -285,6 +285,33 @@ export class SignInStore {
     return this.s.sessionByHash.get(tokenHash)
   }
 
+  /**
+   * Calls `changed` inside every write on this connection that updates or deletes a session or a
+   * person, with the session's token hash or the person's id, so a copy of either can be dropped at once.
+   */
+  onSessionOrPersonChange(changed: (what: { tokenHash?: string; personId?: string }) => void): void {
+    const raw = this.db.raw
+    raw.function('vorlenta_session_changed', { deterministic: false, varargs: false }, (tokenHash: unknown) => {
+      changed({ tokenHash: String(tokenHash) })
+      return null
+    })
+    raw.function('vorlenta_person_changed', { deterministic: false, varargs: false }, (personId: unknown) => {
+      changed({ personId: String(personId) })
+      return null
+    })
+    // Temporary triggers live on this connection only, so no other tool that opens the file needs these functions.
+    raw.exec(`
+      CREATE TEMP TRIGGER IF NOT EXISTS session_changed AFTER UPDATE ON main.session
+        BEGIN SELECT vorlenta_session_changed(OLD.token_hash); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS session_ended AFTER DELETE ON main.session
+        BEGIN SELECT vorlenta_session_changed(OLD.token_hash); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS person_changed AFTER UPDATE ON main.person
+        BEGIN SELECT vorlenta_person_changed(OLD.id); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS person_removed AFTER DELETE ON main.person
+        BEGIN SELECT vorlenta_person_changed(OLD.id); END;
+    `)
+  }
+
   shortenSession(tokenHash: string, expiresAt: number): void {
     this.s.shortenSession.run(expiresAt, tokenHash)
   }
