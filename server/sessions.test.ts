@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import * as contract from '../contract'
 import { startFixture, type Fixture } from './test/fixture'
 
 let f: Fixture
@@ -30,4 +31,16 @@ it('gives the person as the database holds it after a change', async () => {
   expect(f.server.sessions.check(person.token)?.person.name).toBe('张老师')
   f.db.raw.prepare("UPDATE person SET name = '张明', role_type = 3 WHERE id = ?").run(person.id)
   expect(f.server.sessions.check(person.token)?.person).toMatchObject({ name: '张明', role_type: 3 })
+})
+
+it('follows a campus link removed and added again at the next request', async () => {
+  const company = f.company()
+  const campus = f.campus(company)
+  const staff = await f.person({ roleType: 2, company, campuses: [campus] })
+  const list = async () => (await f.post(contract.getcourseList, { outId: campus.id, teacherId: '', pageNo: 1, pageSize: 10 }, staff)).msg
+  expect(await list()).toBe('')
+  f.db.raw.prepare('DELETE FROM person_organization WHERE person_id = ?').run(staff.id)
+  expect(await list()).toBe('无权访问该校区')
+  f.db.raw.prepare('INSERT INTO person_organization (person_id, organization_id) VALUES (?, ?)').run(staff.id, campus.id)
+  expect(await list()).toBe('')
 })

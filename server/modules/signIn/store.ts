@@ -163,9 +163,13 @@ export interface NewOrganization {
   createdAt: string
 }
 
+const MAX_REMEMBERED = 10_000
+
 /** People, companies, campuses and the links between them; sign-in tokens and SMS codes. */
 export class SignInStore {
   private readonly s
+  /** Campus links checked before, by person; the database drops a person's entry in each write to their links. */
+  private readonly links = new Map<string, Map<string, boolean>>()
 
   constructor(private readonly db: Db) {
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
@@ -223,6 +227,23 @@ export class SignInStore {
       useSms: p("UPDATE sms_code SET code = '', expires_at = 0 WHERE phone = ?"),
       deleteOldSms: p('DELETE FROM sms_code WHERE expires_at <= ? AND issued_at <= ?'),
     }
+    this.forgetLinksOnChange()
+  }
+
+  private forgetLinksOnChange(): void {
+    this.db.raw.function('vorlenta_links_changed', { deterministic: false }, (personId: unknown) => {
+      this.links.delete(String(personId))
+      return null
+    })
+    // Temporary triggers live on this connection only, so no other tool that opens the file needs the function.
+    this.db.raw.exec(`
+      CREATE TEMP TRIGGER IF NOT EXISTS links_added AFTER INSERT ON main.person_organization
+        BEGIN SELECT vorlenta_links_changed(NEW.person_id); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS links_changed AFTER UPDATE ON main.person_organization
+        BEGIN SELECT vorlenta_links_changed(OLD.person_id), vorlenta_links_changed(NEW.person_id); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS links_removed AFTER DELETE ON main.person_organization
+        BEGIN SELECT vorlenta_links_changed(OLD.person_id); END;
+    `)
   }
 
   person(id: string): PersonRow | undefined {
@@ -249,8 +270,18 @@ export class SignInStore {
     this.s.linkPerson.run(personId, organizationId, sort)
   }
 
+  /** Whether the person is linked to the campus; remembered until a write to the person's links. */
   isLinked(personId: string, organizationId: string): boolean {
-    return this.s.isLinked.get(personId, organizationId) !== undefined
+    let known = this.links.get(personId)
+    const seen = known?.get(organizationId)
+    if (seen !== undefined) return seen
+    const linked = this.s.isLinked.get(personId, organizationId) !== undefined
+    if (!known) {
+      if (this.links.size >= MAX_REMEMBERED) this.links.clear()
+      this.links.set(personId, (known = new Map()))
+    }
+    known.set(organizationId, linked)
+    return linked
   }
 
   organizationsOfPerson(personId: string): OrganizationRow[] {
