@@ -266,12 +266,15 @@ export class HomeStore {
          VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
       ),
 
-      // A campus page is read in index order; a company's list is merged from its campuses' pages.
+      // A campus page is read in index order, each row with the campus's total (one statement, not
+      // two); a company's list is merged from its campuses' pages.
       lessonPage: perCampusScope((key) =>
-        p<string>(
-          `SELECT l.list_json FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', 'lesson')}
+        p<[string, number]>(
+          `SELECT l.list_json, (SELECT n FROM lesson_tally WHERE organization_id = @organizationId
+             AND teacher_id = ${key === 'organization+teacher' ? '@teacherId' : "''"}) AS total
+           FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', 'lesson')}
            ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset`,
-        ).pluck(),
+        ).raw(true),
       ),
       lessonHead: perCampusScope((key) =>
         p<LessonHead>(
@@ -382,12 +385,15 @@ export class HomeStore {
 
   lessons(scope: Scope, limit: number, offset: number): LessonPage {
     const key = scopeKey(scope)
-    const total = this.s.lessonCount[key].get(scopeParams(scope))?.n ?? 0
+    const count = () => this.s.lessonCount[key].get(scopeParams(scope))?.n ?? 0
     const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
     const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
     if (scope.organizationId) {
-      return { rows: this.s.lessonPage[campusKey].all({ organizationId: scope.organizationId, ...teacher, limit, offset }), total }
+      const page = this.s.lessonPage[campusKey].all({ organizationId: scope.organizationId, ...teacher, limit, offset })
+      // A page past the end has no row to carry the total.
+      return page.length > 0 ? { rows: page.map((row) => row[0]), total: page[0][1] ?? 0 } : { rows: [], total: count() }
     }
+    const total = count()
     // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
     const rows = this.s.campusesOfCompany
       .all(scope.companyId ?? '')
