@@ -3,7 +3,7 @@ import { recordLog } from './audit'
 import type { Caller, ServerContext } from './context'
 import type { JsonText } from './jsonText'
 import { ApiError, CODE, INVALID_TOKEN, badRequest, failure, forbidden, ok, type Envelope } from './errors'
-import { signInStore, type OrganizationRow, type PersonRow } from './modules/signIn/store'
+import { signInStore, type OrganizationRow, type PersonRow, type SignInStore } from './modules/signIn/store'
 import { campusesOf, mayActFor, scopeFor, type Scope } from './scope'
 import {
   optionalId,
@@ -276,37 +276,63 @@ export interface DeclaredOperation {
   run(server: ServerContext, call: { body: unknown; token: string; ip: string }): Promise<Envelope>
 }
 
-export function contextFor(server: ServerContext, caller: Caller, ip: string): OperationContext {
-  const store = signInStore(server.db)
-  const person = caller.person
-  return {
-    server,
-    ip,
-    caller,
-    person,
-    roleType: person.role_type as RoleType,
-    campuses: () => campusesOf(store, person),
-    mayActFor: (organizationId) => mayActFor(store, person, organizationId),
-    scope: (organizationId) => scopeFor(store, person, organizationId),
-    organizationInScope(organizationId) {
-      const org = organizationId === '' ? undefined : store.organization(organizationId)
-      if (!org || !mayActFor(store, person, organizationId)) throw forbidden('无权访问该校区')
-      return org
-    },
-    companyInScope(companyId) {
-      if (companyId !== '' && companyId !== person.company_id) throw forbidden('无权访问该公司')
-      return person.company_id
-    },
-    onlySelf(personId, refusal) {
-      if (personId !== '' && personId !== person.id) throw forbidden(refusal)
-    },
-    log: (text, organizationId = null) => recordLog(server, person, text, organizationId),
-    write: (text, organizationId, fn) =>
-      server.db.transaction(() => {
-        recordLog(server, person, text, organizationId)
-        return fn()
-      }),
+// Methods on a class, so a request's context makes no closures.
+class CallerContext implements OperationContext {
+  readonly person: PersonRow
+  readonly roleType: RoleType
+  private readonly store: SignInStore
+
+  constructor(
+    readonly server: ServerContext,
+    readonly caller: Caller,
+    readonly ip: string,
+  ) {
+    this.store = signInStore(server.db)
+    this.person = caller.person
+    this.roleType = caller.person.role_type as RoleType
   }
+
+  campuses(): OrganizationRow[] {
+    return campusesOf(this.store, this.person)
+  }
+
+  mayActFor(organizationId: string): boolean {
+    return mayActFor(this.store, this.person, organizationId)
+  }
+
+  scope(organizationId: string): Scope | null {
+    return scopeFor(this.store, this.person, organizationId)
+  }
+
+  organizationInScope(organizationId: string): OrganizationRow {
+    const org = organizationId === '' ? undefined : this.store.organization(organizationId)
+    if (!org || !mayActFor(this.store, this.person, organizationId)) throw forbidden('无权访问该校区')
+    return org
+  }
+
+  companyInScope(companyId: string): string | null {
+    if (companyId !== '' && companyId !== this.person.company_id) throw forbidden('无权访问该公司')
+    return this.person.company_id
+  }
+
+  onlySelf(personId: string, refusal: string): void {
+    if (personId !== '' && personId !== this.person.id) throw forbidden(refusal)
+  }
+
+  log(text: string, organizationId: string | null = null): string {
+    return recordLog(this.server, this.person, text, organizationId)
+  }
+
+  write<T>(text: string, organizationId: string | null, fn: () => T): T {
+    return this.server.db.transaction(() => {
+      recordLog(this.server, this.person, text, organizationId)
+      return fn()
+    })
+  }
+}
+
+export function contextFor(server: ServerContext, caller: Caller, ip: string): OperationContext {
+  return new CallerContext(server, caller, ip)
 }
 
 /**
