@@ -19,8 +19,8 @@ export const lessonOperations: DeclaredOperation[] = [
       if (!scope) return { list: [], total: 0 }
       // Campus staff may narrow the list to one teacher; a teacher's own filter is set by the scope.
       if (!teacher && teacherId !== '') scope.teacherId = teacherId
-      const { rows, total } = homeStore(ctx.server.db).lessons(scope, page.pageSize, page.offset)
-      return jsonList<CourseSchedule>(rows, total)
+      const { json, total } = homeStore(ctx.server.db).lessons(scope, page.pageSize, page.offset)
+      return jsonList<CourseSchedule>(json, total)
     },
   }),
 ]

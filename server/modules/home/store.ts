@@ -172,11 +172,13 @@ function refreshLessonRows(where: string): string {
     WHERE ${where};`
 }
 
-/** One page of the lesson list: each row the JSON text of a lesson as the app reads it. */
+/** One page of the lesson list: its rows as the app reads them, JSON objects joined by commas (UTF-8). */
 export interface LessonPage {
-  rows: readonly string[]
+  json: Buffer
   total: number
 }
+
+const NO_ROWS = Buffer.alloc(0)
 
 /** The six figures of one organisation, as the home page reads them (amounts in thousandths). */
 export type FiguresRow = Omit<OrganizationFigures, 'organizationName'>
@@ -266,14 +268,15 @@ export class HomeStore {
          VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
       ),
 
-      // A campus page is read in index order, each row with the campus's total (one statement, not
-      // two); a company's list is merged from its campuses' pages.
+      // A campus page comes as one text of its rows in index order (SQLite joins them in the order the
+      // page gives them, which the list tests check), with the campus's total: one value, one statement.
       lessonPage: perCampusScope((key) =>
-        p<[string, number]>(
-          `SELECT l.list_json, (SELECT n FROM lesson_tally WHERE organization_id = @organizationId
-             AND teacher_id = ${key === 'organization+teacher' ? '@teacherId' : "''"}) AS total
-           FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', 'lesson')}
-           ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+        p<[Buffer | null, number | null]>(
+          `SELECT CAST(group_concat(page.list_json) AS BLOB) AS rows,
+             (SELECT n FROM lesson_tally WHERE organization_id = @organizationId
+               AND teacher_id = ${key === 'organization+teacher' ? '@teacherId' : "''"}) AS total
+           FROM (SELECT l.list_json FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', 'lesson')}
+                 ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page`,
         ).raw(true),
       ),
       lessonHead: perCampusScope((key) =>
@@ -384,16 +387,12 @@ export class HomeStore {
   }
 
   lessons(scope: Scope, limit: number, offset: number): LessonPage {
-    const key = scopeKey(scope)
-    const count = () => this.s.lessonCount[key].get(scopeParams(scope))?.n ?? 0
     const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
     const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
     if (scope.organizationId) {
-      const page = this.s.lessonPage[campusKey].all({ organizationId: scope.organizationId, ...teacher, limit, offset })
-      // A page past the end has no row to carry the total.
-      return page.length > 0 ? { rows: page.map((row) => row[0]), total: page[0][1] ?? 0 } : { rows: [], total: count() }
+      const [rows, total] = this.s.lessonPage[campusKey].get({ organizationId: scope.organizationId, ...teacher, limit, offset }) ?? [null, 0]
+      return { json: rows ?? NO_ROWS, total: total ?? 0 }
     }
-    const total = count()
     // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
     const rows = this.s.campusesOfCompany
       .all(scope.companyId ?? '')
@@ -401,7 +400,7 @@ export class HomeStore {
       .sort(newestLessonFirst)
       .slice(offset, offset + limit)
       .map((row) => row.list_json)
-    return { rows, total }
+    return { json: Buffer.from(rows.join(',')), total: this.s.lessonCount[scopeKey(scope)].get(scopeParams(scope))?.n ?? 0 }
   }
 
   figures(scope: Scope, from: string, to: string): FiguresRow {
