@@ -1,6 +1,7 @@
 import { endpoint } from './endpoint'
 import type { Id } from './auth'
 import type { ListData } from './envelope'
+import type { AddRegistratOneReq, AddRegistratThreeReq, AddRegistratTwoReq } from './courseTemplates'
 
 /** 0 套课, 1 班课, 2 辅课, 3 1对1. */
 export type CourseKind = 0 | 1 | 2 | 3
@@ -41,9 +42,9 @@ export const updatecourseArrangingOne = endpoint('app', '/courseArranging/vorlen
 export const getcourseArrangingTwo = endpoint('app', '/courseArranging/vorlenta_app_getcourseArrangingTwo_v1')
 export const getcourseMultiple = endpoint('app', '/courseArranging/vorlenta_app_getcourseMultiple_v1')
 export const updatecourseArrangingTwo = endpoint('app', '/courseArranging/vorlenta_app_courseArrangingTwo_v1')
-export const addRegistratOne = endpoint('app', '/courseApply/vorlenta_app_addRegistratOne_v1')
-export const addRegistratThree = endpoint('app', '/courseApply/vorlenta_app_addRegistratThree_v1')
-export const addRegistratTwo = endpoint('app', '/courseApply/vorlenta_app_addRegistratTwo_v1')
+export const addRegistratOne = endpoint<AddRegistratOneReq, null>('app', '/courseApply/vorlenta_app_addRegistratOne_v1')
+export const addRegistratThree = endpoint<AddRegistratThreeReq, null>('app', '/courseApply/vorlenta_app_addRegistratThree_v1')
+export const addRegistratTwo = endpoint<AddRegistratTwoReq, null>('app', '/courseApply/vorlenta_app_addRegistratTwo_v1')
 export const getRegistratOne = endpoint('app', '/courseApply/vorlenta_app_getRegistratOne_v1')
 export const getDollarsList = endpoint('app', '/courseApply/vorlenta_courseApply_getDollarsList_v1')
 export const updateDollarsList = endpoint<Record<string, unknown>[]>('app', '/courseApply/vorlenta_courseApply_updateDollarsList_v1')

@@ -1,4 +1,6 @@
 import { endpoint } from './endpoint'
+import type { TeacherChoice } from './courseTemplates'
+import type { ListData } from './envelope'
 
 // Company, campuses, departments, roles, menu rights and staff.
 export const queryOrganizationList = endpoint('app', '/organization/vorlenta_organizationinfo_organizationList_v1')
@@ -12,7 +14,7 @@ export const addCampus = endpoint('app', '/campus/vorlenta_app_addCampus_v1')
 export const updateCampus = endpoint('app', '/campus/vorlenta_app_updateCampus_v1')
 export const queryDepartment = endpoint('app', '/campus/vorlenta_app_queryDepartment_v1')
 export const updateDepartment = endpoint('app', '/campus/vorlenta_app_updateDepartment_v1')
-export const getTeacher = endpoint('app', '/campus/vorlenta_organizationinfo_getTeacher_v1')
+export const getTeacher = endpoint<{ organizationId: string }, ListData<TeacherChoice>>('app', '/campus/vorlenta_organizationinfo_getTeacher_v1')
 export const addDepartment = endpoint('app', '/campusManagement/vorlenta_campusManagement_addDepartment_v1')
 export const queryCompanyinfo = endpoint('app', '/company/vorlenta_companyinfo_queryCompanyinfo_v1')
 export const getTercherLevelList = endpoint('web', '/campusManagement/vorlenta_campusManagement_getTercherLevelList_v1')

@@ -1,4 +1,6 @@
 import type { ServerModule } from '../module'
+import { courseSuite } from './courseSuite'
+import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
 import { signIn } from './signIn'
@@ -12,4 +14,6 @@ export const MODULES: readonly ServerModule[] = [
   home,
   uploads,
   curriculum,
+  courseSuite,
+  courseTemplate,
 ]

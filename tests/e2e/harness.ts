@@ -19,6 +19,8 @@ export const demo = {
 
 export interface AppUnderTest {
   baseUrl: string
+  /** The server's data folder, for a test that looks up demo ids. */
+  dataDir: string
   browser: Browser
   /** A fresh phone-sized page with its own storage. */
   newPage(): Promise<Page>
@@ -36,6 +38,7 @@ export async function startApp(): Promise<AppUnderTest> {
   const refusals: string[] = []
   return {
     baseUrl: server.url,
+    dataDir,
     browser,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' })

@@ -17,6 +17,13 @@ import { demo, signIn, startApp, type AppUnderTest } from './harness'
  */
 const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryInput)>> = {
   'pages/login/register/personalRegister': { type: '0' },
+  'pages/workBench/courseManagement/oneToOneManagement/addOrEdit': { type: '0', courseSuitId: '' },
+  'pages/workBench/courseManagement/classManagement/addOrEdit': { type: '0', courseSuitId: '' },
+  // A release page sends nothing until "发布", so any template id opens it.
+  'pages/workBench/courseManagement/oneToOneManagement/release': { courseSuitId: '1' },
+  'pages/workBench/courseManagement/classManagement/release': { courseSuitId: '1' },
+  'pages/workBench/courseManagement/auxiliaryCourseManagement/release': { courseSuitId: '1' },
+  'pages/workBench/courseManagement/multiCourseManagement/release': { courseSuitId: '1' },
 }
 
 const LOGIN_AREA = 'pages/login/'

@@ -190,6 +190,11 @@ export class SignInStore {
         `SELECT o.* FROM person_organization po JOIN organization o ON o.id = po.organization_id
          WHERE po.person_id = ? ORDER BY po.sort, o.created_at, o.id`,
       ),
+      // Teachers of a campus: role type 4 linked to it, in the order they joined.
+      teachersOfOrganization: p<{ id: string; name: string }>(
+        `SELECT p.id, p.name FROM person_organization po JOIN person p ON p.id = po.person_id
+         WHERE po.organization_id = ? AND p.role_type = 4 ORDER BY p.created_at, p.id`,
+      ),
       isLinked: p<{ one: number }>('SELECT 1 AS one FROM person_organization WHERE person_id = ? AND organization_id = ?'),
 
       insertCompany: p(
@@ -282,6 +287,11 @@ export class SignInStore {
     }
     known.set(organizationId, linked)
     return linked
+  }
+
+  /** The teachers of a campus (id and name), for the pickers of the template and suite editors. */
+  teachersOfOrganization(organizationId: string): { id: string; name: string }[] {
+    return this.s.teachersOfOrganization.all(organizationId)
   }
 
   organizationsOfPerson(personId: string): OrganizationRow[] {

@@ -1,0 +1,272 @@
+import type Database from 'better-sqlite3'
+
+/** The two suite kinds, by the number of their operations (getTemplateThree, getTemplateTwo). */
+export type SuiteKind = 3 | 2
+export const AUXILIARY: SuiteKind = 3
+export const PACKAGE: SuiteKind = 2
+
+export interface SuiteRow {
+  courseSuitId: string
+  organizationId: string
+  kind: SuiteKind
+  courseSuitName: string
+  courseSuitImg: string
+  courseSuitDesc: string
+}
+
+/** One item of a class; auxiliary items carry subject and teacher, package items a priced course and its lesson count. */
+export interface ItemRow {
+  courseMultipleId: string
+  courseCategoryId: string
+  courseCategoryName: string
+  teacherId: string
+  teacherName: string
+  gradeId: string
+  gradeName: string
+  courseId: string
+  courseNumber: number
+  /** The priced course's lesson price in thousandths; 0 for auxiliary items. */
+  coursePrice: number
+}
+
+export interface ClassRow {
+  courseSuitsId: string
+  courseSuitId: string
+  courseSuitsName: string
+  /** Thousandths; 0 for auxiliary classes. */
+  price: number
+  items: ItemRow[]
+}
+
+export interface TemplateCourseRow {
+  courseId: string
+  organizationId: string
+  gradeId: string
+  gradeName: string
+  courseCategoryId: string
+  courseCategoryName: string
+  teacherId: string
+  teacherName: string
+  coursePrice: number
+}
+
+export interface NewItem {
+  subjectId?: string
+  subjectName?: string
+  teacherId?: string
+  teacherName?: string
+  courseId?: string
+  courseNumber?: number
+}
+
+const SUITE_COLUMNS = `id AS courseSuitId, organization_id AS organizationId, kind, name AS courseSuitName,
+  img AS courseSuitImg, description AS courseSuitDesc`
+const COURSE_COLUMNS = `id AS courseId, organization_id AS organizationId, grade_id AS gradeId, grade_name AS gradeName,
+  subject_id AS courseCategoryId, subject_name AS courseCategoryName, teacher_id AS teacherId,
+  teacher_name AS teacherName, course_price AS coursePrice`
+
+// Package items take their names from the priced course; auxiliary items keep the ones stored with them.
+const ITEM_SELECT = `SELECT i.class_id AS classId, i.id AS courseMultipleId,
+    COALESCE(c.subject_id, i.subject_id, '') AS courseCategoryId,
+    COALESCE(c.subject_name, i.subject_name, '') AS courseCategoryName,
+    COALESCE(c.teacher_id, i.teacher_id, '') AS teacherId,
+    COALESCE(c.teacher_name, i.teacher_name, '') AS teacherName,
+    COALESCE(c.grade_id, '') AS gradeId, COALESCE(c.grade_name, '') AS gradeName,
+    COALESCE(i.course_id, '') AS courseId, COALESCE(i.course_number, 0) AS courseNumber,
+    COALESCE(c.course_price, 0) AS coursePrice
+  FROM suite_item i LEFT JOIN template_course c ON c.id = i.course_id`
+
+function prepare(db: Database.Database) {
+  return {
+    suitesPage: db.prepare<[string, number, number, number], SuiteRow>(
+      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id = ? AND kind = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ),
+    suiteCount: db.prepare<[string, number], { n: number }>(
+      'SELECT count(*) AS n FROM course_suit WHERE organization_id = ? AND kind = ?',
+    ),
+    suiteById: db.prepare<[string], SuiteRow>(`SELECT ${SUITE_COLUMNS} FROM course_suit WHERE id = ?`),
+    classesOfSuites: db.prepare<[string], Omit<ClassRow, 'items'>>(
+      `SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price FROM suite_class
+       WHERE suit_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, id`,
+    ),
+    itemsOfClasses: db.prepare<[string], ItemRow & { classId: string }>(
+      `${ITEM_SELECT} WHERE i.class_id IN (SELECT value FROM json_each(?)) ORDER BY i.class_id, i.sort`,
+    ),
+    classById: db.prepare<[string], { courseSuitsId: string; courseSuitId: string }>(
+      'SELECT id AS courseSuitsId, suit_id AS courseSuitId FROM suite_class WHERE id = ?',
+    ),
+    insertSuite: db.prepare(
+      `INSERT INTO course_suit (id, organization_id, kind, name, img, description, created_at)
+       VALUES (@id, @organizationId, @kind, @name, @img, @description, @createdAt)`,
+    ),
+    insertClass: db.prepare(
+      'INSERT INTO suite_class (id, suit_id, name, price, created_at) VALUES (@id, @suitId, @name, @price, @createdAt)',
+    ),
+    insertItem: db.prepare(
+      `INSERT INTO suite_item (id, class_id, sort, subject_id, subject_name, teacher_id, teacher_name, course_id, course_number)
+       VALUES (@id, @classId, @sort, @subjectId, @subjectName, @teacherId, @teacherName, @courseId, @courseNumber)`,
+    ),
+    deleteItems: db.prepare<[string]>('DELETE FROM suite_item WHERE class_id = ?'),
+    deleteClass: db.prepare<[string]>('DELETE FROM suite_class WHERE id = ?'),
+    coursesPage: db.prepare<[string, number, number], TemplateCourseRow>(
+      `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ),
+    courseCount: db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM template_course WHERE organization_id = ?'),
+    coursesOfGrade: db.prepare<[string, string], TemplateCourseRow>(
+      `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id = ? AND grade_id = ?
+       ORDER BY created_at DESC, id DESC`,
+    ),
+    courseById: db.prepare<[string], TemplateCourseRow>(`SELECT ${COURSE_COLUMNS} FROM template_course WHERE id = ?`),
+    insertCourse: db.prepare(
+      `INSERT INTO template_course (id, organization_id, grade_id, grade_name, subject_id, subject_name,
+         teacher_id, teacher_name, course_price, created_at)
+       VALUES (@id, @organizationId, @gradeId, @gradeName, @subjectId, @subjectName, @teacherId, @teacherName,
+         @coursePrice, @createdAt)`,
+    ),
+    setCoursePrice: db.prepare<[number, string]>('UPDATE template_course SET course_price = ? WHERE id = ?'),
+  }
+}
+
+type Statements = ReturnType<typeof prepare>
+const statements = new WeakMap<Database.Database, Statements>()
+
+// Statements are prepared once per database.
+function s(db: Database.Database): Statements {
+  let found = statements.get(db)
+  if (!found) {
+    found = prepare(db)
+    statements.set(db, found)
+  }
+  return found
+}
+
+/** A suite template of the organisation, or undefined when it is none of its own. */
+export function suiteOfOrganization(db: Database.Database, organizationId: string, courseSuitId: string): SuiteRow | undefined {
+  const suite = s(db).suiteById.get(courseSuitId)
+  return suite && suite.organizationId === organizationId ? suite : undefined
+}
+
+export function suiteById(db: Database.Database, courseSuitId: string): SuiteRow | undefined {
+  return s(db).suiteById.get(courseSuitId)
+}
+
+function classesOf(db: Database.Database, suiteIds: string[]): ClassRow[] {
+  if (suiteIds.length === 0) return []
+  const classes = s(db).classesOfSuites.all(JSON.stringify(suiteIds))
+  const items = new Map<string, ItemRow[]>()
+  for (const { classId, ...item } of s(db).itemsOfClasses.all(JSON.stringify(classes.map((c) => c.courseSuitsId)))) {
+    const list = items.get(classId) ?? []
+    list.push(item)
+    items.set(classId, list)
+  }
+  return classes.map((c) => ({ ...c, items: items.get(c.courseSuitsId) ?? [] }))
+}
+
+/** The classes of a suite in the order they were added, each with its items in screen order. */
+export function classesOfSuite(db: Database.Database, courseSuitId: string): ClassRow[] {
+  return classesOf(db, [courseSuitId])
+}
+
+/** One page of the organisation's suites of a kind, newest first, each with its classes. */
+export function suitesPage(
+  db: Database.Database,
+  organizationId: string,
+  kind: SuiteKind,
+  limit: number,
+  offset: number,
+): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
+  const suites = s(db).suitesPage.all(organizationId, kind, limit, offset)
+  const classes = classesOf(
+    db,
+    suites.map((x) => x.courseSuitId),
+  )
+  return {
+    rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
+    total: s(db).suiteCount.get(organizationId, kind)?.n ?? 0,
+  }
+}
+
+export function insertSuite(
+  db: Database.Database,
+  row: { id: string; organizationId: string; kind: SuiteKind; name: string; img: string; description: string; createdAt: string },
+): void {
+  s(db).insertSuite.run(row)
+}
+
+/** Adds a class with its items in the order given; the caller holds the transaction. */
+export function insertClass(
+  db: Database.Database,
+  row: { id: string; suitId: string; name: string; price: number; createdAt: string },
+  items: (NewItem & { id: string })[],
+): void {
+  const st = s(db)
+  st.insertClass.run(row)
+  items.forEach((item, sort) =>
+    st.insertItem.run({
+      id: item.id,
+      classId: row.id,
+      sort,
+      subjectId: item.subjectId ?? null,
+      subjectName: item.subjectName ?? null,
+      teacherId: item.teacherId ?? null,
+      teacherName: item.teacherName ?? null,
+      courseId: item.courseId ?? null,
+      courseNumber: item.courseNumber ?? null,
+    }),
+  )
+}
+
+/** A class with the suite it belongs to, or undefined. */
+export function classById(db: Database.Database, courseSuitsId: string): { courseSuitsId: string; courseSuitId: string } | undefined {
+  return s(db).classById.get(courseSuitsId)
+}
+
+/** Removes a class and its items; the caller holds the transaction. */
+export function deleteClass(db: Database.Database, courseSuitsId: string): void {
+  s(db).deleteItems.run(courseSuitsId)
+  s(db).deleteClass.run(courseSuitsId)
+}
+
+export function templateCoursesPage(
+  db: Database.Database,
+  organizationId: string,
+  limit: number,
+  offset: number,
+): { rows: TemplateCourseRow[]; total: number } {
+  return {
+    rows: s(db).coursesPage.all(organizationId, limit, offset),
+    total: s(db).courseCount.get(organizationId)?.n ?? 0,
+  }
+}
+
+export function templateCoursesOfGrade(db: Database.Database, organizationId: string, gradeId: string): TemplateCourseRow[] {
+  return s(db).coursesOfGrade.all(organizationId, gradeId)
+}
+
+export function templateCourseById(db: Database.Database, courseId: string): TemplateCourseRow | undefined {
+  return s(db).courseById.get(courseId)
+}
+
+export function insertTemplateCourse(
+  db: Database.Database,
+  row: {
+    id: string
+    organizationId: string
+    gradeId: string
+    gradeName: string
+    subjectId: string
+    subjectName: string
+    teacherId: string
+    teacherName: string
+    coursePrice: number
+    createdAt: string
+  },
+): void {
+  s(db).insertCourse.run(row)
+}
+
+export function setTemplateCoursePrice(db: Database.Database, courseId: string, coursePrice: number): void {
+  s(db).setCoursePrice.run(coursePrice, courseId)
+}

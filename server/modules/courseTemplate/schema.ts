@@ -1,0 +1,49 @@
+// Each entry moves this module's tables one version up; entries are never edited once released, only added.
+export const migrations: string[] = [
+  `
+  -- A single-course template; kind 0 one-to-one, 1 class course (the kind of its class type).
+  -- price is per lesson, in thousandths of a yuan.
+  CREATE TABLE course_template (
+    id TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL,
+    kind INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    img TEXT NOT NULL DEFAULT '',
+    description TEXT NOT NULL DEFAULT '',
+    grade_id TEXT NOT NULL,
+    subject_id TEXT NOT NULL,
+    class_type_id TEXT NOT NULL,
+    teacher_id TEXT NOT NULL,
+    grade_course_cate_id TEXT NOT NULL UNIQUE,
+    course_number INTEGER NOT NULL,
+    price INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX course_template_by_organization ON course_template(organization_id, kind, created_at);
+  -- What a release adds to an opened course: its dates as the user sent them and its sign-up terms.
+  -- kind is the opened course's kind: 0 package, 1 class course, 2 auxiliary, 3 one-to-one.
+  CREATE TABLE course_release (
+    course_id TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL,
+    kind INTEGER NOT NULL,
+    template_id TEXT NOT NULL,
+    suite_class_id TEXT,
+    name TEXT NOT NULL,
+    suite_name TEXT NOT NULL DEFAULT '',
+    registration_time TEXT NOT NULL,
+    open_course TEXT NOT NULL,
+    close_course TEXT NOT NULL,
+    is_group TEXT,
+    people INTEGER,
+    course_count INTEGER NOT NULL,
+    price INTEGER NOT NULL,
+    grade_id TEXT NOT NULL DEFAULT '',
+    subject_id TEXT NOT NULL DEFAULT '',
+    teacher_ids TEXT NOT NULL DEFAULT '[]',
+    subject_teacher_names TEXT NOT NULL DEFAULT '[]',
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX course_release_by_organization ON course_release(organization_id, kind, created_at);
+  `,
+]

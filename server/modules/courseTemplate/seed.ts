@@ -1,0 +1,94 @@
+import { newId } from '../../ids'
+import type { DemoSeed } from '../../module'
+import { formatDateTime } from '../../time'
+import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
+import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
+import { gradeName, subjectName } from '../curriculum/store'
+import { signInStore } from '../signIn/store'
+import { templateStore } from './store'
+
+const COVER = '/static/logo.png'
+const describe = (text: string) => `<p>${text}</p><p><img src="${COVER}"></p>`
+
+// Per demo campus, by index; the choices are among what that campus uses.
+const SINGLES: { campus: number; name: string; grade: string; subject: string; classType: string; lessons: number; price: number }[] = [
+  { campus: 0, name: '钢琴一对一精品课', grade: GRADES.grade5, subject: SUBJECTS.piano, classType: CLASS_TYPES.oneToOne, lessons: 20, price: 300_000 },
+  { campus: 0, name: '小学英语一对一', grade: GRADES.grade3, subject: SUBJECTS.english, classType: CLASS_TYPES.oneToOne, lessons: 16, price: 250_500 },
+  { campus: 0, name: '三年级数学思维班', grade: GRADES.grade3, subject: SUBJECTS.maths, classType: CLASS_TYPES.small, lessons: 24, price: 120_500 },
+  { campus: 0, name: '一年级语文阅读班', grade: GRADES.grade1, subject: SUBJECTS.chinese, classType: CLASS_TYPES.medium, lessons: 30, price: 90_000 },
+  { campus: 1, name: '初二物理一对一', grade: GRADES.junior2, subject: SUBJECTS.physics, classType: CLASS_TYPES.oneToOne, lessons: 12, price: 350_000 },
+  { campus: 1, name: '初三化学冲刺班', grade: GRADES.junior3, subject: SUBJECTS.chemistry, classType: CLASS_TYPES.large, lessons: 20, price: 98_000 },
+]
+
+/** Demo templates of both single kinds at each campus, and one suite of each kind with a class at the first. */
+export function seedTemplates(seed: DemoSeed): void {
+  const db = seed.db.raw
+  const store = templateStore(seed.db)
+  const people = signInStore(seed.db)
+  const demo = {
+    campusIds: seed.campuses.map((c) => c.id),
+    teachersOf: (campusId: string) => people.teachersOfOrganization(campusId),
+    createdAt: formatDateTime(seed.now),
+  }
+  SINGLES.forEach((t, i) => {
+    const organizationId = demo.campusIds[t.campus]
+    const teacher = demo.teachersOf(organizationId ?? '')[i % 2] ?? demo.teachersOf(organizationId ?? '')[0]
+    if (!organizationId || !teacher) return
+    store.insertTemplate({
+      id: newId(),
+      organizationId,
+      kind: t.classType === CLASS_TYPES.oneToOne ? 0 : 1,
+      name: t.name,
+      img: COVER,
+      description: describe(`${t.name}：小班教学，课后有练习与反馈。`),
+      gradeId: t.grade,
+      subjectId: t.subject,
+      classTypeId: t.classType,
+      teacherId: teacher.id,
+      gradeCourseCateId: newId(),
+      courseNumber: t.lessons,
+      price: t.price,
+      createdAt: demo.createdAt,
+    })
+  })
+
+  const campus = demo.campusIds[0]
+  const [first, second] = campus ? demo.teachersOf(campus) : []
+  if (!campus || !first) return
+  const other = second ?? first
+  const createdAt = demo.createdAt
+
+  const auxiliary = newId()
+  insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: COVER, description: describe('书法与钢琴，每周各一次。'), createdAt })
+  insertClass(db, { id: newId(), suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
+    { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(seed.db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
+    { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(seed.db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
+  ])
+
+  const priced = [
+    { subject: SUBJECTS.maths, teacher: first, price: 100_000, lessons: 10 },
+    { subject: SUBJECTS.english, teacher: other, price: 80_000, lessons: 8 },
+  ].map((c) => {
+    const id = newId()
+    insertTemplateCourse(db, {
+      id,
+      organizationId: campus,
+      gradeId: GRADES.grade4,
+      gradeName: gradeName(seed.db, GRADES.grade4) ?? '',
+      subjectId: c.subject,
+      subjectName: subjectName(seed.db, c.subject) ?? '',
+      teacherId: c.teacher.id,
+      teacherName: c.teacher.name,
+      coursePrice: c.price,
+      createdAt,
+    })
+    return { ...c, id }
+  })
+  const suite = newId()
+  insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: COVER, description: describe('数学与英语同步提高。'), createdAt })
+  insertClass(
+    db,
+    { id: newId(), suitId: suite, name: '四年级提高班', price: priced.reduce((sum, c) => sum + c.price * c.lessons, 0), createdAt },
+    priced.map((c) => ({ id: newId(), courseId: c.id, courseNumber: c.lessons })),
+  )
+}

@@ -1,0 +1,145 @@
+import type { Db } from '../../db'
+
+export interface TemplateRow {
+  id: string
+  organization_id: string
+  kind: number
+  name: string
+  img: string
+  description: string
+  grade_id: string
+  subject_id: string
+  class_type_id: string
+  teacher_id: string
+  grade_course_cate_id: string
+  course_number: number
+  price: number
+  created_at: string
+  updated_at: string
+}
+
+export interface TemplateFields {
+  name: string
+  img: string
+  description: string
+  gradeId: string
+  subjectId: string
+  classTypeId: string
+  teacherId: string
+  courseNumber: number
+  price: number
+}
+
+/** What a release stores beside the opened course; the opened-course lists read it back. */
+export interface ReleaseRow {
+  course_id: string
+  organization_id: string
+  kind: number
+  template_id: string
+  suite_class_id: string | null
+  name: string
+  suite_name: string
+  registration_time: string
+  open_course: string
+  close_course: string
+  is_group: string | null
+  people: number | null
+  course_count: number
+  price: number
+  grade_id: string
+  subject_id: string
+  /** JSON list of teacher ids. */
+  teacher_ids: string
+  /** JSON list of "subject teacher" texts of a suite class. */
+  subject_teacher_names: string
+  created_at: string
+}
+
+/** Where a template list looks: one campus, or several (every campus of a company). */
+export type TemplatePlace = { organizationId: string } | { campusIds: string[] }
+
+function createTemplateStore(db: Db) {
+  const s = {
+    insert: db.prepare(
+      `INSERT INTO course_template (id, organization_id, kind, name, img, description, grade_id, subject_id, class_type_id,
+         teacher_id, grade_course_cate_id, course_number, price, created_at, updated_at)
+       VALUES (@id, @organizationId, @kind, @name, @img, @description, @gradeId, @subjectId, @classTypeId,
+         @teacherId, @gradeCourseCateId, @courseNumber, @price, @createdAt, @createdAt)`,
+    ),
+    update: db.prepare(
+      `UPDATE course_template SET name = @name, img = @img, description = @description, grade_id = @gradeId,
+         subject_id = @subjectId, class_type_id = @classTypeId, teacher_id = @teacherId, course_number = @courseNumber,
+         price = @price, updated_at = @updatedAt
+       WHERE id = @id`,
+    ),
+    byId: db.prepare<TemplateRow>('SELECT * FROM course_template WHERE id = ?'),
+    pageOfOrganization: db.prepare<TemplateRow>(
+      `SELECT * FROM course_template WHERE organization_id = ? AND kind = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ),
+    countOfOrganization: db.prepare<{ n: number }>(
+      'SELECT count(*) AS n FROM course_template WHERE organization_id = ? AND kind = ?',
+    ),
+    pageOfCampuses: db.prepare<TemplateRow>(
+      `SELECT * FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
+       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    ),
+    countOfCampuses: db.prepare<{ n: number }>(
+      'SELECT count(*) AS n FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
+    ),
+    insertRelease: db.prepare(
+      `INSERT INTO course_release (course_id, organization_id, kind, template_id, suite_class_id, name, suite_name,
+         registration_time, open_course, close_course, is_group, people, course_count, price, grade_id, subject_id,
+         teacher_ids, subject_teacher_names, created_at)
+       VALUES (@course_id, @organization_id, @kind, @template_id, @suite_class_id, @name, @suite_name,
+         @registration_time, @open_course, @close_course, @is_group, @people, @course_count, @price, @grade_id, @subject_id,
+         @teacher_ids, @subject_teacher_names, @created_at)`,
+    ),
+    releaseById: db.prepare<ReleaseRow>('SELECT * FROM course_release WHERE course_id = ?'),
+    releasesOfTemplate: db.prepare<ReleaseRow>(
+      'SELECT * FROM course_release WHERE template_id = ? ORDER BY created_at, course_id',
+    ),
+  }
+
+  return {
+    insertTemplate(row: TemplateFields & { id: string; organizationId: string; kind: number; gradeCourseCateId: string; createdAt: string }) {
+      s.insert.run(row)
+    },
+    updateTemplate(id: string, fields: TemplateFields, updatedAt: string) {
+      s.update.run({ ...fields, id, updatedAt })
+    },
+    template(id: string): TemplateRow | undefined {
+      return s.byId.get(id)
+    },
+    templates(place: TemplatePlace, kind: number, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
+      if ('organizationId' in place) {
+        return {
+          rows: s.pageOfOrganization.all(place.organizationId, kind, limit, offset),
+          total: s.countOfOrganization.get(place.organizationId, kind)?.n ?? 0,
+        }
+      }
+      const ids = JSON.stringify(place.campusIds)
+      return {
+        rows: s.pageOfCampuses.all(ids, kind, limit, offset),
+        total: s.countOfCampuses.get(ids, kind)?.n ?? 0,
+      }
+    },
+    insertRelease(row: ReleaseRow) {
+      s.insertRelease.run(row)
+    },
+    /** The release record of an opened course, for the opened-course lists and details. */
+    release(courseId: string): ReleaseRow | undefined {
+      return s.releaseById.get(courseId)
+    },
+    releasesOfTemplate(templateId: string): ReleaseRow[] {
+      return s.releasesOfTemplate.all(templateId)
+    },
+  }
+}
+
+export type TemplateStore = ReturnType<typeof createTemplateStore>
+
+const make = (db: Db) => createTemplateStore(db)
+
+/** This module's statements, prepared once per database. */
+export const templateStore = (db: Db): TemplateStore => db.store(make)
