@@ -24,6 +24,9 @@ const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryIn
   'pages/workBench/courseManagement/classManagement/release': { courseSuitId: '1' },
   'pages/workBench/courseManagement/auxiliaryCourseManagement/release': { courseSuitId: '1' },
   'pages/workBench/courseManagement/multiCourseManagement/release': { courseSuitId: '1' },
+  // The class adders read no suite on load; the suite id only goes out with the save.
+  'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass': { courseSuitId: '1' },
+  'pages/workBench/courseManagement/multiCourseManagement/addClass': { courseSuitId: '1' },
 }
 
 const LOGIN_AREA = 'pages/login/'

@@ -1,9 +1,10 @@
 import type { ServerModule } from '../../module'
 import { migrations } from './migrations'
+import { courseSuiteOperations } from './operations'
 
-/** Suite templates and their classes (their pages' operations come with the suite module). */
+/** Suite templates (auxiliary courses and course packages), their classes, and the packages' priced courses. */
 export const courseSuite: ServerModule = {
   name: 'courseSuite',
   migrations,
-  operations: [],
+  operations: courseSuiteOperations,
 }

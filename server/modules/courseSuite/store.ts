@@ -1,4 +1,5 @@
-import type Database from 'better-sqlite3'
+import type { TemplateCourse } from '../../../contract'
+import type { Db } from '../../db'
 
 /** The two suite kinds, by the number of their operations (getTemplateThree, getTemplateTwo). */
 export type SuiteKind = 3 | 2
@@ -38,17 +39,8 @@ export interface ClassRow {
   items: ItemRow[]
 }
 
-export interface TemplateCourseRow {
-  courseId: string
-  organizationId: string
-  gradeId: string
-  gradeName: string
-  courseCategoryId: string
-  courseCategoryName: string
-  teacherId: string
-  teacherName: string
-  coursePrice: number
-}
+/** A priced course as the app reads it, with the organisation it belongs to. */
+export type TemplateCourseRow = TemplateCourse & { organizationId: string }
 
 export interface NewItem {
   subjectId?: string
@@ -76,24 +68,24 @@ const ITEM_SELECT = `SELECT i.class_id AS classId, i.id AS courseMultipleId,
     COALESCE(c.course_price, 0) AS coursePrice
   FROM suite_item i LEFT JOIN template_course c ON c.id = i.course_id`
 
-function prepare(db: Database.Database) {
+function prepare(db: Db) {
   return {
-    suitesPage: db.prepare<[string, number, number, number], SuiteRow>(
-      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id = ? AND kind = ?
+    suitesPage: db.prepare<SuiteRow>(
+      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
-    suiteCount: db.prepare<[string, number], { n: number }>(
-      'SELECT count(*) AS n FROM course_suit WHERE organization_id = ? AND kind = ?',
+    suiteCount: db.prepare<{ n: number }>(
+      'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
     ),
-    suiteById: db.prepare<[string], SuiteRow>(`SELECT ${SUITE_COLUMNS} FROM course_suit WHERE id = ?`),
-    classesOfSuites: db.prepare<[string], Omit<ClassRow, 'items'>>(
+    suiteById: db.prepare<SuiteRow>(`SELECT ${SUITE_COLUMNS} FROM course_suit WHERE id = ?`),
+    classesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
       `SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price FROM suite_class
        WHERE suit_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, id`,
     ),
-    itemsOfClasses: db.prepare<[string], ItemRow & { classId: string }>(
+    itemsOfClasses: db.prepare<ItemRow & { classId: string }>(
       `${ITEM_SELECT} WHERE i.class_id IN (SELECT value FROM json_each(?)) ORDER BY i.class_id, i.sort`,
     ),
-    classById: db.prepare<[string], { courseSuitsId: string; courseSuitId: string }>(
+    classById: db.prepare<{ courseSuitsId: string; courseSuitId: string }>(
       'SELECT id AS courseSuitsId, suit_id AS courseSuitId FROM suite_class WHERE id = ?',
     ),
     insertSuite: db.prepare(
@@ -107,52 +99,44 @@ function prepare(db: Database.Database) {
       `INSERT INTO suite_item (id, class_id, sort, subject_id, subject_name, teacher_id, teacher_name, course_id, course_number)
        VALUES (@id, @classId, @sort, @subjectId, @subjectName, @teacherId, @teacherName, @courseId, @courseNumber)`,
     ),
-    deleteItems: db.prepare<[string]>('DELETE FROM suite_item WHERE class_id = ?'),
-    deleteClass: db.prepare<[string]>('DELETE FROM suite_class WHERE id = ?'),
-    coursesPage: db.prepare<[string, number, number], TemplateCourseRow>(
-      `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id = ?
+    deleteItems: db.prepare('DELETE FROM suite_item WHERE class_id = ?'),
+    deleteClass: db.prepare('DELETE FROM suite_class WHERE id = ?'),
+    coursesPage: db.prepare<TemplateCourseRow>(
+      `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id IN (SELECT value FROM json_each(?))
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
-    courseCount: db.prepare<[string], { n: number }>('SELECT count(*) AS n FROM template_course WHERE organization_id = ?'),
-    coursesOfGrade: db.prepare<[string, string], TemplateCourseRow>(
+    courseCount: db.prepare<{ n: number }>(
+      'SELECT count(*) AS n FROM template_course WHERE organization_id IN (SELECT value FROM json_each(?))',
+    ),
+    coursesOfGrade: db.prepare<TemplateCourseRow>(
       `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id = ? AND grade_id = ?
        ORDER BY created_at DESC, id DESC`,
     ),
-    courseById: db.prepare<[string], TemplateCourseRow>(`SELECT ${COURSE_COLUMNS} FROM template_course WHERE id = ?`),
+    courseById: db.prepare<TemplateCourseRow>(`SELECT ${COURSE_COLUMNS} FROM template_course WHERE id = ?`),
     insertCourse: db.prepare(
       `INSERT INTO template_course (id, organization_id, grade_id, grade_name, subject_id, subject_name,
          teacher_id, teacher_name, course_price, created_at)
        VALUES (@id, @organizationId, @gradeId, @gradeName, @subjectId, @subjectName, @teacherId, @teacherName,
          @coursePrice, @createdAt)`,
     ),
-    setCoursePrice: db.prepare<[number, string]>('UPDATE template_course SET course_price = ? WHERE id = ?'),
+    setCoursePrice: db.prepare('UPDATE template_course SET course_price = ? WHERE id = ?'),
   }
 }
-
-type Statements = ReturnType<typeof prepare>
-const statements = new WeakMap<Database.Database, Statements>()
 
 // Statements are prepared once per database.
-function s(db: Database.Database): Statements {
-  let found = statements.get(db)
-  if (!found) {
-    found = prepare(db)
-    statements.set(db, found)
-  }
-  return found
-}
+const s = (db: Db) => db.store(prepare)
 
 /** A suite template of the organisation, or undefined when it is none of its own. */
-export function suiteOfOrganization(db: Database.Database, organizationId: string, courseSuitId: string): SuiteRow | undefined {
+export function suiteOfOrganization(db: Db, organizationId: string, courseSuitId: string): SuiteRow | undefined {
   const suite = s(db).suiteById.get(courseSuitId)
   return suite && suite.organizationId === organizationId ? suite : undefined
 }
 
-export function suiteById(db: Database.Database, courseSuitId: string): SuiteRow | undefined {
+export function suiteById(db: Db, courseSuitId: string): SuiteRow | undefined {
   return s(db).suiteById.get(courseSuitId)
 }
 
-function classesOf(db: Database.Database, suiteIds: string[]): ClassRow[] {
+function classesOf(db: Db, suiteIds: string[]): ClassRow[] {
   if (suiteIds.length === 0) return []
   const classes = s(db).classesOfSuites.all(JSON.stringify(suiteIds))
   const items = new Map<string, ItemRow[]>()
@@ -165,31 +149,32 @@ function classesOf(db: Database.Database, suiteIds: string[]): ClassRow[] {
 }
 
 /** The classes of a suite in the order they were added, each with its items in screen order. */
-export function classesOfSuite(db: Database.Database, courseSuitId: string): ClassRow[] {
+export function classesOfSuite(db: Db, courseSuitId: string): ClassRow[] {
   return classesOf(db, [courseSuitId])
 }
 
-/** One page of the organisation's suites of a kind, newest first, each with its classes. */
+/** One page of the campuses' suites of a kind, newest first, each with its classes. */
 export function suitesPage(
-  db: Database.Database,
-  organizationId: string,
+  db: Db,
+  organizationIds: readonly string[],
   kind: SuiteKind,
   limit: number,
   offset: number,
 ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
-  const suites = s(db).suitesPage.all(organizationId, kind, limit, offset)
+  const places = JSON.stringify(organizationIds)
+  const suites = s(db).suitesPage.all(places, kind, limit, offset)
   const classes = classesOf(
     db,
     suites.map((x) => x.courseSuitId),
   )
   return {
     rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
-    total: s(db).suiteCount.get(organizationId, kind)?.n ?? 0,
+    total: s(db).suiteCount.get(places, kind)?.n ?? 0,
   }
 }
 
 export function insertSuite(
-  db: Database.Database,
+  db: Db,
   row: { id: string; organizationId: string; kind: SuiteKind; name: string; img: string; description: string; createdAt: string },
 ): void {
   s(db).insertSuite.run(row)
@@ -197,7 +182,7 @@ export function insertSuite(
 
 /** Adds a class with its items in the order given; the caller holds the transaction. */
 export function insertClass(
-  db: Database.Database,
+  db: Db,
   row: { id: string; suitId: string; name: string; price: number; createdAt: string },
   items: (NewItem & { id: string })[],
 ): void {
@@ -219,38 +204,39 @@ export function insertClass(
 }
 
 /** A class with the suite it belongs to, or undefined. */
-export function classById(db: Database.Database, courseSuitsId: string): { courseSuitsId: string; courseSuitId: string } | undefined {
+export function classById(db: Db, courseSuitsId: string): { courseSuitsId: string; courseSuitId: string } | undefined {
   return s(db).classById.get(courseSuitsId)
 }
 
 /** Removes a class and its items; the caller holds the transaction. */
-export function deleteClass(db: Database.Database, courseSuitsId: string): void {
+export function deleteClass(db: Db, courseSuitsId: string): void {
   s(db).deleteItems.run(courseSuitsId)
   s(db).deleteClass.run(courseSuitsId)
 }
 
+/** One page of the campuses' priced courses, newest first. */
 export function templateCoursesPage(
-  db: Database.Database,
-  organizationId: string,
+  db: Db,
+  organizationIds: readonly string[],
   limit: number,
   offset: number,
 ): { rows: TemplateCourseRow[]; total: number } {
   return {
-    rows: s(db).coursesPage.all(organizationId, limit, offset),
-    total: s(db).courseCount.get(organizationId)?.n ?? 0,
+    rows: s(db).coursesPage.all(JSON.stringify(organizationIds), limit, offset),
+    total: s(db).courseCount.get(JSON.stringify(organizationIds))?.n ?? 0,
   }
 }
 
-export function templateCoursesOfGrade(db: Database.Database, organizationId: string, gradeId: string): TemplateCourseRow[] {
+export function templateCoursesOfGrade(db: Db, organizationId: string, gradeId: string): TemplateCourseRow[] {
   return s(db).coursesOfGrade.all(organizationId, gradeId)
 }
 
-export function templateCourseById(db: Database.Database, courseId: string): TemplateCourseRow | undefined {
+export function templateCourseById(db: Db, courseId: string): TemplateCourseRow | undefined {
   return s(db).courseById.get(courseId)
 }
 
 export function insertTemplateCourse(
-  db: Database.Database,
+  db: Db,
   row: {
     id: string
     organizationId: string
@@ -267,6 +253,6 @@ export function insertTemplateCourse(
   s(db).insertCourse.run(row)
 }
 
-export function setTemplateCoursePrice(db: Database.Database, courseId: string, coursePrice: number): void {
+export function setTemplateCoursePrice(db: Db, courseId: string, coursePrice: number): void {
   s(db).setCoursePrice.run(coursePrice, courseId)
 }

@@ -49,18 +49,18 @@ beforeAll(async () => {
   // One suite of each kind with a class, as the suite adders make them.
   const createdAt = '2025-03-01 00:00:00'
   auxiliaryId = newId()
-  insertSuite(f.db.raw, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: '/files/a.png', description: '', createdAt })
-  insertClass(f.db.raw, { id: newId(), suitId: auxiliaryId, name: '周末艺术班', price: 0, createdAt }, [
+  insertSuite(f.db, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: '/files/a.png', description: '', createdAt })
+  insertClass(f.db, { id: newId(), suitId: auxiliaryId, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.english, subjectName: '英语', teacherId: teacher.id, teacherName: teacher.name },
   ])
   const courseId = newId()
-  insertTemplateCourse(f.db.raw, {
+  insertTemplateCourse(f.db, {
     id: courseId, organizationId: campus, gradeId: GRADES.grade3, gradeName: '三年级', subjectId: SUBJECTS.maths, subjectName: '数学',
     teacherId: teacher.id, teacherName: teacher.name, coursePrice: 100_000, createdAt,
   })
   packageId = newId()
-  insertSuite(f.db.raw, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: '/files/a.png', description: '', createdAt })
-  insertClass(f.db.raw, { id: newId(), suitId: packageId, name: '三年级提高班', price: 1_800_000, createdAt }, [
+  insertSuite(f.db, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: '/files/a.png', description: '', createdAt })
+  insertClass(f.db, { id: newId(), suitId: packageId, name: '三年级提高班', price: 1_800_000, createdAt }, [
     { id: newId(), courseId, courseNumber: 18 },
   ])
 })
@@ -255,7 +255,7 @@ describe('release', () => {
 
   it('refuses a suite without classes and opens nothing', async () => {
     const id = '990000000000000001'
-    insertSuite(f.db.raw, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: '/files/a.png', description: '', createdAt: '2025-03-01 00:00:00' })
+    insertSuite(f.db, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: '/files/a.png', description: '', createdAt: '2025-03-01 00:00:00' })
     const res = await f.post(RELEASE_TWO, { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0 }, staff)
     expect(res.msg).toContain('该套课没有班级')
     expect(store().releasesOfTemplate(id)).toHaveLength(0)

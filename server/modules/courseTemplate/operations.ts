@@ -138,11 +138,11 @@ function suiteRelease(entry: typeof contract.addRegistratThree | typeof contract
       isGroup: kind === AUXILIARY ? requireIsGroup(read.body) : null,
     }),
     handler({ suiteId, dates, courseCount, people, price, isGroup }, ctx) {
-      const raw = ctx.server.db.raw
-      const suite = suiteId === '' ? undefined : suiteById(raw, suiteId)
+      const db = ctx.server.db
+      const suite = suiteId === '' ? undefined : suiteById(db, suiteId)
       if (!suite || suite.kind !== kind) throw notFound('课程模板不存在')
       if (!ctx.mayActFor(suite.organizationId)) throw forbidden('无权访问该课程模板')
-      const classes = classesOfSuite(raw, suite.courseSuitId)
+      const classes = classesOfSuite(db, suite.courseSuitId)
       if (classes.length === 0) throw badRequest('该套课没有班级')
       ctx.write(`发布了${SUITE_TEXT[kind]}「${suite.courseSuitName}」`, suite.organizationId, () => {
         for (const c of classes) {

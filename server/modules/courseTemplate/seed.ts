@@ -22,7 +22,7 @@ const SINGLES: { campus: number; name: string; grade: string; subject: string; c
 
 /** Demo templates of both single kinds at each campus, and one suite of each kind with a class at the first. */
 export function seedTemplates(seed: DemoSeed): void {
-  const db = seed.db.raw
+  const db = seed.db
   const store = templateStore(seed.db)
   const people = signInStore(seed.db)
   const demo = {

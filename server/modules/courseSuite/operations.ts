@@ -1,0 +1,225 @@
+import * as contract from '../../../contract'
+import {
+  ALL_ROLES,
+  OFFICE_ROLES,
+  type AddAuxiliaryClassRequest,
+  type AddPackageClassRequest,
+  type AddSuiteRequest,
+  type Endpoint,
+  type CourseMultiple, type CourseSuit, type TemplateClass, type TemplateCourse } from '../../../contract'
+import { forbidden, notFound } from '../../errors'
+import { newId } from '../../ids'
+import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
+import { formatDateTime } from '../../time'
+import { gradeOf, organizationFor, placesFor, subjectOf, teacherOf } from './catalogue'
+import { nonEmpty, requireCount } from './input'
+import {
+  AUXILIARY,
+  PACKAGE,
+  classById,
+  deleteClass,
+  insertClass,
+  insertSuite,
+  insertTemplateCourse,
+  setTemplateCoursePrice,
+  suiteById,
+  suiteOfOrganization,
+  suitesPage,
+  templateCourseById,
+  templateCoursesOfGrade,
+  templateCoursesPage,
+  type ClassRow,
+  type ItemRow,
+  type NewItem,
+  type SuiteKind,
+  type TemplateCourseRow,
+} from './store'
+
+const KIND_NAME: Record<SuiteKind, string> = { 3: '辅课', 2: '套课' }
+const MAX_DESCRIPTION = 100_000
+const MAX_ROWS = 50
+// Teachers read the templates of their campuses; only the office writes them.
+const WRITERS = { roles: OFFICE_ROLES, refusal: '无权操作课程模板' }
+
+// Auxiliary items name their subject `subjectName`, package items theirs `courseCategoryName` with grade and count.
+function itemOf(kind: SuiteKind, item: ItemRow): CourseMultiple {
+  const { courseMultipleId, courseCategoryId, teacherId, teacherName } = item
+  if (kind === AUXILIARY) return { courseMultipleId, courseCategoryId, subjectName: item.courseCategoryName, teacherId, teacherName }
+  const { courseId, gradeId, gradeName, courseCategoryName, courseNumber } = item
+  return { courseMultipleId, courseId, gradeId, gradeName, courseCategoryId, courseCategoryName, teacherId, teacherName, courseNumber }
+}
+
+function classOf(kind: SuiteKind, row: ClassRow): TemplateClass {
+  const courseMultiples = row.items.map((item) => itemOf(kind, item))
+  const { courseSuitsId, courseSuitsName } = row
+  return kind === AUXILIARY ? { courseSuitsId, courseSuitsName, courseMultiples } : { courseSuitsId, courseSuitsName, price: row.price, courseMultiples }
+}
+
+function courseOf({ organizationId: _organizationId, ...course }: TemplateCourseRow): TemplateCourse {
+  return course
+}
+
+const courseName = (row: { courseCategoryName: string; teacherName: string }) => `${row.courseCategoryName}/${row.teacherName}`
+
+function listSuites(entry: typeof contract.getTemplateThree, kind: SuiteKind): DeclaredOperation {
+  return operation(entry, {
+    roles: ALL_ROLES,
+    input: (read) => ({ outId: read.optionalId('outId', '校区'), name: read.optionalText('courseSuitName', '模板名称', 50), page: read.page() }),
+    handler({ outId, page }, ctx) {
+      const { rows, total } = suitesPage(ctx.server.db, placesFor(ctx, outId), kind, page.pageSize, page.offset)
+      const list: CourseSuit[] = rows.map((suite) => ({
+        courseSuitId: suite.courseSuitId,
+        courseSuitName: suite.courseSuitName,
+        courseSuitImg: suite.courseSuitImg,
+        courseSuitDesc: suite.courseSuitDesc,
+        courseSuits: suite.classes.map((c) => classOf(kind, c)),
+      }))
+      return { list, total }
+    },
+  })
+}
+
+/** The rows of an auxiliary class: subject and teacher of the organisation, names as the server knows them. */
+function auxiliaryRows(read: Reader, ctx: OperationContext, organizationId: string): NewItem[] {
+  const db = ctx.server.db
+  const rows = read.list('courseMultipleList', '班级科目', (row) => ({ subjectId: row.id('courseCategoryId', '科目'), teacherId: row.id('teacherId', '教师') }), MAX_ROWS)
+  return nonEmpty(rows, '班级科目').map((row) => {
+    const subject = subjectOf(db, organizationId, row.subjectId)
+    const teacher = teacherOf(db, organizationId, row.teacherId)
+    return { subjectId: subject.id, subjectName: subject.name, teacherId: teacher.id, teacherName: teacher.name }
+  })
+}
+
+/** The rows of a package class: each a priced course of the organisation, of the row's grade. */
+function packageRows(read: Reader, ctx: OperationContext, organizationId: string): { items: NewItem[]; price: number } {
+  const rows = read.list(
+    'courseMultiples',
+    '班级课程',
+    (row) => ({ gradeId: row.id('gradeId', '年级/等级'), courseId: row.id('courseId', '科目/教师'), courseNumber: requireCount(row.body, 'courseNumber', '授课节数') }),
+    MAX_ROWS,
+  )
+  let price = 0
+  const items = nonEmpty(rows, '班级课程').map((row) => {
+    const course = templateCourseById(ctx.server.db, row.courseId)
+    if (!course || course.organizationId !== organizationId) throw forbidden('无权访问该课程')
+    if (course.gradeId !== row.gradeId) throw forbidden('课程不属于所选年级/等级')
+    price += course.coursePrice * row.courseNumber
+    return { courseId: course.courseId, courseNumber: row.courseNumber }
+  })
+  return { items, price }
+}
+
+function addSuiteOrClass(entry: Endpoint<AddSuiteRequest | AddAuxiliaryClassRequest | AddPackageClassRequest, null>, kind: SuiteKind): DeclaredOperation {
+  return operation(entry, {
+    ...WRITERS,
+    input: (read) => ({ outId: read.id('outId', '校区'), type: read.enum('type', '类型', ['0', '1'] as const), read }),
+    handler({ outId, type, read }, ctx) {
+      const organizationId = organizationFor(ctx, outId)
+      const db = ctx.server.db
+      const createdAt = formatDateTime(ctx.server.now())
+      if (type === '0') {
+        const name = read.text('courseSuitName', '课程名称', 50)
+        const img = read.pictureUrl('courseSuitImg', '课程封面')
+        const description = read.text('courseSuitDesc', '课程介绍', MAX_DESCRIPTION)
+        ctx.write(`添加了${KIND_NAME[kind]}模板「${name}」`, organizationId, () =>
+          insertSuite(db, { id: newId(), organizationId, kind, name, img, description, createdAt }),
+        )
+        return null
+      }
+      const suite = suiteOfOrganization(db, organizationId, read.id('courseSuitId', '模板'))
+      if (!suite || suite.kind !== kind) throw forbidden(`无权访问该${KIND_NAME[kind]}模板`)
+      const name = read.text('courseSuitsName', '班级名称', 50)
+      const { items, price } = kind === AUXILIARY ? { items: auxiliaryRows(read, ctx, organizationId), price: 0 } : packageRows(read, ctx, organizationId)
+      ctx.write(`为${KIND_NAME[kind]}模板「${suite.courseSuitName}」添加了班级「${name}」`, organizationId, () =>
+        insertClass(
+          db,
+          { id: newId(), suitId: suite.courseSuitId, name, price, createdAt },
+          items.map((item) => ({ ...item, id: newId() })),
+        ),
+      )
+      return null
+    },
+  })
+}
+
+export const courseSuiteOperations: DeclaredOperation[] = [
+  listSuites(contract.getTemplateThree, AUXILIARY),
+  listSuites(contract.getTemplateTwo, PACKAGE),
+  addSuiteOrClass(contract.addTemplateThree, AUXILIARY),
+  addSuiteOrClass(contract.addTemplateTwo, PACKAGE),
+  operation(contract.deleteTemplateTwo, {
+    ...WRITERS,
+    input: (read) => ({ courseSuitsId: read.id('courseSuitsId', '班级') }),
+    handler({ courseSuitsId }, ctx) {
+      const db = ctx.server.db
+      const found = classById(db, courseSuitsId)
+      const suite = found ? suiteById(db, found.courseSuitId) : undefined
+      if (!found || !suite) throw notFound('班级不存在')
+      organizationFor(ctx, suite.organizationId)
+      ctx.write(`删除了${KIND_NAME[suite.kind]}模板「${suite.courseSuitName}」的一个班级`, suite.organizationId, () => deleteClass(db, found.courseSuitsId))
+      return null
+    },
+  }),
+  operation(contract.getTemplateCourseList, {
+    roles: ALL_ROLES,
+    input: (read) => ({ outId: read.optionalId('outId', '校区'), page: read.page() }),
+    handler({ outId, page }, ctx) {
+      const { rows, total } = templateCoursesPage(ctx.server.db, placesFor(ctx, outId), page.pageSize, page.offset)
+      return { list: rows.map(courseOf), total }
+    },
+  }),
+  operation(contract.addTemplateCourse, {
+    ...WRITERS,
+    input: (read) => ({
+      outId: read.id('outId', '校区'),
+      gradeId: read.id('gradeId', '年级/等级'),
+      subjectId: read.id('courseCategoryId', '科目'),
+      teacherId: read.id('teacherId', '授课老师'),
+      coursePrice: read.money('coursePrice', '课程单价'),
+    }),
+    handler(input, ctx) {
+      const organizationId = organizationFor(ctx, input.outId)
+      const db = ctx.server.db
+      const grade = gradeOf(db, organizationId, input.gradeId)
+      const subject = subjectOf(db, organizationId, input.subjectId, grade.id)
+      const teacher = teacherOf(db, organizationId, input.teacherId)
+      ctx.write(`添加了套课课程「${grade.name} ${subject.name} ${teacher.name}」`, organizationId, () =>
+        insertTemplateCourse(db, {
+          id: newId(),
+          organizationId,
+          gradeId: grade.id,
+          gradeName: grade.name,
+          subjectId: subject.id,
+          subjectName: subject.name,
+          teacherId: teacher.id,
+          teacherName: teacher.name,
+          coursePrice: input.coursePrice,
+          createdAt: formatDateTime(ctx.server.now()),
+        }),
+      )
+      return null
+    },
+  }),
+  operation(contract.updateTemplateCourse, {
+    ...WRITERS,
+    input: (read) => ({ courseId: read.id('courseId', '课程'), coursePrice: read.money('coursePrice', '课程单价') }),
+    handler({ courseId, coursePrice }, ctx) {
+      const db = ctx.server.db
+      const course = templateCourseById(db, courseId)
+      if (!course) throw notFound('课程不存在')
+      organizationFor(ctx, course.organizationId)
+      ctx.write(`修改了套课课程「${course.gradeName} ${courseName(course)}」的单价`, course.organizationId, () =>
+        setTemplateCoursePrice(db, course.courseId, coursePrice),
+      )
+      return null
+    },
+  }),
+  operation(contract.getCoursesinfo, {
+    roles: ALL_ROLES,
+    input: (read) => ({ outId: read.id('outId', '校区'), gradeId: read.id('gradeId', '年级/等级') }),
+    handler({ outId, gradeId }, ctx) {
+      const list = templateCoursesOfGrade(ctx.server.db, organizationFor(ctx, outId), gradeId).map((row) => ({ id: row.courseId, name: courseName(row) }))
+      return { list, total: list.length }
+    },
+  }),
+]
