@@ -144,13 +144,14 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   })
   app.setNotFoundHandler((_request, reply) => reply.status(200).send(failure(CODE.notFound, '接口不存在')))
 
-  await app.register(multipart, {
-    limits: { fileSize: Math.max(settings.pictureMaxBytes, settings.videoMaxBytes), files: 1, fields: 10, parts: 11 },
+  for (const module of modules) registerOperations(app, server, module.operations)
+  // The form parser's hooks run on every request of their scope, so only the form routes get them.
+  await app.register(async (forms) => {
+    await forms.register(multipart, {
+      limits: { fileSize: Math.max(settings.pictureMaxBytes, settings.videoMaxBytes), files: 1, fields: 10, parts: 11 },
+    })
+    for (const module of modules) module.routes?.(forms, server)
   })
-  for (const module of modules) {
-    registerOperations(app, server, module.operations)
-    module.routes?.(app, server)
-  }
   if (server.testHooks) registerTestHooks(app, server)
 
   await app.register(fastifyStatic, {

@@ -37,6 +37,7 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
     FIGURES,
   ],
   ['lesson list of the company', (d) => homeStore(d.db).lessons({ companyId: d.company }, 10, 0), LESSONS],
+  ['first page of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 0), ['lesson_first_page', 'lesson_tally']],
   ['lesson list of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 10), LESSONS],
   ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],

@@ -75,3 +75,31 @@ it('shows a new lesson at once, on its own campus only', async () => {
   ])
   expect(await listOf(s.west)).toEqual(west)
 })
+
+async function pageOf(campus: TestCampus, pageSize: number): Promise<CourseSchedule[]> {
+  const res = await s.f.post(contract.getcourseList, { outId: campus.id, teacherId: '', pageNo: 1, pageSize }, s.staff)
+  return (res.data as { list: CourseSchedule[] }).list
+}
+
+// The first page is kept whole apart from the index the other pages read; both must agree after any write.
+it.each<[string, (lessons: string[]) => void]>([
+  ['a newer lesson is added', () => void homeRows(s.f).lesson({ id: s.course, campus: s.east }, { date: '2025-04-01' })],
+  ['the newest lesson is deleted', (l) => {
+    run('DELETE FROM lesson_teacher WHERE lesson_id = ?', l[l.length - 1])
+    run('DELETE FROM lesson WHERE id = ?', l[l.length - 1])
+  }],
+  ['a lesson beyond the first page moves to the top', () => run("UPDATE lesson SET lesson_date = '2025-05-01' WHERE id = ?", s.lesson)],
+  ['a lesson of the first page moves back', (l) => run("UPDATE lesson SET lesson_date = '2024-01-01' WHERE id = ?", l[l.length - 1])],
+  ['a lesson moves to the other campus', (l) => run('UPDATE lesson SET organization_id = ? WHERE id = ?', s.west.id, l[l.length - 1])],
+  ['the course is renamed', () => run("UPDATE course SET name = '初中物理' WHERE id = ?", s.course)],
+  ['every lesson is deleted', () => {
+    run('DELETE FROM lesson_teacher')
+    run('DELETE FROM lesson')
+  }],
+])('the first page agrees with the paged read when %s', async (_what, write) => {
+  const rows = homeRows(s.f)
+  const lessons = Array.from({ length: 11 }, (_, i) => rows.lesson({ id: s.course, campus: s.east }, { date: `2025-03-${11 + i}`, teachers: [s.colleague] }))
+  write(lessons)
+  for (const campus of [s.east, s.west]) expect(await pageOf(campus, 10)).toEqual((await pageOf(campus, 11)).slice(0, 10))
+  expect((await pageOf(s.east, 10)).length).toBe(Math.min(10, (await pageOf(s.east, 100)).length))
+})

@@ -2,6 +2,9 @@ import type { OrganizationFigures } from '../../../contract'
 import type { Db } from '../../db'
 import type { Scope } from '../../scope'
 
+/** Lessons on a campus's first page: the app's default page size. */
+export const FIRST_PAGE_SIZE = 10
+
 // Classrooms, students, opened courses, lessons and enrolments: what the home page counts and lists.
 export const MIGRATIONS: string[] = [
   `
@@ -151,7 +154,30 @@ export const MIGRATIONS: string[] = [
   CREATE TRIGGER lesson_row_teacher_change AFTER UPDATE ON lesson_teacher
   BEGIN ${refreshLessonRows('id IN (OLD.lesson_id, NEW.lesson_id)')} END;
   `,
+  `
+  -- The first page of each campus's list, the page every visit to the home page opens, kept whole by
+  -- the triggers below: it is one row of one table, while the other pages still read the index.
+  CREATE TABLE lesson_first_page (organization_id TEXT PRIMARY KEY, rows BLOB NOT NULL) WITHOUT ROWID;
+  INSERT INTO lesson_first_page (organization_id, rows) SELECT id, ${firstPageOf('organization.id')} FROM organization;
+  CREATE TRIGGER lesson_first_page_add AFTER INSERT ON lesson BEGIN ${refreshFirstPage('NEW.organization_id')} END;
+  CREATE TRIGGER lesson_first_page_remove AFTER DELETE ON lesson BEGIN ${refreshFirstPage('OLD.organization_id')} END;
+  CREATE TRIGGER lesson_first_page_change AFTER UPDATE OF lesson_date, open_time, list_json ON lesson
+  BEGIN ${refreshFirstPage('NEW.organization_id')} END;
+  CREATE TRIGGER lesson_first_page_move AFTER UPDATE OF organization_id ON lesson
+  BEGIN ${refreshFirstPage('OLD.organization_id')} ${refreshFirstPage('NEW.organization_id')} END;
+  `,
 ]
+
+/** The first page of a campus's list as one text, rows in the list's order (SQLite joins them as the subquery gives them). */
+function firstPageOf(organizationId: string): string {
+  return `coalesce((SELECT CAST(group_concat(page.list_json) AS BLOB) FROM (SELECT l.list_json FROM lesson l INDEXED BY lesson_page
+      WHERE l.organization_id = ${organizationId} ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT ${FIRST_PAGE_SIZE}) page), x'')`
+}
+
+function refreshFirstPage(organizationId: string): string {
+  return `INSERT INTO lesson_first_page (organization_id, rows) VALUES (${organizationId}, ${firstPageOf(organizationId)})
+      ON CONFLICT (organization_id) DO UPDATE SET rows = excluded.rows;`
+}
 
 /** Rewrites the list rows of the lessons `where` picks, from the lesson, its course, classroom and teachers in order. */
 function refreshLessonRows(where: string): string {
@@ -279,6 +305,11 @@ export class HomeStore {
                  ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page`,
         ).raw(true),
       ),
+      firstPage: p<[Buffer, number | null]>(
+        `SELECT rows, (SELECT n FROM lesson_tally WHERE lesson_tally.organization_id = lesson_first_page.organization_id
+           AND lesson_tally.teacher_id = '') AS total
+         FROM lesson_first_page WHERE organization_id = ?`,
+      ).raw(true),
       lessonHead: perCampusScope((key) =>
         p<LessonHead>(
           `SELECT l.lesson_date, l.open_time, l.id, l.list_json FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', 'lesson')}
@@ -389,6 +420,10 @@ export class HomeStore {
   lessons(scope: Scope, limit: number, offset: number): LessonPage {
     const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
     const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
+    if (scope.organizationId && !scope.teacherId && offset === 0 && limit === FIRST_PAGE_SIZE) {
+      const first = this.s.firstPage.get(scope.organizationId)
+      if (first) return { json: first[0], total: first[1] ?? 0 }
+    }
     if (scope.organizationId) {
       const [rows, total] = this.s.lessonPage[campusKey].get({ organizationId: scope.organizationId, ...teacher, limit, offset }) ?? [null, 0]
       return { json: rows ?? NO_ROWS, total: total ?? 0 }
