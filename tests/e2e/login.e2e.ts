@@ -3,10 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
-
-// A 1x1 transparent PNG.
-const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+import { DEMO_PASSWORD, PNG_1X1, demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let picturesDir: string
@@ -23,7 +20,7 @@ afterAll(async () => {
 
 function picture(name: string): string {
   const path = join(picturesDir, name)
-  writeFileSync(path, Buffer.from(PNG_1X1, 'base64'))
+  writeFileSync(path, PNG_1X1)
   return path
 }
 
