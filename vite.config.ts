@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { serverAddressFromEnv } from './scripts/server-address.ts'
-import { firstPageChunk, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
+import { firstPageChunk, fontFiles, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
 
 // The server address is the one build setting; empty means "the origin the app is served from".
 const serverAddress = serverAddressFromEnv(process.env)
@@ -19,6 +19,7 @@ export default defineConfig({
     // A signed-out visitor's first page is sign-in: one chunk, fetched beside the entry bundle.
     firstPageChunk('src/pages/login/login.vue', 'signin'),
     recordApp(serverAddress),
+    fontFiles(),
     precompress(),
   ],
   resolve: {

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Fastify from 'fastify'
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -147,7 +147,8 @@ export async function loadSignIn(browser: Browser, target: Target, throttled: bo
 
 function gzipSize(distDir: string, path: string): number {
   const file = join(distDir, path === '/' ? 'index.html' : decodeURIComponent(path.slice(1)))
-  return gzipSync(readFileSync(file)).length
+  // A file the build lacks (the browser's own ask for /favicon.ico) was answered "not found".
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0
 }
 
 export const kb = (bytes: number) => (bytes / 1024).toFixed(1)

@@ -172,6 +172,39 @@ export function recordApp(serverAddress: string): Plugin {
   }
 }
 
+const INLINE_FONT = /url\(\s*["']?data:font\/(woff2|woff|ttf)(?:;charset=[\w-]+)?;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g
+
+/**
+ * The fonts a stylesheet carries as data: addresses, each replaced by `nameOf(bytes, format)`: a
+ * stylesheet blocks the first paint until it has arrived, a font file only the glyphs that use it.
+ */
+export function moveInlineFonts(css: string, nameOf: (bytes: Buffer, format: string) => string): string {
+  return css.replace(INLINE_FONT, (_whole, format: string, base64: string) => `url(${nameOf(Buffer.from(base64, 'base64'), format)})`)
+}
+
+/**
+ * Moves the fonts that the app's stylesheets carry inline (Vant's icon font, a third of the entry
+ * stylesheet) into hashed files of their own beside them, fetched only once an icon is drawn.
+ */
+export function fontFiles(): Plugin {
+  return {
+    name: 'vorlenta-font-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
+        // The stylesheet keeps its hashed name: the inline font it was named by decides the moved one's name too.
+        const dir = asset.fileName.includes('/') ? asset.fileName.slice(0, asset.fileName.lastIndexOf('/') + 1) : ''
+        asset.source = moveInlineFonts(asset.source, (bytes, format) => {
+          const fileName = this.getFileName(this.emitFile({ type: 'asset', name: `font.${format}`, source: bytes }))
+          // Relative to the stylesheet, which lies in the same folder.
+          return fileName.startsWith(dir) ? `./${fileName.slice(dir.length)}` : `/${fileName}`
+        })
+      }
+    },
+  }
+}
+
 interface CssDeclaration {
   prop: string
   value: string

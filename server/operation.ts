@@ -1,8 +1,9 @@
 import type { Endpoint, RoleType } from '../contract'
 import { recordLog } from './audit'
 import type { Caller, ServerContext } from './context'
+import type { JsonText } from './jsonText'
 import { ApiError, CODE, INVALID_TOKEN, badRequest, failure, forbidden, ok, type Envelope } from './errors'
-import { signInStore, type OrganizationRow, type PersonRow } from './modules/signIn/store'
+import { signInStore, type OrganizationRow, type PersonRow, type SignInStore } from './modules/signIn/store'
 import { campusesOf, mayActFor, scopeFor, type Scope } from './scope'
 import {
   optionalId,
@@ -92,88 +93,133 @@ function toNumber(value: unknown): number | undefined {
   return undefined
 }
 
+function moneyOf(body: Body, key: string, label: string): number {
+  const value = body[key]
+  const amount = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : value
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) throw badRequest(`${label}应为金额（单位：厘）`)
+  if (amount < 0) throw badRequest(`${label}不能为负数`)
+  if (!Number.isInteger(amount)) throw badRequest(`${label}应为整厘（千分之一元），不能有更小的零头`)
+  if (!Number.isSafeInteger(amount)) throw badRequest(`${label}过大`)
+  return amount
+}
+
+// Methods on a class, so reading a body makes no closures per request.
+class BodyReader implements Reader {
+  constructor(readonly body: Body) {}
+
+  private required(key: string, label: string): unknown {
+    if (!present(this.body, key)) throw badRequest(`${label}不能为空`)
+    return this.body[key]
+  }
+
+  text(key: string, label: string, max?: number): string {
+    return requireText(this.body, key, label, max)
+  }
+
+  optionalText(key: string, label: string, max?: number): string {
+    return optionalText(this.body, key, label, max)
+  }
+
+  id(key: string, label: string): string {
+    const value = requireText(this.body, key, label, 40)
+    if (!ID.test(value)) throw badRequest(`${label}格式不正确`)
+    return value
+  }
+
+  optionalId(key: string, label: string): string {
+    return optionalId(this.body, key, label)
+  }
+
+  int(key: string, label: string, allowed?: readonly number[]): number {
+    return requireInt(this.body, key, label, allowed)
+  }
+
+  optionalInt(key: string, label: string, fallback: number, min?: number, max?: number): number {
+    return optionalInt(this.body, key, label, fallback, min, max)
+  }
+
+  number(key: string, label: string, range: { min?: number; max?: number } = {}): number {
+    const value = toNumber(this.required(key, label))
+    if (value === undefined) throw badRequest(`${label}应为数字`)
+    const { min = -Number.MAX_VALUE, max = Number.MAX_VALUE } = range
+    if (value < min || value > max) throw badRequest(`${label}应在${min}到${max}之间`)
+    return value
+  }
+
+  money(key: string, label: string): number {
+    this.required(key, label)
+    return moneyOf(this.body, key, label)
+  }
+
+  optionalMoney(key: string, label: string): number {
+    return present(this.body, key) ? moneyOf(this.body, key, label) : 0
+  }
+
+  page(): Page {
+    return pageOf(this.body)
+  }
+
+  enum<T extends string | number>(key: string, label: string, values: readonly T[]): T {
+    const value = this.required(key, label)
+    const found = values.find((v) => v === value || (typeof value === 'number' || typeof value === 'string' ? String(v) === String(value).trim() : false))
+    if (found === undefined) throw badRequest(`${label}取值不正确`)
+    return found
+  }
+
+  list<T>(key: string, label: string, each: (item: Reader, index: number) => T, max = MAX_LIST): T[] {
+    const value = this.body[key]
+    if (value === undefined || value === null) throw badRequest(`${label}不能为空`)
+    if (!Array.isArray(value)) throw badRequest(`${label}应为列表`)
+    if (value.length > max) throw badRequest(`${label}不能超过${max}项`)
+    return value.map((item, i) => {
+      if (!isRecord(item)) throw badRequest(`${label}第${i + 1}项格式不正确`)
+      return each(readerOf(item), i)
+    })
+  }
+
+  ids(key: string, label: string, max = MAX_LIST): string[] {
+    const value = this.body[key]
+    if (value === undefined || value === null) throw badRequest(`${label}不能为空`)
+    if (!Array.isArray(value)) throw badRequest(`${label}应为列表`)
+    if (value.length > max) throw badRequest(`${label}不能超过${max}项`)
+    if (!value.every((v) => typeof v === 'string' && ID.test(v))) throw badRequest(`${label}格式不正确`)
+    return value as string[]
+  }
+
+  date(key: string, label: string): string {
+    const value = requireText(this.body, key, label, 10)
+    if (!DATE.test(value) || !isRealDay(value)) throw badRequest(`${label}应为日期（年-月-日）`)
+    return value
+  }
+
+  dateTime(key: string, label: string): string {
+    const value = requireText(this.body, key, label, 19)
+    const m = DATE_TIME.exec(value)
+    if (!m || !isRealDay(m[1]) || Number(m[2]) > 23 || Number(m[3]) > 59 || Number(m[4] ?? 0) > 59) {
+      throw badRequest(`${label}应为时间（年-月-日 时:分:秒）`)
+    }
+    return m[4] === undefined ? `${value}:00` : value
+  }
+
+  phone(key: string, label?: string): string {
+    return requirePhone(this.body, key, label)
+  }
+
+  password(key: string, label?: string): string {
+    return requirePassword(this.body, key, label)
+  }
+
+  pictureUrl(key: string, label: string): string {
+    return requirePictureUrl(this.body, key, label)
+  }
+
+  optionalPictureUrl(key: string, label: string): string {
+    return optionalPictureUrl(this.body, key, label)
+  }
+}
+
 export function readerOf(body: Body): Reader {
-  const required = (key: string, label: string) => {
-    if (!present(body, key)) throw badRequest(`${label}不能为空`)
-    return body[key]
-  }
-  const moneyOf = (key: string, label: string) => {
-    const value = body[key]
-    const amount = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value.trim()) : value
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) throw badRequest(`${label}应为金额（单位：厘）`)
-    if (amount < 0) throw badRequest(`${label}不能为负数`)
-    if (!Number.isInteger(amount)) throw badRequest(`${label}应为整厘（千分之一元），不能有更小的零头`)
-    if (!Number.isSafeInteger(amount)) throw badRequest(`${label}过大`)
-    return amount
-  }
-  const reader: Reader = {
-    body,
-    text: (key, label, max) => requireText(body, key, label, max),
-    optionalText: (key, label, max) => optionalText(body, key, label, max),
-    id(key, label) {
-      const value = requireText(body, key, label, 40)
-      if (!ID.test(value)) throw badRequest(`${label}格式不正确`)
-      return value
-    },
-    optionalId: (key, label) => optionalId(body, key, label),
-    int: (key, label, allowed) => requireInt(body, key, label, allowed),
-    optionalInt: (key, label, fallback, min, max) => optionalInt(body, key, label, fallback, min, max),
-    number(key, label, range = {}) {
-      const value = toNumber(required(key, label))
-      if (value === undefined) throw badRequest(`${label}应为数字`)
-      const { min = -Number.MAX_VALUE, max = Number.MAX_VALUE } = range
-      if (value < min || value > max) throw badRequest(`${label}应在${min}到${max}之间`)
-      return value
-    },
-    money(key, label) {
-      required(key, label)
-      return moneyOf(key, label)
-    },
-    optionalMoney: (key, label) => (present(body, key) ? moneyOf(key, label) : 0),
-    page: () => pageOf(body),
-    enum(key, label, values) {
-      const value = required(key, label)
-      const found = values.find((v) => v === value || (typeof value === 'number' || typeof value === 'string' ? String(v) === String(value).trim() : false))
-      if (found === undefined) throw badRequest(`${label}取值不正确`)
-      return found
-    },
-    list(key, label, each, max = MAX_LIST) {
-      const value = body[key]
-      if (value === undefined || value === null) throw badRequest(`${label}不能为空`)
-      if (!Array.isArray(value)) throw badRequest(`${label}应为列表`)
-      if (value.length > max) throw badRequest(`${label}不能超过${max}项`)
-      return value.map((item, i) => {
-        if (!isRecord(item)) throw badRequest(`${label}第${i + 1}项格式不正确`)
-        return each(readerOf(item), i)
-      })
-    },
-    ids(key, label, max = MAX_LIST) {
-      const value = body[key]
-      if (value === undefined || value === null) throw badRequest(`${label}不能为空`)
-      if (!Array.isArray(value)) throw badRequest(`${label}应为列表`)
-      if (value.length > max) throw badRequest(`${label}不能超过${max}项`)
-      if (!value.every((v) => typeof v === 'string' && ID.test(v))) throw badRequest(`${label}格式不正确`)
-      return value as string[]
-    },
-    date(key, label) {
-      const value = requireText(body, key, label, 10)
-      if (!DATE.test(value) || !isRealDay(value)) throw badRequest(`${label}应为日期（年-月-日）`)
-      return value
-    },
-    dateTime(key, label) {
-      const value = requireText(body, key, label, 19)
-      const m = DATE_TIME.exec(value)
-      if (!m || !isRealDay(m[1]) || Number(m[2]) > 23 || Number(m[3]) > 59 || Number(m[4] ?? 0) > 59) {
-        throw badRequest(`${label}应为时间（年-月-日 时:分:秒）`)
-      }
-      return m[4] === undefined ? `${value}:00` : value
-    },
-    phone: (key, label) => requirePhone(body, key, label),
-    password: (key, label) => requirePassword(body, key, label),
-    pictureUrl: (key, label) => requirePictureUrl(body, key, label),
-    optionalPictureUrl: (key, label) => optionalPictureUrl(body, key, label),
-  }
-  return reader
+  return new BodyReader(body)
 }
 
 export interface PublicContext {
@@ -203,7 +249,8 @@ export interface OperationContext extends PublicContext {
   write<T>(text: string, organizationId: string | null, fn: () => T): T
 }
 
-type Result<T> = T | Promise<T>
+// A handler may answer with JSON the database wrote, typed as the answer it stands for.
+type Result<T> = T | JsonText<T> | Promise<T | JsonText<T>>
 
 interface SignedInDeclaration<Res, In> {
   roles: readonly RoleType[]
@@ -229,37 +276,63 @@ export interface DeclaredOperation {
   run(server: ServerContext, call: { body: unknown; token: string; ip: string }): Promise<Envelope>
 }
 
-export function contextFor(server: ServerContext, caller: Caller, ip: string): OperationContext {
-  const store = signInStore(server.db)
-  const person = caller.person
-  return {
-    server,
-    ip,
-    caller,
-    person,
-    roleType: person.role_type as RoleType,
-    campuses: () => campusesOf(store, person),
-    mayActFor: (organizationId) => mayActFor(store, person, organizationId),
-    scope: (organizationId) => scopeFor(store, person, organizationId),
-    organizationInScope(organizationId) {
-      const org = organizationId === '' ? undefined : store.organization(organizationId)
-      if (!org || !mayActFor(store, person, organizationId)) throw forbidden('无权访问该校区')
-      return org
-    },
-    companyInScope(companyId) {
-      if (companyId !== '' && companyId !== person.company_id) throw forbidden('无权访问该公司')
-      return person.company_id
-    },
-    onlySelf(personId, refusal) {
-      if (personId !== '' && personId !== person.id) throw forbidden(refusal)
-    },
-    log: (text, organizationId = null) => recordLog(server, person, text, organizationId),
-    write: (text, organizationId, fn) =>
-      server.db.transaction(() => {
-        recordLog(server, person, text, organizationId)
-        return fn()
-      }),
+// Methods on a class, so a request's context makes no closures.
+class CallerContext implements OperationContext {
+  readonly person: PersonRow
+  readonly roleType: RoleType
+  private readonly store: SignInStore
+
+  constructor(
+    readonly server: ServerContext,
+    readonly caller: Caller,
+    readonly ip: string,
+  ) {
+    this.store = signInStore(server.db)
+    this.person = caller.person
+    this.roleType = caller.person.role_type as RoleType
   }
+
+  campuses(): OrganizationRow[] {
+    return campusesOf(this.store, this.person)
+  }
+
+  mayActFor(organizationId: string): boolean {
+    return mayActFor(this.store, this.person, organizationId)
+  }
+
+  scope(organizationId: string): Scope | null {
+    return scopeFor(this.store, this.person, organizationId)
+  }
+
+  organizationInScope(organizationId: string): OrganizationRow {
+    const org = organizationId === '' ? undefined : this.store.organization(organizationId)
+    if (!org || !mayActFor(this.store, this.person, organizationId)) throw forbidden('无权访问该校区')
+    return org
+  }
+
+  companyInScope(companyId: string): string | null {
+    if (companyId !== '' && companyId !== this.person.company_id) throw forbidden('无权访问该公司')
+    return this.person.company_id
+  }
+
+  onlySelf(personId: string, refusal: string): void {
+    if (personId !== '' && personId !== this.person.id) throw forbidden(refusal)
+  }
+
+  log(text: string, organizationId: string | null = null): string {
+    return recordLog(this.server, this.person, text, organizationId)
+  }
+
+  write<T>(text: string, organizationId: string | null, fn: () => T): T {
+    return this.server.db.transaction(() => {
+      recordLog(this.server, this.person, text, organizationId)
+      return fn()
+    })
+  }
+}
+
+export function contextFor(server: ServerContext, caller: Caller, ip: string): OperationContext {
+  return new CallerContext(server, caller, ip)
 }
 
 /**

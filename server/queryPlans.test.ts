@@ -25,7 +25,7 @@ const MONTH = { from: '2025-03-01', to: '2025-04-01' }
 
 // The period's rows of a campus, whatever came before: courses opened, enrolments and lessons.
 const FIGURES = ['course_by_organization', 'enrolment_by_organization', 'lesson_by_organization']
-const LESSONS = ['lesson_by_organization', 'lesson_tally']
+const LESSONS = ['lesson_page', 'lesson_tally']
 
 const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['home figures of the company', (d) => homeStore(d.db).figures({ companyId: d.company }, MONTH.from, MONTH.to), FIGURES],

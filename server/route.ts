@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { BASES } from '../contract'
 import type { ServerContext } from './context'
 import { ApiError, CODE, failure, type Envelope } from './errors'
+import { JsonText, envelopeJson } from './jsonText'
 import type { DeclaredOperation } from './operation'
 
 // The company's server answers every operation under both bases; the app uses the web one for a few.
@@ -26,7 +27,9 @@ export function registerOperations(app: FastifyInstance, server: ServerContext, 
       // Answers carry personal records; no cache on the way may keep them.
       reply.header('cache-control', 'no-store')
       try {
-        return reply.send(await operation.run(server, { body: request.body, token: tokenOf(request), ip: request.ip }))
+        const envelope = await operation.run(server, { body: request.body, token: tokenOf(request), ip: request.ip })
+        if (!(envelope.data instanceof JsonText)) return reply.send(envelope)
+        return reply.type('application/json; charset=utf-8').send(envelopeJson(envelope))
       } catch (err) {
         return reply.send(envelopeOfError(err, request))
       }

@@ -15,7 +15,7 @@ export const FIXED_NAME_CACHE = 'no-cache'
 
 /**
  * The policy of the app's page: its own scripts, styles, fonts and pictures, plus the server it talks
- * to. Vant's icon font is a data: address inside its stylesheet; the upload preview shows picked
+ * to. Vant's icon font is a file of the build (a data: address inside its stylesheet in development); the upload preview shows picked
  * pictures and videos through data: and blob: addresses; a description may show a picture by its
  * https address, as the editor lets one be inserted (a picture runs nothing, and no referrer goes
  * with it). Vue and Vant set styles only through the style object, which a policy does not govern,

@@ -44,6 +44,7 @@ describe('getcourseList', () => {
     expect(first.list).toHaveLength(10)
     const second = list((await lessons({ pageNo: 2 }, staff)).data)
     expect(second.list).toHaveLength(2)
+    expect(list((await lessons({ pageNo: 3 }, staff)).data)).toEqual({ list: [], total: 12 })
     const all = [...first.list, ...second.list]
     const keys = all.map((l) => `${l.openCourseDate} ${l.openCourseTime}`)
     expect(keys).toEqual([...keys].sort().reverse())

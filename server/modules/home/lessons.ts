@@ -1,24 +1,8 @@
 import * as contract from '../../../contract'
 import { ALL_ROLES, isTeacher, type CourseSchedule } from '../../../contract'
+import { jsonList } from '../../jsonText'
 import { operation, type DeclaredOperation } from '../../operation'
-import { homeStore, type LessonListRow } from './store'
-
-export function lessonOf(row: LessonListRow): CourseSchedule {
-  return {
-    courseScheduleId: row.id,
-    courseSuitName: row.course_name,
-    type: row.type,
-    sort: row.sort,
-    status: row.status,
-    teacherName: [...row.teacher_names],
-    classroomId: row.classroom_id ?? '',
-    classroomName: row.classroom_name ?? '',
-    openCourseDate: row.lesson_date,
-    openCourseTime: row.open_time,
-    closeCourseTime: row.close_time,
-    courseTime: `${row.lesson_date} ${row.open_time}-${row.close_time}`,
-  }
-}
+import { homeStore } from './store'
 
 export const lessonOperations: DeclaredOperation[] = [
   operation(contract.getcourseList, {
@@ -35,8 +19,8 @@ export const lessonOperations: DeclaredOperation[] = [
       if (!scope) return { list: [], total: 0 }
       // Campus staff may narrow the list to one teacher; a teacher's own filter is set by the scope.
       if (!teacher && teacherId !== '') scope.teacherId = teacherId
-      const { rows, total } = homeStore(ctx.server.db).lessons(scope, page.pageSize, page.offset)
-      return { list: rows.map(lessonOf), total }
+      const { json, total } = homeStore(ctx.server.db).lessons(scope, page.pageSize, page.offset)
+      return jsonList<CourseSchedule>(json, total)
     },
   }),
 ]

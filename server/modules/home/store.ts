@@ -132,21 +132,53 @@ export const MIGRATIONS: string[] = [
       ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
   END;
   `,
+  `
+  -- Each lesson's row of the list as the app reads it, kept by the triggers below, so a page of the
+  -- list is one range of one index: no course, classroom or teacher is looked up per read.
+  ALTER TABLE lesson ADD COLUMN list_json TEXT NOT NULL DEFAULT '{}';
+  CREATE INDEX lesson_page ON lesson(organization_id, lesson_date, open_time, id, list_json);
+  CREATE INDEX lesson_by_classroom ON lesson(classroom_id);
+  ${refreshLessonRows('1')}
+  CREATE TRIGGER lesson_row_add AFTER INSERT ON lesson BEGIN ${refreshLessonRows('id = NEW.id')} END;
+  CREATE TRIGGER lesson_row_change AFTER UPDATE OF course_id, classroom_id, sort, status, lesson_date, open_time, close_time ON lesson
+  BEGIN ${refreshLessonRows('id = NEW.id')} END;
+  CREATE TRIGGER lesson_row_course AFTER UPDATE OF name, type ON course BEGIN ${refreshLessonRows('course_id = NEW.id')} END;
+  CREATE TRIGGER lesson_row_classroom AFTER UPDATE OF name ON classroom BEGIN ${refreshLessonRows('classroom_id = NEW.id')} END;
+  CREATE TRIGGER lesson_row_teacher_name AFTER UPDATE OF name ON person
+  BEGIN ${refreshLessonRows('id IN (SELECT lesson_id FROM lesson_teacher WHERE teacher_id = NEW.id)')} END;
+  CREATE TRIGGER lesson_row_teacher_add AFTER INSERT ON lesson_teacher BEGIN ${refreshLessonRows('id = NEW.lesson_id')} END;
+  CREATE TRIGGER lesson_row_teacher_remove AFTER DELETE ON lesson_teacher BEGIN ${refreshLessonRows('id = OLD.lesson_id')} END;
+  CREATE TRIGGER lesson_row_teacher_change AFTER UPDATE ON lesson_teacher
+  BEGIN ${refreshLessonRows('id IN (OLD.lesson_id, NEW.lesson_id)')} END;
+  `,
 ]
 
-export interface LessonListRow {
-  id: string
-  course_name: string
-  type: number
-  sort: number
-  status: number
-  teacher_names: string[]
-  classroom_id: string | null
-  classroom_name: string | null
-  lesson_date: string
-  open_time: string
-  close_time: string
+/** Rewrites the list rows of the lessons `where` picks, from the lesson, its course, classroom and teachers in order. */
+function refreshLessonRows(where: string): string {
+  return `UPDATE lesson SET list_json = json_object(
+      'courseScheduleId', id,
+      'courseSuitName', (SELECT c.name FROM course c WHERE c.id = lesson.course_id),
+      'type', (SELECT c.type FROM course c WHERE c.id = lesson.course_id),
+      'sort', sort,
+      'status', status,
+      'teacherName', json((SELECT json_group_array(name) FROM (SELECT t.name FROM lesson_teacher lt JOIN person t ON t.id = lt.teacher_id
+        WHERE lt.lesson_id = lesson.id ORDER BY lt.sort, lt.teacher_id))),
+      'classroomId', coalesce(classroom_id, ''),
+      'classroomName', coalesce((SELECT r.name FROM classroom r WHERE r.id = lesson.classroom_id), ''),
+      'openCourseDate', lesson_date,
+      'openCourseTime', open_time,
+      'closeCourseTime', close_time,
+      'courseTime', lesson_date || ' ' || open_time || '-' || close_time)
+    WHERE ${where};`
 }
+
+/** One page of the lesson list: its rows as the app reads them, JSON objects joined by commas (UTF-8). */
+export interface LessonPage {
+  json: Buffer
+  total: number
+}
+
+const NO_ROWS = Buffer.alloc(0)
 
 /** The six figures of one organisation, as the home page reads them (amounts in thousandths). */
 export type FiguresRow = Omit<OrganizationFigures, 'organizationName'>
@@ -186,6 +218,13 @@ type CampusScopeKey = 'organization' | 'organization+teacher'
 
 function perCampusScope<T>(prepare: (key: CampusScopeKey) => T): Record<CampusScopeKey, T> {
   return { organization: prepare('organization'), 'organization+teacher': prepare('organization+teacher') }
+}
+
+interface LessonHead {
+  lesson_date: string
+  open_time: string
+  id: string
+  list_json: string
 }
 
 /** The list's order: date, start time and id, newest first, as the campus statements sort. */
@@ -229,19 +268,21 @@ export class HomeStore {
          VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
       ),
 
-      // The page is cut first, so teacher names are gathered for its rows only. A company's list is
-      // merged from its campuses' pages, each read in index order.
-      lessons: perCampusScope((key) =>
-        p<Omit<LessonListRow, 'teacher_names'> & { teacher_names: string }>(
-          `SELECT page.id, c.name AS course_name, c.type, page.sort, page.status, page.classroom_id,
-             r.name AS classroom_name, page.lesson_date, page.open_time, page.close_time,
-             (SELECT json_group_array(t.name ORDER BY lt.sort) FROM lesson_teacher lt JOIN person t ON t.id = lt.teacher_id
-                WHERE lt.lesson_id = page.id) AS teacher_names
-           FROM (SELECT l.id, l.course_id, l.sort, l.status, l.classroom_id, l.lesson_date, l.open_time, l.close_time
-                 FROM lesson l WHERE ${scopeClause(key, 'l', 'lesson')}
-                 ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page
-           JOIN course c ON c.id = page.course_id LEFT JOIN classroom r ON r.id = page.classroom_id
-           ORDER BY page.lesson_date DESC, page.open_time DESC, page.id DESC`,
+      // A campus page comes as one text of its rows in index order (SQLite joins them in the order the
+      // page gives them, which the list tests check), with the campus's total: one value, one statement.
+      lessonPage: perCampusScope((key) =>
+        p<[Buffer | null, number | null]>(
+          `SELECT CAST(group_concat(page.list_json) AS BLOB) AS rows,
+             (SELECT n FROM lesson_tally WHERE organization_id = @organizationId
+               AND teacher_id = ${key === 'organization+teacher' ? '@teacherId' : "''"}) AS total
+           FROM (SELECT l.list_json FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', 'lesson')}
+                 ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page`,
+        ).raw(true),
+      ),
+      lessonHead: perCampusScope((key) =>
+        p<LessonHead>(
+          `SELECT l.lesson_date, l.open_time, l.id, l.list_json FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', 'lesson')}
+           ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit`,
         ),
       ),
       lessonCount: perScope((key) => {
@@ -253,6 +294,7 @@ export class HomeStore {
       }),
       campusesOfCompany: p<{ id: string }>('SELECT id FROM organization WHERE company_id = ?'),
 
+      // The figures read the slim index: the list's one carries each row's JSON.
       figures: perScope((key) => {
         const courses = scopeClause(key, 'c', 'course')
         const enrolments = scopeClause(key, 'e', 'enrolment')
@@ -264,12 +306,12 @@ export class HomeStore {
                 WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS price,
              (SELECT count(DISTINCT e.student_id) FROM enrolment e
                 WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS studentCount,
-             (SELECT count(*) FROM lesson l
+             (SELECT count(*) FROM lesson l INDEXED BY lesson_by_organization
                 WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}) AS courseCount,
-             (SELECT coalesce(sum(ls.consumed_amount), 0) FROM lesson_student ls JOIN lesson l ON l.id = ls.lesson_id
+             (SELECT coalesce(sum(ls.consumed_amount), 0) FROM lesson_student ls JOIN lesson l INDEXED BY lesson_by_organization ON l.id = ls.lesson_id
                 WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
                   AND ls.consumed_amount > 0) AS overPrice,
-             (SELECT count(*) FROM lesson_student ls JOIN lesson l ON l.id = ls.lesson_id
+             (SELECT count(*) FROM lesson_student ls JOIN lesson l INDEXED BY lesson_by_organization ON l.id = ls.lesson_id
                 WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
                   AND ls.consumed_amount > 0) AS overCount`,
         )
@@ -344,23 +386,21 @@ export class HomeStore {
     this.s.insertLessonStudent.run(row)
   }
 
-  lessons(scope: Scope, limit: number, offset: number): { rows: readonly LessonListRow[]; total: number } {
-    const key = scopeKey(scope)
-    const params = scopeParams(scope)
-    const total = this.s.lessonCount[key].get(params)?.n ?? 0
+  lessons(scope: Scope, limit: number, offset: number): LessonPage {
     const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
     const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
-    const campusPage = (organizationId: string, lim: number, off: number) =>
-      this.s.lessons[campusKey].all({ organizationId, ...teacher, limit: lim, offset: off })
+    if (scope.organizationId) {
+      const [rows, total] = this.s.lessonPage[campusKey].get({ organizationId: scope.organizationId, ...teacher, limit, offset }) ?? [null, 0]
+      return { json: rows ?? NO_ROWS, total: total ?? 0 }
+    }
     // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
-    const rows = scope.organizationId
-      ? campusPage(scope.organizationId, limit, offset)
-      : this.s.campusesOfCompany
-          .all(scope.companyId ?? '')
-          .flatMap((o) => campusPage(o.id, offset + limit, 0))
-          .sort(newestLessonFirst)
-          .slice(offset, offset + limit)
-    return { rows: rows.map((row) => ({ ...row, teacher_names: JSON.parse(row.teacher_names) as string[] })), total }
+    const rows = this.s.campusesOfCompany
+      .all(scope.companyId ?? '')
+      .flatMap((o) => this.s.lessonHead[campusKey].all({ organizationId: o.id, ...teacher, limit: offset + limit }))
+      .sort(newestLessonFirst)
+      .slice(offset, offset + limit)
+      .map((row) => row.list_json)
+    return { json: Buffer.from(rows.join(',')), total: this.s.lessonCount[scopeKey(scope)].get(scopeParams(scope))?.n ?? 0 }
   }
 
   figures(scope: Scope, from: string, to: string): FiguresRow {

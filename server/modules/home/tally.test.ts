@@ -74,7 +74,8 @@ describe('lesson tallies', () => {
     expect(home.lessons({ organizationId: '2' }, 10, 0).total).toBe(1)
     expect(home.lessons({ organizationId: '2', teacherId: '3' }, 10, 0).total).toBe(1)
     expect(home.lessons({ organizationId: '9' }, 10, 0).total).toBe(0)
-    expect(home.lessons({ companyId: '1' }, 10, 0)).toMatchObject({ total: 1, rows: [{ id: 'l2' }] })
+    const company = home.lessons({ companyId: '1' }, 10, 0)
+    expect({ total: company.total, rows: JSON.parse(`[${company.json}]`) as unknown }).toMatchObject({ total: 1, rows: [{ courseScheduleId: 'l2' }] })
   })
 
   it("cuts the company's pages from its campuses' lessons, newest first", () => {
@@ -82,7 +83,7 @@ describe('lesson tallies', () => {
     home.insertLesson(lesson('m1', '9', '2025-01-05'))
     home.insertLesson(lesson('m2', '2', '2025-01-04'))
     home.insertLesson(lesson('m3', '9', '2025-01-03'))
-    const ids = (offset: number) => home.lessons({ companyId: '1' }, 2, offset).rows.map((r) => r.id)
+    const ids = (offset: number) => (JSON.parse(`[${home.lessons({ companyId: '1' }, 2, offset).json}]`) as { courseScheduleId: string }[]).map((r) => r.courseScheduleId)
     expect([ids(0), ids(2), ids(4)]).toEqual([['m1', 'm2'], ['m3', 'l2'], []])
     expect(home.lessons({ companyId: '1' }, 2, 0).total).toBe(4)
   })

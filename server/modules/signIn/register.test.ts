@@ -103,6 +103,8 @@ describe('sessions after a password change', () => {
   it('ends every other session of the person on a change; the one that changed it stays', async () => {
     const phone = await teacher('first-pass')
     const [mine, stolen, other] = [await h.signIn(phone, '2', 'first-pass'), await h.signIn(phone, '2', 'first-pass'), await h.signIn('13800000004', '2')]
+    // Each token is checked once first, so a remembered check must end too.
+    expect(await answers([mine, stolen, other])).toEqual([0, 0, 0])
     const res = await h.post(UPDATE_PASSWORD, { type: 4, password: 'second-pass', oldPassword: 'first-pass' }, mine)
     expect(res.code).toBe(0)
     expect(await answers([mine, stolen, other])).toEqual([0, 401, 0])
@@ -112,6 +114,7 @@ describe('sessions after a password change', () => {
     const phone = await teacher('first-pass')
     h.clock.now += 61_000
     const tokens = [await h.signIn(phone, '2', 'first-pass'), await h.signIn(phone, '2', 'first-pass')]
+    expect(await answers(tokens)).toEqual([0, 0])
     const res = await h.post('/register/vorlenta_app_getPassWord_v1', { phone, password: 'reset-pass', code: await codeFor(h, phone), type: '2' })
     expect(res.code).toBe(0)
     expect(await answers(tokens)).toEqual([401, 401])

@@ -163,9 +163,13 @@ export interface NewOrganization {
   createdAt: string
 }
 
+const MAX_REMEMBERED = 10_000
+
 /** People, companies, campuses and the links between them; sign-in tokens and SMS codes. */
 export class SignInStore {
   private readonly s
+  /** Campus links checked before, by person; the database drops a person's entry in each write to their links. */
+  private readonly links = new Map<string, Map<string, boolean>>()
 
   constructor(private readonly db: Db) {
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
@@ -228,6 +232,23 @@ export class SignInStore {
       useSms: p("UPDATE sms_code SET code = '', expires_at = 0 WHERE phone = ?"),
       deleteOldSms: p('DELETE FROM sms_code WHERE expires_at <= ? AND issued_at <= ?'),
     }
+    this.forgetLinksOnChange()
+  }
+
+  private forgetLinksOnChange(): void {
+    this.db.raw.function('vorlenta_links_changed', { deterministic: false }, (personId: unknown) => {
+      this.links.delete(String(personId))
+      return null
+    })
+    // Temporary triggers live on this connection only, so no other tool that opens the file needs the function.
+    this.db.raw.exec(`
+      CREATE TEMP TRIGGER IF NOT EXISTS links_added AFTER INSERT ON main.person_organization
+        BEGIN SELECT vorlenta_links_changed(NEW.person_id); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS links_changed AFTER UPDATE ON main.person_organization
+        BEGIN SELECT vorlenta_links_changed(OLD.person_id), vorlenta_links_changed(NEW.person_id); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS links_removed AFTER DELETE ON main.person_organization
+        BEGIN SELECT vorlenta_links_changed(OLD.person_id); END;
+    `)
   }
 
   person(id: string): PersonRow | undefined {
@@ -254,8 +275,18 @@ export class SignInStore {
     this.s.linkPerson.run(personId, organizationId, sort)
   }
 
+  /** Whether the person is linked to the campus; remembered until a write to the person's links. */
   isLinked(personId: string, organizationId: string): boolean {
-    return this.s.isLinked.get(personId, organizationId) !== undefined
+    let known = this.links.get(personId)
+    const seen = known?.get(organizationId)
+    if (seen !== undefined) return seen
+    const linked = this.s.isLinked.get(personId, organizationId) !== undefined
+    if (!known) {
+      if (this.links.size >= MAX_REMEMBERED) this.links.clear()
+      this.links.set(personId, (known = new Map()))
+    }
+    known.set(organizationId, linked)
+    return linked
   }
 
   /** The teachers of a campus (id and name), for the pickers of the template and suite editors. */
@@ -293,6 +324,33 @@ export class SignInStore {
 
   session(tokenHash: string): SessionRow | undefined {
     return this.s.sessionByHash.get(tokenHash)
+  }
+
+  /**
+   * Calls `changed` inside every write on this connection that updates or deletes a session or a
+   * person, with the session's token hash or the person's id, so a copy of either can be dropped at once.
+   */
+  onSessionOrPersonChange(changed: (what: { tokenHash?: string; personId?: string }) => void): void {
+    const raw = this.db.raw
+    raw.function('vorlenta_session_changed', { deterministic: false, varargs: false }, (tokenHash: unknown) => {
+      changed({ tokenHash: String(tokenHash) })
+      return null
+    })
+    raw.function('vorlenta_person_changed', { deterministic: false, varargs: false }, (personId: unknown) => {
+      changed({ personId: String(personId) })
+      return null
+    })
+    // Temporary triggers live on this connection only, so no other tool that opens the file needs these functions.
+    raw.exec(`
+      CREATE TEMP TRIGGER IF NOT EXISTS session_changed AFTER UPDATE ON main.session
+        BEGIN SELECT vorlenta_session_changed(OLD.token_hash); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS session_ended AFTER DELETE ON main.session
+        BEGIN SELECT vorlenta_session_changed(OLD.token_hash); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS person_changed AFTER UPDATE ON main.person
+        BEGIN SELECT vorlenta_person_changed(OLD.id); END;
+      CREATE TEMP TRIGGER IF NOT EXISTS person_removed AFTER DELETE ON main.person
+        BEGIN SELECT vorlenta_person_changed(OLD.id); END;
+    `)
   }
 
   shortenSession(tokenHash: string, expiresAt: number): void {
