@@ -244,3 +244,26 @@ export async function startLiveServer(overrides: Partial<ServerOptions> = {}): P
     },
   }
 }
+
+export interface TwoCampusCompany {
+  company: TestCompany
+  east: TestCampus
+  west: TestCampus
+  /** Role type 0. */
+  owner: TestPerson
+  /** Role type 2, linked to both campuses. */
+  staff: TestPerson
+  /** Role type 3, head of the west campus. */
+  head: TestPerson
+}
+
+/** A company with 东校区 and 西校区, its owner, campus staff on both and the west campus's head: where most module tests start. */
+export async function twoCampusCompany(f: Fixture, names: { company?: string; staff?: string } = {}): Promise<TwoCampusCompany> {
+  const company = f.company(names.company ? { name: names.company } : {})
+  const east = f.campus(company, { name: '东校区' })
+  const west = f.campus(company, { name: '西校区' })
+  const owner = await f.person({ roleType: 0, company })
+  const staff = await f.person({ roleType: 2, company, campuses: [east, west], name: names.staff })
+  const head = await f.person({ roleType: 3, company, ownCampus: west })
+  return { company, east, west, owner, staff, head }
+}

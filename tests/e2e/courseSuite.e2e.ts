@@ -1,31 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
+import { demo, openRoute, picture, routeOf, startSignedIn, waitForToast, type AppUnderTest } from './harness'
 
 const FOLDER = 'pages/workBench/courseManagement'
-// A 1×1 PNG, enough for the upload to take it as a picture.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 let app: AppUnderTest
 let page: Page
 
 beforeAll(async () => {
-  app = await startApp()
-  page = await app.newPage()
-  await signIn(app, page, demo.role2)
+  ;({ app, page } = await startSignedIn(demo.role2))
 })
 afterAll(async () => {
   await app?.close()
 })
 
-const toast = (text: string) => page.locator('.van-toast').filter({ hasText: text }).waitFor()
-const open = async (route: string) => {
-  await page.goto(`${app.baseUrl}/#/${FOLDER}/${route}`)
-  await page.locator('.van-nav-bar__title').first().waitFor()
-}
+const open = (route: string) => openRoute(app, page, `${FOLDER}/${route}`)
 const card = (name: string) => page.locator('.suite-card').filter({ hasText: name })
 const save = () => page.locator('.van-nav-bar__right').filter({ hasText: '确定' }).click()
 
@@ -45,12 +33,12 @@ async function addSuite(list: string, name: string, tab?: string) {
   if (tab) await page.getByRole('tab', { name: tab }).click()
   await page.getByRole('button', { name: '新建模板' }).click()
   await page.getByPlaceholder('请输入课程名称').fill(name)
-  await page.locator('.van-uploader input[type=file]').setInputFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PICTURE })
+  await page.locator('.van-uploader input[type=file]').setInputFiles(picture('cover.png'))
   await page.locator('.van-uploader__preview').waitFor()
   await page.locator('.rich-text-editor__content [contenteditable]').click()
   await page.keyboard.type('小班教学，每周两次。')
   await save()
-  await toast('添加成功')
+  await waitForToast(page, '添加成功')
   await card(name).waitFor()
 }
 
@@ -68,10 +56,10 @@ describe('suite templates as campus staff', () => {
     await page.getByLabel('添加一行').click()
     await page.getByLabel('删除最后一行').click()
     await save()
-    await toast('教师不能为空')
+    await waitForToast(page, '教师不能为空')
     await pick(fieldOf(rows.nth(1), '教师'), '王老师')
     await save()
-    await toast('添加成功')
+    await waitForToast(page, '添加成功')
     await page.waitForURL(/auxiliaryCourseManagement\/index/)
     const line = card('书法辅课').locator('.class-line').filter({ hasText: '周六班' })
     await line.waitFor()
@@ -79,7 +67,7 @@ describe('suite templates as campus staff', () => {
     await line.getByLabel('删除班级').click()
     await page.locator('.van-dialog').getByText('是否删除所选班级').waitFor()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
-    await toast('删除成功')
+    await waitForToast(page, '删除成功')
     await expect.poll(() => card('书法辅课').locator('.class-line').count()).toBe(0)
   })
 
@@ -91,14 +79,14 @@ describe('suite templates as campus staff', () => {
     await pick(fieldOf(page.locator('.adder'), '授课老师'), '李老师')
     await page.getByPlaceholder('请输入单价').fill('2.5')
     await save()
-    await toast('添加成功')
+    await waitForToast(page, '添加成功')
     const row = page.locator('.course-row').filter({ hasText: '二年级' }).filter({ hasText: '数学' })
     await expect.poll(() => row.first().innerText()).toContain('2.5元/节')
 
     await row.first().getByLabel('修改价格').click()
     await page.getByPlaceholder('请输入新课程价格').fill('3')
     await page.locator('.price-popup').getByRole('button', { name: '确定' }).click()
-    await toast('修改成功')
+    await waitForToast(page, '修改成功')
     await expect.poll(() => row.first().innerText()).toContain('3元/节')
 
     await addSuite('multiCourseManagement/index', '二年级数学套课', '套课列表')
@@ -109,7 +97,7 @@ describe('suite templates as campus staff', () => {
     await pick(fieldOf(first, '科目/教师'), '数学/李老师')
     await first.getByPlaceholder('输入节数').fill('4')
     await save()
-    await toast('添加成功')
+    await waitForToast(page, '添加成功')
     await page.waitForURL(/multiCourseManagement\/index/)
     const line = card('二年级数学套课').locator('.class-line').filter({ hasText: '暑期班' })
     await expect.poll(() => line.innerText()).toContain('12元')

@@ -2,36 +2,20 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
+import { demo, openTile, picture, routeOf, startSignedIn, waitForToast, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
-const errors: string[] = []
-
-// A real 1×1 PNG: the upload endpoint tells pictures by their content.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+let errors: string[]
 
 beforeAll(async () => {
-  app = await startApp()
-  page = await app.newPage()
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text())
-  })
-  await signIn(app, page, demo.role2)
+  ;({ app, page, errors } = await startSignedIn(demo.role2))
 })
 
 afterAll(async () => {
   await app?.close()
 })
 
-async function openTile(title: string) {
-  await page.locator('.tab-bar').getByRole('button', { name: '工作台' }).click()
-  await page.waitForURL(/#\/pages\/workBench\/workBench/)
-  await page.locator('.tile', { hasText: title }).click()
-}
-
-const toast = (text: string) => expect.poll(() => page.getByText(text).count()).toBeGreaterThan(0)
 const field = (label: string) => page.locator('.van-field:visible', { hasText: label })
 const row = (name: string) => page.locator('.template-list .row', { hasText: name })
 
@@ -62,7 +46,7 @@ async function insertEditorPicture() {
 
 describe('single-course templates as campus staff', () => {
   it('creates a one-to-one template with a cover, a picture in its description and a decimal price', async () => {
-    await openTile('1对1模板')
+    await openTile(page, '1对1模板')
     await expect.poll(() => row('钢琴一对一精品课').count()).toBe(1)
     await page.screenshot({ path: '/tmp/templates-list.png' })
     await page.getByRole('button', { name: '新建模板' }).click()
@@ -80,7 +64,7 @@ describe('single-course templates as campus staff', () => {
     await insertEditorPicture()
     await page.screenshot({ path: '/tmp/templates-add.png', fullPage: true })
     await page.locator('.van-nav-bar__right:visible').click()
-    await toast('添加成功')
+    await waitForToast(page, '添加成功')
     await page.waitForURL(/oneToOneManagement\/index/)
     await expect.poll(() => row('周末英语一对一').count()).toBe(1)
     await expect(row('周末英语一对一').textContent()).resolves.toContain('99.5元/节')
@@ -94,7 +78,7 @@ describe('single-course templates as campus staff', () => {
     await expect.poll(() => field('科目').locator('input').inputValue()).toBe('英语')
     await field('班课名称').locator('input').fill('周末英语一对一（提高）')
     await page.locator('.van-nav-bar__right:visible').click()
-    await toast('修改成功')
+    await waitForToast(page, '修改成功')
     await page.waitForURL(/oneToOneManagement\/index/)
     await expect.poll(() => row('周末英语一对一（提高）').count()).toBe(1)
     await row('周末英语一对一（提高）').getByLabel('编辑').click()
@@ -109,12 +93,12 @@ describe('single-course templates as campus staff', () => {
     await row('周末英语一对一（提高）').getByRole('button', { name: '发布' }).click()
     await page.waitForURL(/oneToOneManagement\/release/)
     await page.getByRole('button', { name: '发布' }).click()
-    await toast('报名开始时间不能为空')
+    await waitForToast(page, '报名开始时间不能为空')
     for (const label of ['报名开始时间', '课程开始时间', '课程结束时间']) await pickNow(label)
     await page.locator('.van-switch').click()
     await page.screenshot({ path: '/tmp/templates-release.png' })
     await page.getByRole('button', { name: '发布' }).dblclick()
-    await toast('发布成功')
+    await waitForToast(page, '发布成功')
     await page.waitForURL(/oneToOneManagement\/index/)
     const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
     const opened = db.prepare("SELECT is_group, kind FROM course_release WHERE name = '周末英语一对一（提高）'").all()
@@ -124,7 +108,7 @@ describe('single-course templates as campus staff', () => {
 
   it('creates a class course with a class type', async () => {
     await page.locator('.van-nav-bar__left:visible').click()
-    await openTile('班课模板')
+    await openTile(page, '班课模板')
     await page.getByRole('button', { name: '新建模板' }).click()
     await page.waitForURL(/classManagement\/addOrEdit/)
     await field('班课名称').locator('input').fill('二年级数学小班')
@@ -134,14 +118,14 @@ describe('single-course templates as campus staff', () => {
     await pick('科目', '数学')
     await pick('授课老师', '王老师')
     await page.locator('.van-nav-bar__right:visible').click()
-    await toast('班型不能为空！')
+    await waitForToast(page, '班型不能为空！')
     await pick('班型', '小班（6人）')
     await field('节数').locator('input').fill('20')
     await field('单价').locator('input').fill('80')
     await page.locator('.ProseMirror').click()
     await page.keyboard.type('小班思维训练')
     await page.locator('.van-nav-bar__right:visible').click()
-    await toast('添加成功')
+    await waitForToast(page, '添加成功')
     await page.waitForURL(/classManagement\/index/)
     await expect.poll(() => row('二年级数学小班').count()).toBe(1)
     await expect(row('二年级数学小班').textContent()).resolves.toContain('小班（6人）')
@@ -159,7 +143,7 @@ describe('single-course templates as campus staff', () => {
     for (const label of numbers) await field(label).locator('input').fill(label.includes('价格') ? '199.5' : '10')
     await page.screenshot({ path: `/tmp/templates-${folder}-release.png` })
     await page.getByRole('button', { name: '发布' }).click()
-    await toast('发布成功')
+    await waitForToast(page, '发布成功')
     await expect.poll(() => db.prepare('SELECT name, price FROM course_release WHERE template_id = ?').all(id)).toEqual([{ name: className, price: 199_500 }])
     db.close()
     // Back to the page below once the success toast has gone.

@@ -1,34 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
+import { demo, openTile, routeOf, startSignedIn, waitForToast, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
-const errors: string[] = []
+let errors: string[]
 
 beforeAll(async () => {
-  app = await startApp()
-  page = await app.newPage()
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text())
-  })
-  await signIn(app, page, demo.role2)
+  ;({ app, page, errors } = await startSignedIn(demo.role2))
 })
 
 afterAll(async () => {
   await app?.close()
 })
 
-async function openTile(title: string, route: RegExp) {
-  await page.locator('.tab-bar').getByRole('button', { name: '工作台' }).click()
-  await page.waitForURL(/#\/pages\/workBench\/workBench/)
-  await page.locator('.tile', { hasText: title }).click()
-  await page.waitForURL(route)
-}
-
 const navAction = (text: string) => page.locator('.van-nav-bar__right:visible', { hasText: text })
 const back = () => page.locator('.van-nav-bar__left').last().click()
-const toast = (text: string) => expect.poll(() => page.getByText(text).count()).toBeGreaterThan(0)
 
 function switchOf(name: string) {
   return page.locator('.link-setting .van-cell', { hasText: name }).locator('.van-switch')
@@ -40,31 +27,31 @@ describe('curriculum settings as campus staff', () => {
     ['年级设置', /gradeSetting\/index/, '初一', '一年级'],
     ['班型设置', /classSetting\/index/, '大班（20人）', '小班（6人）'],
   ])('%s: switches one on, saves, and finds it kept when it comes back', async (tile, route, name, alreadyOn) => {
-    await openTile(tile, route)
+    await openTile(page, tile, route)
     await expect.poll(() => page.locator('.link-setting .van-cell').count()).toBeGreaterThan(0)
     expect(await isOn(alreadyOn)).toBe(true)
     expect(await isOn(name)).toBe(false)
     await switchOf(name).click()
     await page.screenshot({ path: `/tmp/curriculum-${tile}.png` })
     await navAction('保存').click()
-    await toast('保存成功')
+    await waitForToast(page, '保存成功')
     expect(routeOf(page)).toMatch(route)
     await back()
-    await openTile(tile, route)
+    await openTile(page, tile, route)
     await expect.poll(() => isOn(name)).toBe(true)
     expect(await isOn(alreadyOn)).toBe(true)
     await back()
   })
 
   it('adds a room, keeps it on "我在想想", and deletes it', async () => {
-    await openTile('教室设置', /classroomSetting\/index/)
+    await openTile(page, '教室设置', /classroomSetting\/index/)
     await expect.poll(() => page.locator('.card').count()).toBe(2)
     await page.locator('.add-tile').click()
     await page.waitForURL(/classroomSetting\/add/)
     await page.getByPlaceholder('请输入教室名称').fill('301多媒体教室')
     await page.getByPlaceholder('请输入教室的备注信息').fill('三楼，配钢琴')
     await navAction('确定').click()
-    await toast('添加成功')
+    await waitForToast(page, '添加成功')
     await page.waitForURL(/classroomSetting\/index/)
     const room = page.locator('.card', { hasText: '301多媒体教室' })
     await expect.poll(() => room.count()).toBe(1)
@@ -87,7 +74,7 @@ describe('curriculum settings as campus staff', () => {
 
   // The class types include the one switched on above and the one-to-one type, which every campus has.
   it('adds a price with decimals and sees it per lesson', async () => {
-    await openTile('价格设置', /priceSetting\/index/)
+    await openTile(page, '价格设置', /priceSetting\/index/)
     await expect.poll(() => page.locator('.card').count()).toBe(3)
     await page.locator('.add-tile').click()
     await page.waitForURL(/priceSetting\/add/)
@@ -102,7 +89,7 @@ describe('curriculum settings as campus staff', () => {
     await page.getByPlaceholder('请输入单价').fill('88.05')
     await page.screenshot({ path: '/tmp/curriculum-price-add.png' })
     await navAction('确定').click()
-    await toast('添加成功')
+    await waitForToast(page, '添加成功')
     await page.waitForURL(/priceSetting\/index/)
     const price = page.locator('.card', { hasText: '88.05元/节' })
     await expect.poll(() => price.count()).toBe(1)

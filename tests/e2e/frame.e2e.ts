@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
+import { demo, routeOf, signIn, startApp, waitForToast, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 
@@ -70,7 +70,7 @@ describe('app frame', () => {
     await page.getByPlaceholder('请输入密码').fill('wrong-password')
     await page.getByRole('radio', { name: demo.role2.kind }).click()
     await page.getByRole('button', { name: '登录' }).click()
-    await page.locator('.van-toast').filter({ hasText: '账号或密码错误' }).waitFor()
+    await waitForToast(page, '账号或密码错误')
     await page.waitForTimeout(300)
     expect(problems).toEqual([])
   })

@@ -78,3 +78,48 @@ export async function signIn(app: AppUnderTest, page: Page, account: { phone: st
 export function routeOf(page: Page): string {
   return new URL(page.url()).hash.replace(/^#\//, '').split('?')[0]
 }
+
+/** A real 1×1 PNG: the upload endpoint tells pictures by their content. */
+export const PNG_1X1 = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** The 1×1 PNG as a file for a file input or a file chooser. */
+export const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG_1X1 })
+
+export interface SignedInApp {
+  app: AppUnderTest
+  page: Page
+  /** Every console error the page logged, for a test that asserts a clean road. */
+  errors: string[]
+}
+
+/** Starts the app, opens one page that collects its console errors and signs in there as the account. */
+export async function startSignedIn(account: { phone: string; kind: string }): Promise<SignedInApp> {
+  const app = await startApp()
+  const page = await app.newPage()
+  const errors: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text())
+  })
+  await signIn(app, page, account)
+  return { app, page, errors }
+}
+
+/** Waits until a toast with the text is shown. */
+export const waitForToast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).waitFor()
+
+/** Opens a route straight from the address bar and waits for its title bar. */
+export async function openRoute(app: AppUnderTest, page: Page, route: string) {
+  await page.goto(`${app.baseUrl}/#/${route}`)
+  await page.locator('.van-nav-bar__title').first().waitFor()
+}
+
+/** Opens a tile of the workbench tab, and waits for its page's route where one is given. */
+export async function openTile(page: Page, title: string, route?: RegExp) {
+  await page.locator('.tab-bar').getByRole('button', { name: '工作台' }).click()
+  await page.waitForURL(/#\/pages\/workBench\/workBench/)
+  await page.locator('.tile', { hasText: title }).click()
+  if (route) await page.waitForURL(route)
+}

@@ -3,10 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEMO_PASSWORD, demo, routeOf, signIn, startApp, type AppUnderTest } from './harness'
-
-// A 1x1 transparent PNG.
-const PNG_1X1 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+import { DEMO_PASSWORD, PNG_1X1, demo, routeOf, signIn, startApp, waitForToast, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let picturesDir: string
@@ -23,14 +20,13 @@ afterAll(async () => {
 
 function picture(name: string): string {
   const path = join(picturesDir, name)
-  writeFileSync(path, Buffer.from(PNG_1X1, 'base64'))
+  writeFileSync(path, PNG_1X1)
   return path
 }
 
 const open = (page: Page, route: string) => page.goto(`${app.baseUrl}/#/${route}`)
 // Pages below the top one stay in the document, hidden; only the shown one counts.
 const field = (page: Page, placeholder: string) => page.getByPlaceholder(placeholder).filter({ visible: true })
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 describe('sign-in', () => {
   it.each([
@@ -66,7 +62,7 @@ describe('sign-in', () => {
     await field(page, '请输入密码').fill('not-the-password')
     await page.getByRole('radio', { name: demo.role2.kind }).click()
     await page.getByRole('button', { name: '登录' }).click()
-    await toast(page, '账号或密码错误').waitFor()
+    await waitForToast(page, '账号或密码错误')
     expect(routeOf(page)).toBe('pages/login/login')
     expect(await field(page, '请输入手机号').inputValue()).toBe(demo.role2.phone)
     expect(await field(page, '请输入密码').inputValue()).toBe('not-the-password')
@@ -126,12 +122,12 @@ describe('registration and reset', () => {
     await page.waitForURL(/forgetPassword/)
     await field(page, '请输入手机号').fill(account.phone)
     await page.getByText('| 发送验证码').click()
-    await toast(page, '验证码已发送！').waitFor()
+    await waitForToast(page, '验证码已发送！')
     await field(page, '请输入验证码').fill(await app.smsCode(account.phone))
     await field(page, '请输入新密码').fill('fresh-pass-9')
     await page.getByRole('radio', { name: account.kind }).click()
     await page.getByRole('button', { name: '确定' }).click()
-    await toast(page, '密码修改成功！').waitFor()
+    await waitForToast(page, '密码修改成功！')
     await page.waitForURL(/#\/pages\/login\/login/)
     await expect.poll(() => field(page, '请输入密码').count()).toBe(1)
     const later = await app.newPage()
@@ -143,7 +139,7 @@ describe('registration and reset', () => {
     await field(old, '请输入密码').fill(DEMO_PASSWORD)
     await old.getByRole('radio', { name: account.kind }).click()
     await old.getByRole('button', { name: '登录' }).click()
-    await toast(old, '账号或密码错误').waitFor()
+    await waitForToast(old, '账号或密码错误')
   })
 
   it('registers a company with a logo, a licence and a region; its representative then signs in', async () => {
@@ -168,11 +164,11 @@ describe('registration and reset', () => {
 
     await field(page, '请输入手机号').fill(phone)
     await page.getByText('获取验证码').click()
-    await toast(page, '验证码已发送').waitFor()
+    await waitForToast(page, '验证码已发送')
     await field(page, '请输入验证码').fill(await app.smsCode(phone))
     await field(page, '请输入密码').fill('boss-pass-1')
     await page.getByRole('button', { name: '注册' }).click()
-    await toast(page, '提交成功').waitFor()
+    await waitForToast(page, '提交成功')
     await page.waitForURL(/registerType/)
 
     const later = await app.newPage()

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import type { CourseSuitInfo, CourseSuitRow, TeacherChoice } from '../../../contract'
 import { newId } from '../../ids'
-import { startFixture, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
+import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { addLinks } from '../curriculum/store'
@@ -34,15 +34,13 @@ const store = () => templateStore(f.db)
 
 beforeAll(async () => {
   f = await startFixture()
-  const company = f.company()
-  east = f.campus(company, { name: '东校区' })
-  const west = f.campus(company, { name: '西校区' })
+  const cast = await twoCampusCompany(f)
+  const { company, west } = cast
+  ;({ east, staff, head: westHead } = cast)
   campus = east.id
-  staff = await f.person({ roleType: 2, company, campuses: [east, west] })
-  westHead = await f.person({ roleType: 3, company, ownCampus: west })
   teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
   westTeacher = await f.person({ roleType: 4, company, campuses: [west], name: '赵老师' })
-  owner = { person: await f.person({ roleType: 0, company }), company: company.id }
+  owner = { person: cast.owner, company: company.id }
   addLinks(f.db, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
   teachers = ((await f.post(TEACHERS, { organizationId: campus }, staff)).data as { list: TeacherChoice[] }).list
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import type { Classroom, CoursePrice, LinkItem } from '../../../contract'
 import { newId } from '../../ids'
-import { startFixture, startHarness, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
+import { startFixture, startHarness, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { DEMO_CLASS_TYPE_IDS as TYPES, DEMO_GRADE_IDS as GRADES, DEMO_IN_USE, DEMO_SUBJECT_IDS as SUBJECTS } from './seed'
 import { addLinks, classTypeInUse, gradeInUse, insertPrice, subjectOfGradeInUse } from './store'
 
@@ -36,14 +36,11 @@ let companyId: string
 
 beforeAll(async () => {
   f = await startFixture()
-  const company = f.company()
+  const cast = await twoCampusCompany(f)
+  const company = cast.company
   companyId = company.id
-  eastCampus = f.campus(company, { name: '东校区' })
-  westCampus = f.campus(company, { name: '西校区' })
+  ;({ east: eastCampus, west: westCampus, owner: ownerPerson, staff: staffPerson, head: headPerson } = cast)
   ;[chaoyang, haidian] = [eastCampus.id, westCampus.id]
-  ownerPerson = await f.person({ roleType: 0, company })
-  staffPerson = await f.person({ roleType: 2, company, campuses: [eastCampus, westCampus] })
-  headPerson = await f.person({ roleType: 3, company, ownCampus: westCampus })
   teacherPerson = await f.person({ roleType: 4, company, campuses: [eastCampus, westCampus] })
   ;[staff, haidianHead, teacher, owner] = [staffPerson, headPerson, teacherPerson, ownerPerson].map((p) => p.token)
   DEMO_IN_USE.forEach((use, i) => addLinks(f.db, [chaoyang, haidian][i], [...use.grades, ...use.subjects, ...use.classTypes]))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
-import { startFixture, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
+import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { homeRows } from './testRows'
 
 let f: Fixture
@@ -12,12 +12,10 @@ const who: Record<string, TestPerson> = {}
 // The fixture's clock stands on Wednesday 2025-03-12: this week began on the 10th.
 beforeAll(async () => {
   f = await startFixture()
-  const company = f.company({ name: '甲公司' })
-  east = f.campus(company, { name: '东校区' })
-  west = f.campus(company, { name: '西校区' })
-  who.owner = await f.person({ roleType: 0, company })
-  who.staff = await f.person({ roleType: 2, company, campuses: [east, west] })
-  who.head = await f.person({ roleType: 3, company, ownCampus: west })
+  const cast = await twoCampusCompany(f, { company: '甲公司' })
+  const company = cast.company
+  ;({ east, west } = cast)
+  Object.assign(who, { owner: cast.owner, staff: cast.staff, head: cast.head })
   who.teacher = await f.person({ roleType: 4, company, campuses: [east] })
   who.colleague = await f.person({ roleType: 4, company, campuses: [east] })
   who.loner = await f.person({ roleType: 4 })

@@ -4,7 +4,7 @@ import * as contract from '../../../contract'
 import type { OperateLog } from '../../../contract'
 import { newId } from '../../ids'
 import { formatDateTime } from '../../time'
-import { startFixture, type Fixture, type TestCampus, type TestCompany, type TestPerson } from '../../test/fixture'
+import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestCompany, type TestPerson } from '../../test/fixture'
 import { systemLogStore } from './store'
 
 let f: Fixture
@@ -26,12 +26,7 @@ function line(text: string, by: TestPerson, campus: TestCampus | null) {
 
 beforeAll(async () => {
   f = await startFixture()
-  company = f.company()
-  east = f.campus(company, { name: '东校区' })
-  west = f.campus(company, { name: '西校区' })
-  owner = await f.person({ roleType: 0, company })
-  staff = await f.person({ roleType: 2, company, campuses: [east, west], name: '周主任' })
-  head = await f.person({ roleType: 3, company, ownCampus: west })
+  ;({ company, east, west, owner, staff, head } = await twoCampusCompany(f, { staff: '周主任' }))
   others.push(
     await f.person({ roleType: 1, company }),
     head,

@@ -3,22 +3,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const hideLoading = vi.hoisted(() => vi.fn())
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showPageLoading: vi.fn(), showModal: vi.fn(), showActionSheet: vi.fn() }))
-vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
-vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...media }))
-const upload = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
-vi.mock('@/common/io/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
+const stubs = await vi.hoisted(async () => (await import('../RichTextEditor/editorStubs')).editorStubs())
+const { feedback, media, upload, hideLoading } = stubs
+vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...stubs.feedback }))
+vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...stubs.media }))
+vi.mock('@/common/io/upload', async (orig) => ({ ...(await orig<object>()), ...stubs.upload }))
 
 import { UploadError } from '@/common/io/upload'
+import { png, resetEditorStubs, stubLayout } from '../RichTextEditor/editorStubs'
 import { DescriptionBlock, type DescriptionBlockHandle } from '.'
 
-// jsdom lays nothing out; the editor's scroll-into-view only needs the calls to exist.
-Range.prototype.getClientRects = () => [] as unknown as DOMRectList
-Range.prototype.getBoundingClientRect = () => new DOMRect()
-
-const png = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
+stubLayout()
 
 async function open(content = '') {
   const wrapper = mount(DescriptionBlock, { props: { label: '课程介绍', placeholder: '请输入课程介绍', content }, attachTo: document.body })
@@ -29,9 +24,7 @@ async function open(content = '') {
 const tool = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], label: string) => wrapper.get(`[aria-label="${label}"]`).trigger('click')
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  feedback.showModal.mockResolvedValue(true)
-  feedback.showPageLoading.mockReturnValue(hideLoading)
+  resetEditorStubs(stubs)
   feedback.showActionSheet.mockResolvedValue(0)
 })
 afterEach(() => {

@@ -6,28 +6,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { Field, Form } from 'vant/es'
 import type { FormInstance } from 'vant'
 
-const feedback = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showPageLoading: vi.fn(),
-  showModal: vi.fn(),
-  showActionSheet: vi.fn(),
-}))
-/** What showPageLoading hands back: the call that takes the indicator down. */
-const hideUploading = vi.hoisted(() => vi.fn())
-vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
-const media = vi.hoisted(() => ({ chooseImage: vi.fn() }))
-vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...media }))
-const upload = vi.hoisted(() => ({ uploadPicture: vi.fn() }))
-vi.mock('@/common/io/upload', async (orig) => ({ ...(await orig<object>()), ...upload }))
+const stubs = await vi.hoisted(async () => (await import('./editorStubs')).editorStubs())
+const { feedback, media, upload, hideLoading: hideUploading } = stubs
+vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...stubs.feedback }))
+vi.mock('@/shell/media', async (orig) => ({ ...(await orig<object>()), ...stubs.media }))
+vi.mock('@/common/io/upload', async (orig) => ({ ...(await orig<object>()), ...stubs.upload }))
 
 import { UploadError } from '@/common/io/upload'
+import { png, resetEditorStubs, stubLayout } from './editorStubs'
 import { isEmptyDocument, RichTextEditor, type PictureSource, type RichTextEditorHandle } from '.'
 
-// jsdom lays nothing out; the editor's scroll-into-view only needs the calls to exist.
-Range.prototype.getClientRects = () => [] as unknown as DOMRectList
-Range.prototype.getBoundingClientRect = () => new DOMRect()
-
-const png = new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' })
+stubLayout()
 
 function open(props: { content?: string; pictureSource?: PictureSource } = {}) {
   const wrapper = mount(RichTextEditor, { props: { placeholder: '请输入课程介绍', ...props }, attachTo: document.body })
@@ -48,9 +37,7 @@ async function answerPrompt(text: string | undefined) {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  feedback.showPageLoading.mockReturnValue(hideUploading)
-  feedback.showModal.mockResolvedValue(true)
+  resetEditorStubs(stubs)
 })
 afterEach(() => {
   document.body.innerHTML = ''
