@@ -1,7 +1,59 @@
 import { endpoint } from './endpoint'
+import type { Id } from './auth'
+import type { Sex } from './organization'
 
 // Teachers, their pay, résumés, job-wanted posts and requests.
-export const getTeacherInfo = endpoint('app', '/teacher/vorlenta_app_getTeacherInfo_v1')
+
+/** A teacher's own record: profile and résumé in one. */
+export interface TeacherInfo {
+  teacherId: Id
+  teacherName: string
+  teacherPhone: string
+  teacherSex: Sex | null
+  teacherPhoto: string
+  datebirth: string
+  age: number | null
+  /** Only in the teacher's own read. */
+  idCard?: string
+  educational: string
+  graduatedSchool: string
+  profession: string
+  specificAddress: string
+  advantage: string
+  experience: string
+  achievement: string
+  trait: string
+  /** Picture addresses joined by "::"; "" when none. */
+  teacherLicense: string
+  /** JSON text of the work-experience list. */
+  workExperience: string
+  /** JSON text of the project list. */
+  workAchievement: string
+}
+
+export interface TeacherInfoRequest {
+  teacherId: string
+}
+
+/** What the profile writes back; the server knows the teacher by the token. A left-out photo is no photo. */
+export interface UpdateTeacherRequest {
+  teacherName: string
+  teacherSex?: Sex | null
+  datebirth: string
+  educational: string
+  graduatedSchool: string
+  profession: string
+  specificAddress: string
+  teacherLicense: string
+  advantage: string
+  experience: string
+  achievement: string
+  trait: string
+  workExperience: string
+  workAchievement: string
+  teacherPhoto?: string
+}
+export const getTeacherInfo = endpoint<TeacherInfoRequest, TeacherInfo>('app', '/teacher/vorlenta_app_getTeacherInfo_v1')
 export const getJobWantedList = endpoint('app', '/teacher/vorlenta_app_getJobWantedList_v1')
 export const deleteJobWanted = endpoint('app', '/teacher/vorlenta_app_deleteJobWanted_v1')
 export const addJobWanted = endpoint('app', '/teacher/vorlenta_app_addJobWanted_v1')
@@ -18,5 +70,5 @@ export const updateRequestList = endpoint('web', '/jobWanted/query_jobWanted_upd
 export const getRequestList = endpoint('web', '/jobWanted/query_jobWanted_getRequestList_v1')
 export const getTeacherList = endpoint('app', '/teacher/vorlenta_app_getTeacherList_v1')
 export const selectTeacherbyPhone = endpoint('app', '/teacher/vorlenta_app_selectTeacherbyPhone_v1')
-export const updateTeacher = endpoint('app', '/teacher/vorlenta_app_updateTeacher_v1')
+export const updateTeacher = endpoint<UpdateTeacherRequest, null>('app', '/teacher/vorlenta_app_updateTeacher_v1')
 export const queryJobWantedList = endpoint('app', '/jobWanted/query_jobWanted_queryJobWantedList_v1')

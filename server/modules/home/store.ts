@@ -271,6 +271,7 @@ export class HomeStore {
       insertClassroom: p(
         'INSERT INTO classroom (id, organization_id, name, created_at) VALUES (@id, @organizationId, @name, @createdAt)',
       ),
+      studentCount: p<{ n: number }>('SELECT count(*) AS n FROM student WHERE organization_id = ?'),
       insertStudent: p(
         `INSERT INTO student (id, organization_id, name, parent_phone, sex, created_at)
          VALUES (@id, @organizationId, @name, @parentPhone, @sex, @createdAt)`,
@@ -352,6 +353,11 @@ export class HomeStore {
 
   insertClassroom(row: { id: string; organizationId: string; name: string; createdAt: string }): void {
     this.s.insertClassroom.run(row)
+  }
+
+  /** How many students a campus has on file. */
+  studentCount(organizationId: string): number {
+    return this.s.studentCount.get(organizationId)?.n ?? 0
   }
 
   insertStudent(row: { id: string; organizationId: string; name: string; parentPhone: string; sex: number; createdAt: string }): void {
