@@ -66,6 +66,28 @@ export const MIGRATIONS: string[] = [
     failures INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- A teacher's profile and résumé beside the person row (name, photo and phone live there).
+  -- The two lists are kept as the JSON text the app sent; NULL until the first entry.
+  CREATE TABLE teacher_profile (
+    person_id TEXT PRIMARY KEY REFERENCES person(id),
+    sex INTEGER,
+    datebirth TEXT NOT NULL DEFAULT '',
+    age INTEGER,
+    id_card TEXT NOT NULL DEFAULT '',
+    educational TEXT NOT NULL DEFAULT '',
+    graduated_school TEXT NOT NULL DEFAULT '',
+    profession TEXT NOT NULL DEFAULT '',
+    specific_address TEXT NOT NULL DEFAULT '',
+    advantage TEXT NOT NULL DEFAULT '',
+    experience TEXT NOT NULL DEFAULT '',
+    achievement TEXT NOT NULL DEFAULT '',
+    trait TEXT NOT NULL DEFAULT '',
+    teacher_license TEXT NOT NULL DEFAULT '',
+    work_experience TEXT,
+    work_achievement TEXT
+  );
+  `,
 ]
 
 export interface PersonRow {
@@ -122,6 +144,29 @@ export interface SmsRow {
   expires_at: number
   failures: number
 }
+
+/** A teacher's profile as stored; a person without a row reads as all empty. */
+export interface TeacherProfileRow {
+  person_id: string
+  sex: number | null
+  datebirth: string
+  age: number | null
+  id_card: string
+  educational: string
+  graduated_school: string
+  profession: string
+  specific_address: string
+  advantage: string
+  experience: string
+  achievement: string
+  trait: string
+  teacher_license: string
+  work_experience: string | null
+  work_achievement: string | null
+}
+
+/** The profile fields a résumé save writes; phone, identity card and age are nobody's to change. */
+export type TeacherProfileChange = Omit<TeacherProfileRow, 'person_id' | 'id_card' | 'age'>
 
 export interface NewPerson {
   id: string
@@ -208,6 +253,10 @@ export class SignInStore {
         `INSERT INTO organization (id, company_id, name, logo_url, address, created_at)
          VALUES (@id, @companyId, @name, @logoUrl, @address, @createdAt)`,
       ),
+      // A plain substring: the caller escapes "%", "_" and "\\" with "\\".
+      companiesNamed: p<{ id: string; name: string }>(
+        `SELECT id, name FROM company WHERE name LIKE ? ESCAPE '\\' ORDER BY created_at, id LIMIT ? OFFSET ?`,
+      ),
       organizationById: p<OrganizationRow>('SELECT * FROM organization WHERE id = ?'),
       organizationsOfCompany: p<OrganizationRow>(
         'SELECT * FROM organization WHERE company_id = ? ORDER BY created_at, id',
@@ -220,6 +269,34 @@ export class SignInStore {
       deleteSessionsOf: p<{ token_hash: string }>(
         'DELETE FROM session WHERE person_id = ? AND token_hash <> ? RETURNING token_hash',
       ),
+
+      teacherProfile: p<TeacherProfileRow>('SELECT * FROM teacher_profile WHERE person_id = ?'),
+      putTeacherProfile: p(
+        `INSERT INTO teacher_profile (person_id, sex, datebirth, age, id_card, educational, graduated_school, profession,
+           specific_address, advantage, experience, achievement, trait, teacher_license, work_experience, work_achievement)
+         VALUES (@person_id, @sex, @datebirth, @age, @id_card, @educational, @graduated_school, @profession,
+           @specific_address, @advantage, @experience, @achievement, @trait, @teacher_license, @work_experience, @work_achievement)
+         ON CONFLICT(person_id) DO UPDATE SET sex = excluded.sex, datebirth = excluded.datebirth, age = excluded.age,
+           id_card = excluded.id_card, educational = excluded.educational, graduated_school = excluded.graduated_school,
+           profession = excluded.profession, specific_address = excluded.specific_address, advantage = excluded.advantage,
+           experience = excluded.experience, achievement = excluded.achievement, trait = excluded.trait,
+           teacher_license = excluded.teacher_license, work_experience = excluded.work_experience,
+           work_achievement = excluded.work_achievement`,
+      ),
+      // Identity card and age are left out, so an existing row keeps them.
+      changeTeacherProfile: p(
+        `INSERT INTO teacher_profile (person_id, sex, datebirth, educational, graduated_school, profession,
+           specific_address, advantage, experience, achievement, trait, teacher_license, work_experience, work_achievement)
+         VALUES (@person_id, @sex, @datebirth, @educational, @graduated_school, @profession,
+           @specific_address, @advantage, @experience, @achievement, @trait, @teacher_license, @work_experience, @work_achievement)
+         ON CONFLICT(person_id) DO UPDATE SET sex = excluded.sex, datebirth = excluded.datebirth,
+           educational = excluded.educational, graduated_school = excluded.graduated_school,
+           profession = excluded.profession, specific_address = excluded.specific_address, advantage = excluded.advantage,
+           experience = excluded.experience, achievement = excluded.achievement, trait = excluded.trait,
+           teacher_license = excluded.teacher_license, work_experience = excluded.work_experience,
+           work_achievement = excluded.work_achievement`,
+      ),
+      setNameAndImg: p('UPDATE person SET name = ?, img = ? WHERE id = ?'),
 
       smsByPhone: p<SmsRow>('SELECT * FROM sms_code WHERE phone = ?'),
       putSms: p(
@@ -294,6 +371,22 @@ export class SignInStore {
     return this.s.teachersOfOrganization.all(organizationId)
   }
 
+  /** A teacher's stored profile, or undefined when none was ever written. */
+  teacherProfile(personId: string): TeacherProfileRow | undefined {
+    return this.s.teacherProfile.get(personId)
+  }
+
+  /** Writes a whole profile (demo data, tests). */
+  putTeacherProfile(row: TeacherProfileRow): void {
+    this.s.putTeacherProfile.run(row)
+  }
+
+  /** Saves what a teacher may edit of their profile and résumé; phone, identity card and age stay as stored. */
+  changeTeacherProfile(personId: string, name: string, img: string, change: TeacherProfileChange): void {
+    this.s.setNameAndImg.run(name, img, personId)
+    this.s.changeTeacherProfile.run({ ...change, person_id: personId })
+  }
+
   organizationsOfPerson(personId: string): OrganizationRow[] {
     return this.s.organizationsOfPerson.all(personId)
   }
@@ -304,6 +397,12 @@ export class SignInStore {
 
   company(id: string): CompanyRow | undefined {
     return this.s.companyById.get(id)
+  }
+
+  /** Companies whose name holds `text` as typed ("%" and "_" are literal), in the order they were made. */
+  companiesNamed(text: string, limit: number, offset: number): { id: string; name: string }[] {
+    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    return this.s.companiesNamed.all(pattern, limit, offset)
   }
 
   insertOrganization(row: NewOrganization): void {
