@@ -4,6 +4,7 @@ import * as contract from '../../../contract'
 import { CAMPUS_HEAD, TEACHER, type JobWanted, type RecruitRow, type ShieldedCompany, type TeacherInfo } from '../../../contract'
 import { startFixture, twoCampusCompany, type Fixture, type TestCompany, type TestPerson, type TwoCampusCompany } from '../../test/fixture'
 import { signInStore } from '../signIn/store'
+import { teacherProfileStore } from '../signIn/teacherProfile'
 
 let f: Fixture
 let org: TwoCampusCompany
@@ -36,7 +37,7 @@ beforeAll(async () => {
   eastTeacher = await f.person({ roleType: TEACHER, company: org.company, campuses: [org.east], name: '东老师' })
   freeTeacher = await f.person({ roleType: TEACHER, name: '自由老师' })
   poster = await f.person({ roleType: TEACHER, name: '发帖老师' })
-  signInStore(f.db).putTeacherProfile({
+  teacherProfileStore(f.db).put({
     person_id: eastTeacher.id, sex: 1, datebirth: '1990-01-02', age: 34, id_card: '110101199001021234', educational: '本科',
     graduated_school: '北师大', profession: '数学', specific_address: '东城区1号', advantage: '耐心', experience: '五年',
     achievement: '', trait: '', teacher_license: '/files/a.png', work_experience: '[]', work_achievement: null,
@@ -183,7 +184,7 @@ describe('shielded companies', () => {
 describe('online recruitment', () => {
   it('lists a post with its teacher’s summary', async () => {
     const teacher = await f.person({ roleType: TEACHER, name: '摘要老师' })
-    signInStore(f.db).putTeacherProfile({
+    teacherProfileStore(f.db).put({
       person_id: teacher.id, sex: 0, datebirth: '', age: 27, id_card: '', educational: '硕士', graduated_school: '', profession: '',
       specific_address: '', advantage: '', experience: '', achievement: '', trait: '', teacher_license: '', work_experience: null, work_achievement: null,
     })

@@ -5,9 +5,10 @@ import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
-import { signInStore, type TeacherProfileChange } from '../signIn/store'
+import { signInStore } from '../signIn/store'
+import { teacherProfileStore, type TeacherProfileChange } from '../signIn/teacherProfile'
 import { jobMarketStore, type JobWantedRow } from './store'
-import { resumeOf, sexOf, teacherInfoOf } from './teacherInfo'
+import { resumeOf, sexOf, teacherRecord } from './teacherInfo'
 
 // Posts, shields and the résumé are the teacher's own: only a teacher's token writes them.
 const OWN = { roles: [TEACHER] as readonly RoleType[], refusal: '仅教师可以使用求职功能' }
@@ -92,10 +93,8 @@ export const jobMarketOperations: DeclaredOperation[] = [
       const id = teacherId === '' && isTeacher(ctx.roleType) ? ctx.person.id : teacherId
       if (id === '') throw badRequest('教师不能为空')
       if (!mayReadTeacher(ctx, id)) throw forbidden('无权查看该教师信息')
-      const accounts = signInStore(ctx.server.db)
-      const person = accounts.person(id)
-      if (!person || !isTeacher(person.role_type)) throw notFound('教师不存在')
-      const info = teacherInfoOf(person, accounts.teacherProfile(id))
+      const info = teacherRecord(ctx.server.db, id)
+      if (!info) throw notFound('教师不存在')
       return isTeacher(ctx.roleType) ? info : resumeOf(info)
     },
   }),
@@ -121,15 +120,15 @@ export const jobMarketOperations: DeclaredOperation[] = [
       workAchievement: entryList(read, 'workAchievement', '项目经历'),
     }),
     handler({ name, img, change, workExperience, workAchievement }, ctx) {
-      const accounts = signInStore(ctx.server.db)
-      const stored = accounts.teacherProfile(ctx.person.id)
+      const profiles = teacherProfileStore(ctx.server.db)
+      const stored = profiles.profile(ctx.person.id)
       const full: TeacherProfileChange = {
         ...change,
         work_experience: workExperience ?? stored?.work_experience ?? null,
         work_achievement: workAchievement ?? stored?.work_achievement ?? null,
       }
       return ctx.write('修改了在线简历', null, () => {
-        accounts.changeTeacherProfile(ctx.person.id, name || ctx.person.name, img, full)
+        profiles.change(ctx.person.id, name || ctx.person.name, img, full)
         return null
       })
     },
@@ -231,17 +230,16 @@ export const jobMarketOperations: DeclaredOperation[] = [
     input: (read) => ({ organizationId: read.id('organizationId', '校区'), page: read.page() }),
     handler({ organizationId, page }, ctx) {
       const campus = ctx.organizationInScope(organizationId)
-      const accounts = signInStore(ctx.server.db)
-      const list = jobMarketStore(ctx.server.db)
+      const { db } = ctx.server
+      const list = jobMarketStore(db)
         .postsOfferedTo(campus.company_id, page.pageSize, page.offset)
         .flatMap((row): RecruitRow[] => {
-          const person = accounts.person(row.teacher_id)
-          if (!person) return []
-          const info = teacherInfoOf(person, accounts.teacherProfile(person.id))
+          const info = teacherRecord(db, row.teacher_id)
+          if (!info) return []
           return [
             {
               ...postOf(row),
-              teacherId: person.id,
+              teacherId: info.teacherId,
               teacherName: info.teacherName,
               teacherPhoto: info.teacherPhoto,
               teacherSex: info.teacherSex,

@@ -1,7 +1,8 @@
 import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDateTime } from '../../time'
-import { signInStore, type TeacherProfileRow } from '../signIn/store'
+import { signInStore } from '../signIn/store'
+import { teacherProfileStore, type TeacherProfileRow } from '../signIn/teacherProfile'
 import { jobMarketStore } from './store'
 
 const TEACHER = '13800000004'
@@ -79,7 +80,7 @@ export function seedJobMarket(demo: DemoSeed): void {
   })
   for (const [phone, profile] of Object.entries(PROFILES)) {
     const teacherId = demo.people.get(phone)!
-    accounts.putTeacherProfile({ person_id: teacherId, ...profile })
+    teacherProfileStore(demo.db).put({ person_id: teacherId, ...profile })
     POSTS[phone].forEach((post, i) => {
       store.insertPost({
         id: newId(),

@@ -1,7 +1,10 @@
 import type { SexCode, TeacherInfo, TeacherResume } from '../../../contract'
-import type { PersonRow, TeacherProfileRow } from '../signIn/store'
+import type { Db } from '../../db'
+import { signInStore, type PersonRow } from '../signIn/store'
+import { teacherProfileStore, type TeacherProfileRow } from '../signIn/teacherProfile'
+import { isTeacher } from '../../../contract'
 
-const sexOf = (code: number | null | undefined): SexCode | null => (code === 0 || code === 1 ? code : null)
+export const sexOf = (code: number | null | undefined): SexCode | null => (code === 0 || code === 1 ? code : null)
 
 /** A teacher's record as the app reads it; a teacher without a stored profile reads as empty. */
 export function teacherInfoOf(person: PersonRow, profile: TeacherProfileRow | undefined): TeacherInfo {
@@ -28,10 +31,15 @@ export function teacherInfoOf(person: PersonRow, profile: TeacherProfileRow | un
   }
 }
 
+/** The record of a teacher by id; undefined when there is no such teacher. */
+export function teacherRecord(db: Db, teacherId: string): TeacherInfo | undefined {
+  const person = signInStore(db).person(teacherId)
+  if (!person || !isTeacher(person.role_type)) return undefined
+  return teacherInfoOf(person, teacherProfileStore(db).profile(teacherId))
+}
+
 /** What a campus reads of a résumé: no page there shows the identity card, birthday or home address. */
 export function resumeOf(info: TeacherInfo): TeacherResume {
   const { idCard: _idCard, datebirth: _datebirth, specificAddress: _address, ...resume } = info
   return resume
 }
-
-export { sexOf }

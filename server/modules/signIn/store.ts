@@ -145,29 +145,6 @@ export interface SmsRow {
   failures: number
 }
 
-/** A teacher's profile as stored; a person without a row reads as all empty. */
-export interface TeacherProfileRow {
-  person_id: string
-  sex: number | null
-  datebirth: string
-  age: number | null
-  id_card: string
-  educational: string
-  graduated_school: string
-  profession: string
-  specific_address: string
-  advantage: string
-  experience: string
-  achievement: string
-  trait: string
-  teacher_license: string
-  work_experience: string | null
-  work_achievement: string | null
-}
-
-/** The profile fields a résumé save writes; phone, identity card and age are nobody's to change. */
-export type TeacherProfileChange = Omit<TeacherProfileRow, 'person_id' | 'id_card' | 'age'>
-
 export interface NewPerson {
   id: string
   kind: string
@@ -270,34 +247,6 @@ export class SignInStore {
         'DELETE FROM session WHERE person_id = ? AND token_hash <> ? RETURNING token_hash',
       ),
 
-      teacherProfile: p<TeacherProfileRow>('SELECT * FROM teacher_profile WHERE person_id = ?'),
-      putTeacherProfile: p(
-        `INSERT INTO teacher_profile (person_id, sex, datebirth, age, id_card, educational, graduated_school, profession,
-           specific_address, advantage, experience, achievement, trait, teacher_license, work_experience, work_achievement)
-         VALUES (@person_id, @sex, @datebirth, @age, @id_card, @educational, @graduated_school, @profession,
-           @specific_address, @advantage, @experience, @achievement, @trait, @teacher_license, @work_experience, @work_achievement)
-         ON CONFLICT(person_id) DO UPDATE SET sex = excluded.sex, datebirth = excluded.datebirth, age = excluded.age,
-           id_card = excluded.id_card, educational = excluded.educational, graduated_school = excluded.graduated_school,
-           profession = excluded.profession, specific_address = excluded.specific_address, advantage = excluded.advantage,
-           experience = excluded.experience, achievement = excluded.achievement, trait = excluded.trait,
-           teacher_license = excluded.teacher_license, work_experience = excluded.work_experience,
-           work_achievement = excluded.work_achievement`,
-      ),
-      // Identity card and age are left out, so an existing row keeps them.
-      changeTeacherProfile: p(
-        `INSERT INTO teacher_profile (person_id, sex, datebirth, educational, graduated_school, profession,
-           specific_address, advantage, experience, achievement, trait, teacher_license, work_experience, work_achievement)
-         VALUES (@person_id, @sex, @datebirth, @educational, @graduated_school, @profession,
-           @specific_address, @advantage, @experience, @achievement, @trait, @teacher_license, @work_experience, @work_achievement)
-         ON CONFLICT(person_id) DO UPDATE SET sex = excluded.sex, datebirth = excluded.datebirth,
-           educational = excluded.educational, graduated_school = excluded.graduated_school,
-           profession = excluded.profession, specific_address = excluded.specific_address, advantage = excluded.advantage,
-           experience = excluded.experience, achievement = excluded.achievement, trait = excluded.trait,
-           teacher_license = excluded.teacher_license, work_experience = excluded.work_experience,
-           work_achievement = excluded.work_achievement`,
-      ),
-      setNameAndImg: p('UPDATE person SET name = ?, img = ? WHERE id = ?'),
-
       smsByPhone: p<SmsRow>('SELECT * FROM sms_code WHERE phone = ?'),
       putSms: p(
         `INSERT INTO sms_code (phone, code, issued_at, expires_at, failures) VALUES (?, ?, ?, ?, 0)
@@ -369,22 +318,6 @@ export class SignInStore {
   /** The teachers of a campus (id and name), for the pickers of the template and suite editors. */
   teachersOfOrganization(organizationId: string): { id: string; name: string }[] {
     return this.s.teachersOfOrganization.all(organizationId)
-  }
-
-  /** A teacher's stored profile, or undefined when none was ever written. */
-  teacherProfile(personId: string): TeacherProfileRow | undefined {
-    return this.s.teacherProfile.get(personId)
-  }
-
-  /** Writes a whole profile (demo data, tests). */
-  putTeacherProfile(row: TeacherProfileRow): void {
-    this.s.putTeacherProfile.run(row)
-  }
-
-  /** Saves what a teacher may edit of their profile and résumé; phone, identity card and age stay as stored. */
-  changeTeacherProfile(personId: string, name: string, img: string, change: TeacherProfileChange): void {
-    this.s.setNameAndImg.run(name, img, personId)
-    this.s.changeTeacherProfile.run({ ...change, person_id: personId })
   }
 
   organizationsOfPerson(personId: string): OrganizationRow[] {
