@@ -2,11 +2,12 @@ import { endpoint } from './endpoint'
 import type { Id } from './auth'
 import type { TeacherChoice } from './courseTemplates'
 import type { ListData, PageParams } from './envelope'
+import type { SexCode } from './teachers'
 
 // Company, campuses, departments, roles, menu rights and staff.
 
 /** A `Sex` code: 0 "女", 1 "男"; null or missing when the person never gave one. */
-export type Sex = 0 | 1
+export type Sex = SexCode
 
 /** The level a department, role or staff request is made for: 0 the company, 1 a campus. */
 export type OwnerType = 0 | 1

@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
 import { homeStore } from './modules/home/store'
 import { organizationStore } from './modules/organization/store'
+import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
 import { systemLogStore } from './modules/systemLog/store'
 import { planOf, statementsOf, tableScans } from './test/queryPlans'
@@ -48,6 +49,9 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['staff of campuses', (d) => organizationStore(d.db).staffOfOrganizations([d.campus], 10, 0), ['staff_by_organization']],
   ['campuses of the company', (d) => signInStore(d.db).organizationsPage(d.company, 10, 0), ['organization_by_company']],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
+  ['job-wanted posts of a teacher', (d) => jobMarketStore(d.db).postsOfTeacher(d.teacher, 10, 0), ['job_wanted_by_teacher']],
+  ['job-wanted posts offered to a company', (d) => jobMarketStore(d.db).postsOfferedTo(d.company, 10, 0), ['job_wanted_by_time', 'sqlite_autoindex_shielded_company_1']],
+  ['shielded companies of a teacher', (d) => jobMarketStore(d.db).shieldsOfTeacher(d.teacher), ['shielded_company_by_teacher']],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
 ]
 

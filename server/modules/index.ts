@@ -4,6 +4,7 @@ import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
 import { organization } from './organization'
+import { jobMarket } from './jobMarket'
 import { signIn } from './signIn'
 import { systemLog } from './systemLog'
 import { uploads } from './uploads'
@@ -18,4 +19,5 @@ export const MODULES: readonly ServerModule[] = [
   courseSuite,
   courseTemplate,
   organization,
+  jobMarket,
 ]

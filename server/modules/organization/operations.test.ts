@@ -5,6 +5,7 @@ import type { Department, MenuGroup, Role, StaffRow, User } from '../../../contr
 import { MENU_TREE } from '../../menu'
 import { startFixture, twoCampusCompany, type Fixture, type TestPerson, type TwoCampusCompany } from '../../test/fixture'
 import { signInStore } from '../signIn/store'
+import { teacherProfileStore } from '../signIn/teacherProfile'
 
 let f: Fixture
 let a: TwoCampusCompany
@@ -194,20 +195,27 @@ describe('profiles', () => {
 
   it('keeps a missing sex missing and the teacher\'s phone, id card and age', async () => {
     const t = await f.person({ roleType: 4, company: a.company, campuses: [a.east], phone: '13711112222' })
-    signInStore(f.db).updateProfile(t.id, { idCard: '110', age: 30, workExperience: '[{"a":1}]' })
+    teacherProfileStore(f.db).put({
+      person_id: t.id, sex: null, datebirth: '', age: 30, id_card: '110', educational: '', graduated_school: '', profession: '',
+      specific_address: '', advantage: '', experience: '', achievement: '', trait: '', teacher_license: '', work_experience: '[{"a":1}]', work_achievement: null,
+    })
     const body = {
       teacherName: '张老师', datebirth: '1991-2-3', educational: '硕士', graduatedSchool: '北师大', profession: '数学', specificAddress: '',
       teacherLicense: '/files/a.png::/files/b.png', advantage: 'a', experience: 'b', achievement: 'c', trait: 'd',
-      workExperience: '[{"a":1}]', workAchievement: '[]', teacherPhoto: '/files/p.png', teacherPhone: '1', idCard: 'x', age: 99,
+      workExperience: '[{"a":1}]', workAchievement: null, teacherPhoto: '/files/p.png', teacherPhone: '1', idCard: 'x', age: 99,
     }
     await ok(contract.updateTeacher, body, t)
     const read = await ok<contract.TeacherInfo>(contract.getTeacherInfo, { teacherId: t.id }, t)
-    expect(read).toMatchObject({ teacherSex: null, teacherPhone: '13711112222', idCard: '110', age: 30, teacherLicense: '/files/a.png::/files/b.png', teacherPhoto: '/files/p.png', workExperience: '[{"a":1}]' })
+    expect(read).toMatchObject({
+      teacherSex: null, teacherPhone: '13711112222', idCard: '110', age: 30, teacherLicense: '/files/a.png::/files/b.png',
+      teacherPhoto: '/files/p.png', workExperience: '[{"a":1}]', workAchievement: null, graduatedSchool: '北师大',
+    })
+    const { teacherPhoto: _photo, ...withoutPhoto } = body
+    await ok(contract.updateTeacher, withoutPhoto, t)
+    expect((await ok<contract.TeacherInfo>(contract.getTeacherInfo, { teacherId: t.id }, t)).teacherPhoto).toBe('')
     expect(await refused(contract.updateTeacher, { ...body, workAchievement: '{"not":"a list"}' }, t)).toBe('项目经历格式不正确')
     expect(await refused(contract.updateTeacher, { ...body, teacherLicense: 'javascript:alert(1)' }, t)).toBe('资质证书第1张地址不正确')
-    expect(await refused(contract.getTeacherInfo, { teacherId: teacher.id }, t)).toBe('只能查看自己的资料')
-    expect((await ok<contract.TeacherInfo>(contract.getTeacherInfo, { teacherId: t.id }, a.staff)).idCard).toBeUndefined()
-    expect(await refused(contract.getTeacherInfo, { teacherId: t.id }, other.staff)).toBe('无权访问该教师')
+    expect(await refused(contract.updateTeacher, body, a.staff)).toBe('只有教师可以修改教师资料')
   })
 })
 

@@ -19,7 +19,8 @@ import { operation, type DeclaredOperation, type OperationContext, type Reader }
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
 import { homeStore } from '../home/store'
-import { signInStore, type PersonRow, type ProfileChange } from '../signIn/store'
+import { signInStore, type ProfileChange } from '../signIn/store'
+import { teacherProfileStore, type TeacherProfileChange } from '../signIn/teacherProfile'
 import { pageIdsOfPerson } from './rights'
 import { organizationStore, type Owner, type RoleRow } from './store'
 
@@ -111,9 +112,10 @@ function checkedPictures(urls: string[], stored: string[], label: string): void 
 
 /** A résumé list as JSON text: left out keeps the stored one; otherwise a JSON list. */
 function jsonList(read: Reader, key: string, label: string): string | undefined {
+  // null is how a list that never had an entry comes back: as left out.
+  if (read.body[key] === null) return undefined
   const text = keptText(read, key, label, RESUME_MAX)
-  if (text === undefined) return undefined
-  if (text === '') return '[]'
+  if (text === undefined || text === '') return undefined
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
@@ -130,37 +132,11 @@ const photoOf = (read: Reader, key: string) => read.optionalText(key, '头像', 
 function saveProfile(ctx: OperationContext, name: string | undefined, photo: string, change: ProfileChange): null {
   const accounts = signInStore(ctx.server.db)
   if (photo !== '') checkedPictures([photo], [ctx.person.img], '头像')
-  if (change.license) checkedPictures(change.license.split('::'), accounts.profile(ctx.person.id).license.split('::'), '资质证书')
   return ctx.write('修改了个人资料', null, () => {
     accounts.setNameAndPhoto(ctx.person.id, name ?? ctx.person.name, photo)
     accounts.updateProfile(ctx.person.id, change)
     return null
   })
-}
-
-function teacherRecord(person: PersonRow, ctx: OperationContext, own: boolean): TeacherInfo {
-  const p = signInStore(ctx.server.db).profile(person.id)
-  const record: TeacherInfo = {
-    teacherId: person.id,
-    teacherName: person.name,
-    teacherPhone: person.phone,
-    teacherSex: p.sex as Sex | null,
-    teacherPhoto: person.img,
-    datebirth: p.birthday,
-    age: p.age,
-    educational: p.educational,
-    graduatedSchool: p.graduated_school,
-    profession: p.profession,
-    specificAddress: p.specific_address,
-    advantage: p.advantage,
-    experience: p.experience,
-    achievement: p.achievement,
-    trait: p.trait,
-    teacherLicense: p.license,
-    workExperience: p.work_experience,
-    workAchievement: p.work_achievement,
-  }
-  return own ? { ...record, idCard: p.id_card } : record
 }
 
 /** The caller's menu tree: the groups and pages the caller holds, each marked 0 where the role holds it. */
@@ -485,21 +461,6 @@ export const organizationOperations: DeclaredOperation[] = [
       return saveProfile(ctx, name, photo, change)
     },
   }),
-  operation(contract.getTeacherInfo, {
-    roles: ALL_ROLES,
-    input: (read) => ({ teacherId: read.optionalId('teacherId', '教师') }),
-    handler({ teacherId }, ctx) {
-      if (isTeacher(ctx.roleType)) {
-        ctx.onlySelf(teacherId, '只能查看自己的资料')
-        return teacherRecord(ctx.person, ctx, true)
-      }
-      const accounts = signInStore(ctx.server.db)
-      const teacher = teacherId === '' ? undefined : accounts.person(teacherId)
-      if (!teacher || teacher.role_type !== TEACHER) throw notFound('教师不存在')
-      if (!accounts.organizationsOfPerson(teacher.id).some((o) => ctx.mayActFor(o.id))) throw forbidden('无权访问该教师')
-      return teacherRecord(teacher, ctx, false)
-    },
-  }),
   operation(contract.updateTeacher, {
     roles: [TEACHER],
     refusal: '只有教师可以修改教师资料',
@@ -509,22 +470,48 @@ export const organizationOperations: DeclaredOperation[] = [
       photo: photoOf(read, 'teacherPhoto'),
       change: {
         sex: sexOf(read, 'teacherSex'),
-        birthday: keptText(read, 'datebirth', '生日', 20),
+        datebirth: keptText(read, 'datebirth', '生日', 20),
         educational: keptText(read, 'educational', '学历'),
-        graduatedSchool: keptText(read, 'graduatedSchool', '毕业院校'),
+        graduated_school: keptText(read, 'graduatedSchool', '毕业院校'),
         profession: keptText(read, 'profession', '专业'),
-        specificAddress: keptText(read, 'specificAddress', '家庭住址'),
-        license: pictureList(read, 'teacherLicense', '资质证书'),
+        specific_address: keptText(read, 'specificAddress', '家庭住址'),
+        teacher_license: pictureList(read, 'teacherLicense', '资质证书'),
         advantage: keptText(read, 'advantage', '个人优势', LONG_TEXT_MAX),
         experience: keptText(read, 'experience', '教学经历', LONG_TEXT_MAX),
         achievement: keptText(read, 'achievement', '教学成果', LONG_TEXT_MAX),
         trait: keptText(read, 'trait', '教学特点', LONG_TEXT_MAX),
-        workExperience: jsonList(read, 'workExperience', '工作经历'),
-        workAchievement: jsonList(read, 'workAchievement', '项目经历'),
+        work_experience: jsonList(read, 'workExperience', '工作经历'),
+        work_achievement: jsonList(read, 'workAchievement', '项目经历'),
       },
     }),
     handler({ name, photo, change }, ctx) {
-      return saveProfile(ctx, name, photo, change)
+      const profiles = teacherProfileStore(ctx.server.db)
+      const stored = profiles.profile(ctx.person.id)
+      if (photo !== '') checkedPictures([photo], [ctx.person.img], '头像')
+      if (change.teacher_license) {
+        checkedPictures(change.teacher_license.split('::'), (stored?.teacher_license ?? '').split('::'), '资质证书')
+      }
+      const kept = <K extends keyof TeacherProfileChange>(key: K, fallback: TeacherProfileChange[K]) =>
+        change[key] === undefined ? (stored?.[key] ?? fallback) : change[key]
+      const full: TeacherProfileChange = {
+        sex: change.sex === undefined ? (stored?.sex ?? null) : change.sex,
+        datebirth: kept('datebirth', ''),
+        educational: kept('educational', ''),
+        graduated_school: kept('graduated_school', ''),
+        profession: kept('profession', ''),
+        specific_address: kept('specific_address', ''),
+        advantage: kept('advantage', ''),
+        experience: kept('experience', ''),
+        achievement: kept('achievement', ''),
+        trait: kept('trait', ''),
+        teacher_license: kept('teacher_license', ''),
+        work_experience: kept('work_experience', null),
+        work_achievement: kept('work_achievement', null),
+      }
+      return ctx.write('修改了个人资料', null, () => {
+        profiles.change(ctx.person.id, name ?? ctx.person.name, photo, full)
+        return null
+      })
     },
   }),
 ]

@@ -46,7 +46,7 @@ const STAFF = [
   { phone: '13700000021', name: '冯敏', sex: 0, role: '教务老师', campus: 1, workNumber: 'HD001' },
 ]
 
-/** Campus details, departments and roles of both campuses, linked staff, an account to link, and the demo profiles. */
+/** Campus details, departments and roles of both campuses, linked staff, an account to link, and the staff profiles. */
 export function seedOrganization(demo: DemoSeed): void {
   const accounts = signInStore(demo.db)
   const store = organizationStore(demo.db)
@@ -98,11 +98,4 @@ export function seedOrganization(demo: DemoSeed): void {
   profile('13800000002', { sex: 0, birthday: '1986-3-12', educational: '硕士', specificAddress: '北京市朝阳区望京西园', payCard: '6222020200001234567' })
   profile('13800000003', { sex: 1, birthday: '1979-11-2', educational: '本科', specificAddress: '北京市海淀区学院路' })
   profile('13800000001', { sex: 1, educational: '本科' })
-  profile('13800000004', {
-    sex: 0, birthday: '1990-5-8', educational: '本科', graduatedSchool: '北京师范大学', profession: '汉语言文学',
-    specificAddress: '北京市朝阳区团结湖北里', advantage: '十年小学语文教学经验，擅长阅读与写作启蒙。',
-    experience: '2014年起在北京多所培训学校任教语文。', achievement: '所带学生多次获区作文比赛一等奖。',
-    trait: '课堂活泼，注重引导学生表达。', license: '/static/touxiang.png', idCard: '110105199005080023', age: 35,
-  })
-  profile('13800000005', { sex: 1, birthday: '1995-9-20', educational: '硕士', graduatedSchool: '首都师范大学', profession: '数学', age: 30 })
 }

@@ -42,7 +42,7 @@ const DEPARTMENT = 'id AS departmentId, name AS departmentName, owner_type AS ow
 const ROLE = `r.id AS roleId, r.name AS roleName, r.department_id AS departmentId, COALESCE(d.name, '') AS departmentName,
   r.created_at AS createTime, r.owner_type AS ownerType, r.owner_id AS ownerId`
 const STAFF = `p.id AS employerId, p.name AS employerName, pp.sex AS sex, p.phone AS phone, COALESCE(d.name, '') AS section`
-const STAFF_JOINS = `JOIN person p ON p.id = s.person_id LEFT JOIN person_profile pp ON pp.person_id = p.id
+const STAFF_JOINS = `JOIN person p ON p.id = s.person_id LEFT JOIN staff_profile pp ON pp.person_id = p.id
   JOIN role r ON r.id = s.role_id LEFT JOIN department d ON d.id = r.department_id`
 
 function prepare(db: Db) {

@@ -67,6 +67,28 @@ export const MIGRATIONS: string[] = [
   );
   `,
   `
+  -- A teacher's profile and résumé beside the person row (name, photo and phone live there).
+  -- The two lists are kept as the JSON text the app sent; NULL until the first entry.
+  CREATE TABLE teacher_profile (
+    person_id TEXT PRIMARY KEY REFERENCES person(id),
+    sex INTEGER,
+    datebirth TEXT NOT NULL DEFAULT '',
+    age INTEGER,
+    id_card TEXT NOT NULL DEFAULT '',
+    educational TEXT NOT NULL DEFAULT '',
+    graduated_school TEXT NOT NULL DEFAULT '',
+    profession TEXT NOT NULL DEFAULT '',
+    specific_address TEXT NOT NULL DEFAULT '',
+    advantage TEXT NOT NULL DEFAULT '',
+    experience TEXT NOT NULL DEFAULT '',
+    achievement TEXT NOT NULL DEFAULT '',
+    trait TEXT NOT NULL DEFAULT '',
+    teacher_license TEXT NOT NULL DEFAULT '',
+    work_experience TEXT,
+    work_achievement TEXT
+  );
+  `,
+  `
   -- What the campus pages show of a campus; command is the pass phrase a teacher types to join it.
   ALTER TABLE organization ADD COLUMN province_name TEXT NOT NULL DEFAULT '';
   ALTER TABLE organization ADD COLUMN city_name TEXT NOT NULL DEFAULT '';
@@ -76,25 +98,14 @@ export const MIGRATIONS: string[] = [
   ALTER TABLE organization ADD COLUMN command TEXT NOT NULL DEFAULT '';
   ALTER TABLE organization ADD COLUMN leader_name TEXT NOT NULL DEFAULT '';
   ALTER TABLE organization ADD COLUMN leader_phone TEXT NOT NULL DEFAULT '';
-  -- A person's own profile, staff and teacher alike; name and photo stay on person. sex: 0 女, 1 男, null never given.
-  CREATE TABLE person_profile (
+  -- A staff member's own profile (teachers keep theirs in teacher_profile); sex: 0 女, 1 男, null never given.
+  CREATE TABLE staff_profile (
     person_id TEXT PRIMARY KEY REFERENCES person(id),
     sex INTEGER,
     birthday TEXT NOT NULL DEFAULT '',
     educational TEXT NOT NULL DEFAULT '',
     specific_address TEXT NOT NULL DEFAULT '',
-    pay_card TEXT NOT NULL DEFAULT '',
-    graduated_school TEXT NOT NULL DEFAULT '',
-    profession TEXT NOT NULL DEFAULT '',
-    advantage TEXT NOT NULL DEFAULT '',
-    experience TEXT NOT NULL DEFAULT '',
-    achievement TEXT NOT NULL DEFAULT '',
-    trait TEXT NOT NULL DEFAULT '',
-    license TEXT NOT NULL DEFAULT '',
-    work_experience TEXT NOT NULL DEFAULT '[]',
-    work_achievement TEXT NOT NULL DEFAULT '[]',
-    id_card TEXT NOT NULL DEFAULT '',
-    age INTEGER
+    pay_card TEXT NOT NULL DEFAULT ''
   );
   `,
 ]
@@ -166,37 +177,15 @@ export interface ProfileRow {
   educational: string
   specific_address: string
   pay_card: string
-  graduated_school: string
-  profession: string
-  advantage: string
-  experience: string
-  achievement: string
-  trait: string
-  license: string
-  work_experience: string
-  work_achievement: string
-  id_card: string
-  age: number | null
 }
 
-/** Profile fields as a save names them; a field left out keeps its stored value. */
+/** Staff profile fields as a save names them; a field left out keeps its stored value. */
 export interface ProfileChange {
   sex?: number | null
   birthday?: string
   educational?: string
   specificAddress?: string
   payCard?: string
-  graduatedSchool?: string
-  profession?: string
-  advantage?: string
-  experience?: string
-  achievement?: string
-  trait?: string
-  license?: string
-  workExperience?: string
-  workAchievement?: string
-  idCard?: string
-  age?: number | null
 }
 
 const PROFILE_COLUMNS: Record<keyof ProfileChange, string> = {
@@ -205,17 +194,6 @@ const PROFILE_COLUMNS: Record<keyof ProfileChange, string> = {
   educational: 'educational',
   specificAddress: 'specific_address',
   payCard: 'pay_card',
-  graduatedSchool: 'graduated_school',
-  profession: 'profession',
-  advantage: 'advantage',
-  experience: 'experience',
-  achievement: 'achievement',
-  trait: 'trait',
-  license: 'license',
-  workExperience: 'work_experience',
-  workAchievement: 'work_achievement',
-  idCard: 'id_card',
-  age: 'age',
 }
 const PROFILE_KEYS = Object.keys(PROFILE_COLUMNS) as (keyof ProfileChange)[]
 
@@ -319,6 +297,10 @@ export class SignInStore {
         `INSERT INTO organization (id, company_id, name, logo_url, address, created_at)
          VALUES (@id, @companyId, @name, @logoUrl, @address, @createdAt)`,
       ),
+      // A plain substring: the caller escapes "%", "_" and "\\" with "\\".
+      companiesNamed: p<{ id: string; name: string }>(
+        `SELECT id, name FROM company WHERE name LIKE ? ESCAPE '\\' ORDER BY created_at, id LIMIT ? OFFSET ?`,
+      ),
       organizationById: p<OrganizationRow>('SELECT * FROM organization WHERE id = ?'),
       setOrganizationDetails: p(
         `UPDATE organization SET province_name = @provinceName, city_name = @cityName, region_name = @regionName,
@@ -336,11 +318,10 @@ export class SignInStore {
       ),
       setPersonName: p('UPDATE person SET name = ?, img = ? WHERE id = ?'),
       joinCompany: p('UPDATE person SET company_id = ?, role_type = ? WHERE id = ?'),
-      profileOf: p<ProfileRow>('SELECT * FROM person_profile WHERE person_id = ?'),
+      profileOf: p<ProfileRow>('SELECT * FROM staff_profile WHERE person_id = ?'),
       putProfile: p(
-        `INSERT INTO person_profile (person_id, sex, birthday, educational, specific_address, pay_card, graduated_school, profession, advantage, experience, achievement, trait, license, work_experience, work_achievement, id_card, age)
-         VALUES (@person_id, @sex, @birthday, @educational, @specific_address, @pay_card, @graduated_school, @profession, @advantage, @experience, @achievement, @trait, @license, @work_experience, @work_achievement, @id_card, @age)
-         ON CONFLICT(person_id) DO UPDATE SET sex = excluded.sex, birthday = excluded.birthday, educational = excluded.educational, specific_address = excluded.specific_address, pay_card = excluded.pay_card, graduated_school = excluded.graduated_school, profession = excluded.profession, advantage = excluded.advantage, experience = excluded.experience, achievement = excluded.achievement, trait = excluded.trait, license = excluded.license, work_experience = excluded.work_experience, work_achievement = excluded.work_achievement, id_card = excluded.id_card, age = excluded.age`,
+        `INSERT INTO staff_profile (person_id, sex, birthday, educational, specific_address, pay_card) VALUES (@person_id, @sex, @birthday, @educational, @specific_address, @pay_card)
+         ON CONFLICT(person_id) DO UPDATE SET sex = excluded.sex, birthday = excluded.birthday, educational = excluded.educational, specific_address = excluded.specific_address, pay_card = excluded.pay_card`,
       ),
       organizationsOfCompany: p<OrganizationRow>(
         'SELECT * FROM organization WHERE company_id = ? ORDER BY created_at, id',
@@ -439,6 +420,12 @@ export class SignInStore {
     return this.s.companyById.get(id)
   }
 
+  /** Companies whose name holds `text` as typed ("%" and "_" are literal), in the order they were made. */
+  companiesNamed(text: string, limit: number, offset: number): { id: string; name: string }[] {
+    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    return this.s.companiesNamed.all(pattern, limit, offset)
+  }
+
   insertOrganization(row: NewOrganization): void {
     this.s.insertOrganization.run(row)
   }
@@ -471,15 +458,9 @@ export class SignInStore {
     this.s.joinCompany.run(companyId, roleType, personId)
   }
 
-  /** The person's profile; an empty one for a person who never saved any. */
+  /** A staff member's profile; an empty one for a person who never saved any. */
   profile(personId: string): ProfileRow {
-    return (
-      this.s.profileOf.get(personId) ?? {
-        person_id: personId, sex: null, birthday: '', educational: '', specific_address: '', pay_card: '',
-        graduated_school: '', profession: '', advantage: '', experience: '', achievement: '', trait: '',
-        license: '', work_experience: '[]', work_achievement: '[]', id_card: '', age: null,
-      }
-    )
+    return this.s.profileOf.get(personId) ?? { person_id: personId, sex: null, birthday: '', educational: '', specific_address: '', pay_card: '' }
   }
 
   /** Writes the named profile fields; the others keep what they hold. */
