@@ -6,11 +6,9 @@ import {
   OFFICE_ROLES,
   TEACHER,
   isCompanyRole,
-  isTeacher,
   type MenuGroup,
   type OwnerType,
   type Sex,
-  type TeacherInfo,
 } from '../../../contract'
 import { ApiError, CODE, forbidden, notFound } from '../../errors'
 import { newId } from '../../ids'
