@@ -54,7 +54,7 @@ describe('migrations', () => {
     const grown = MODULES.map((m) => (m.name === 'systemLog' ? { ...m, migrations: [...m.migrations, step] } : m))
     const again = openDatabase(dir, grown)
     expect(versions(again.raw)).toContainEqual({ module: 'systemLog', version: 2 })
-    expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: 1 })
+    expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: MODULES.find((m) => m.name === 'signIn')!.migrations.length })
     again.close()
     // Back on the modules without that step, the folder is newer than the server and is refused.
     expect(() => openDatabase(dir, MODULES)).toThrow(/schema version 2 of module systemLog, newer than this server \(1\)/)

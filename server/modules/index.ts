@@ -3,6 +3,7 @@ import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
+import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
 import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
@@ -23,4 +24,5 @@ export const MODULES: readonly ServerModule[] = [
   uploads,
   courseSuite,
   courseTemplate,
+  jobMarket,
 ]
