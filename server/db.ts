@@ -24,6 +24,8 @@ const FIRST_SCHEMA_MODULES = ['signIn', 'systemLog', 'home']
 export class Db {
   readonly raw: Database.Database
   private readonly stores = new Map<(db: Db) => unknown, unknown>()
+  /** Runs before each write transaction; the server checks there that the data folder is still its own. */
+  beforeWrite: () => void = () => {}
 
   constructor(raw: Database.Database) {
     this.raw = raw
@@ -40,6 +42,7 @@ export class Db {
   }
 
   transaction<T>(fn: () => T): T {
+    this.beforeWrite()
     return this.raw.transaction(fn)()
   }
 

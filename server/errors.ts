@@ -19,6 +19,7 @@ export const CODE = {
   unsupported: 415,
   tooMany: 429,
   internal: 500,
+  unavailable: 503,
 } as const
 
 export const INVALID_TOKEN = '无效token'
