@@ -13,6 +13,7 @@ import { homeStore } from './modules/home/store'
 import { organizationStore } from './modules/organization/store'
 import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
+import { studentsStore } from './modules/students/store'
 import { systemLogStore } from './modules/systemLog/store'
 import { planOf, statementsOf, tableScans } from './test/queryPlans'
 
@@ -47,6 +48,7 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['roles of a campus', (d) => organizationStore(d.db).roles({ type: 1, id: d.campus }, 10, 0), ['role_by_owner']],
   ['staff of a department', (d) => organizationStore(d.db).staffOfDepartment(d.department, 10, 0), ['role_by_department', 'staff_by_role']],
   ['staff of campuses', (d) => organizationStore(d.db).staffOfOrganizations([d.campus], 10, 0), ['staff_by_organization']],
+  ['students of a campus counted', (d) => studentsStore(d.db).studentCount(d.campus), ['student_by_organization']],
   ['campuses of the company', (d) => signInStore(d.db).organizationsPage(d.company, 10, 0), ['organization_by_company']],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
   ['job-wanted posts of a teacher', (d) => jobMarketStore(d.db).postsOfTeacher(d.teacher, 10, 0), ['job_wanted_by_teacher']],

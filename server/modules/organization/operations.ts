@@ -16,7 +16,7 @@ import { MENU_TREE } from '../../menu'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
-import { homeStore } from '../home/store'
+import { studentsStore } from '../students/store'
 import { signInStore, type ProfileChange } from '../signIn/store'
 import { teacherProfileStore, type TeacherProfileChange } from '../signIn/teacherProfile'
 import { pageIdsOfPerson } from './rights'
@@ -203,7 +203,7 @@ export const organizationOperations: DeclaredOperation[] = [
         specificAddress: o.specific_address || o.address,
         organizationDesc: o.description,
         teacherNum: signInStore(ctx.server.db).teacherCount(o.id),
-        studentNum: homeStore(ctx.server.db).studentCount(o.id),
+        studentNum: studentsStore(ctx.server.db).studentCount(o.id),
       }
     },
   }),
