@@ -11,6 +11,8 @@ import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
 import { homeStore } from './modules/home/store'
 import { organizationStore } from './modules/organization/store'
+import { openedCoursesStore } from './modules/openedCourses/store'
+import { lessonsStore } from './modules/lessons/store'
 import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
 import { studentsStore } from './modules/students/store'
@@ -23,6 +25,7 @@ interface Demo {
   campus: string
   teacher: string
   department: string
+  course: string
 }
 
 const MONTH = { from: '2025-03-01', to: '2025-04-01' }
@@ -54,6 +57,10 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['job-wanted posts of a teacher', (d) => jobMarketStore(d.db).postsOfTeacher(d.teacher, 10, 0), ['job_wanted_by_teacher']],
   ['job-wanted posts offered to a company', (d) => jobMarketStore(d.db).postsOfferedTo(d.company, 10, 0), ['job_wanted_by_time', 'sqlite_autoindex_shielded_company_1']],
   ['shielded companies of a teacher', (d) => jobMarketStore(d.db).shieldsOfTeacher(d.teacher), ['shielded_company_by_teacher']],
+  ['opened courses of a kind at a campus', (d) => openedCoursesStore(d.db).listPage(d.campus, 3, 10, 0), ['course_by_kind']],
+  ['pay rules of a course', (d) => openedCoursesStore(d.db).payRules(d.course), ['sqlite_autoindex_course_pay_rule_1']],
+  ['lessons of a course', (d) => lessonsStore(d.db).ofCourse(d.course), ['lesson_by_course']],
+  ['students of a course', (d) => studentsStore(d.db).studentsOfCourse(d.course), ['enrolment_by_course']],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
 ]
 
@@ -68,7 +75,8 @@ beforeAll(async () => {
   const teacher = accounts.personByPhone('13800000004', '2')!
   const campus = accounts.organizationsOfPerson(teacher.id)[0].id
   const department = organizationStore(db).departments({ type: 1, id: campus }, 1, 0).rows[0].departmentId
-  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id, department }
+  const course = openedCoursesStore(db).coursesOfCampus(campus)[0].id
+  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id, department, course }
 })
 
 afterAll(() => {

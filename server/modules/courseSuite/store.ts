@@ -256,3 +256,10 @@ export function insertTemplateCourse(
 export function setTemplateCoursePrice(db: Db, courseId: string, coursePrice: number): void {
   s(db).setCoursePrice.run(coursePrice, courseId)
 }
+
+/** The items of one class in screen order, whether or not the class was deleted since (released courses are scheduled by them). */
+export function itemsOfClass(db: Db, classId: string): ItemRow[] {
+  return s(db)
+    .itemsOfClasses.all(JSON.stringify([classId]))
+    .map(({ classId: _class, ...item }) => item)
+}
