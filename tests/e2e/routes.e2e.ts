@@ -11,6 +11,7 @@ import { rightsOf, workbenchSections } from '@/pages/workBench/menuRights'
 import { companyManagement, filteredSections, teachers, teachersNoCampus } from '@/pages/workBench/workbenchTiles'
 import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/params'
 import * as course from '@/pages/workBench/courseManagement/pages'
+import * as opened from '@/pages/workBench/arrangeManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
@@ -36,6 +37,12 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   // The class adders read no suite on load; the suite id only goes out with the save.
   sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
+  // An opened course the account cannot see is refused by the server and the page stays.
+  ...[opened.ONE_TO_ONE_DETAIL, opened.CLASS_DETAIL].map((p) => sweep(p, { courseRegistratId: '1', courseSuitName: '钢琴一对一' })),
+  ...[opened.AUXILIARY_DETAIL, opened.PACKAGE_DETAIL].map((p) => sweep(p, { courseRegistratId: '1', courseSuitsName: '周末艺术班', courseCategoryNames: '["书法 李老师"]' })),
+  ...[opened.ONE_TO_ONE_PAY, opened.CLASS_PAY].map((p) => sweep(p, { courseRegistratId: '1', teacherId: '1', courseSuitName: '钢琴一对一' })),
+  ...[opened.AUXILIARY_PAY, opened.PACKAGE_PAY].map((p) => sweep(p, { courseRegistratId: '1', teacherIds: '["1"]', courseSuitsName: '周末艺术班' })),
+  ...[opened.ONE_TO_ONE_ARRANGE, opened.CLASS_ARRANGE, opened.AUXILIARY_ARRANGE, opened.PACKAGE_ARRANGE].map((p) => sweep(p, { courseRegistratId: '1' })),
 ])
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
