@@ -50,4 +50,8 @@ export const migrations: string[] = [
   );
   CREATE INDEX suite_item_by_class ON suite_item(class_id, sort);
   `,
+  `
+  -- A deleted class stays, marked, with its items: courses released from it are scheduled by them.
+  ALTER TABLE suite_class ADD COLUMN deleted_at TEXT;
+  `,
 ]

@@ -163,7 +163,7 @@ function prepareAll(db: Db) {
        WHERE p.organization_id = @org ORDER BY p.created_at, p.rowid LIMIT @limit OFFSET @offset`,
     ),
     priceCount: p<{ n: number }>('SELECT count(*) AS n FROM course_price WHERE organization_id = @org'),
-    priceCampus: p<{ organization_id: string }>('SELECT organization_id FROM course_price WHERE id = ?'),
+    price: p<{ id: string; organization_id: string }>('SELECT id, organization_id FROM course_price WHERE id = ?'),
     insertPrice: p(
       `INSERT INTO course_price (id, organization_id, grade_id, class_type_id, sell_price, creator_id, created_at)
        VALUES (@id, @organizationId, @gradeId, @classTypeId, @sellPrice, @creatorId, @createdAt)`,
@@ -289,9 +289,9 @@ export function prices(db: Db, organizationId: string, limit: number, offset: nu
   }
 }
 
-/** The campus a price belongs to, or undefined when there is no such price. */
-export function priceCampus(db: Db, priceId: string): string | undefined {
-  return s(db).priceCampus.get(priceId)?.organization_id
+/** A price with its campus, or undefined when there is no such price. */
+export function price(db: Db, priceId: string): { id: string; organization_id: string } | undefined {
+  return s(db).price.get(priceId)
 }
 
 export function insertPrice(

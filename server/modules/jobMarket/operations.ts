@@ -1,5 +1,5 @@
 import * as contract from '../../../contract'
-import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type ShieldedCompany } from '../../../contract'
+import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type SexCode, type ShieldedCompany } from '../../../contract'
 import { badRequest, forbidden, notFound } from '../../errors'
 import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
@@ -8,13 +8,14 @@ import { isStoredAddress } from '../../validate'
 import { signInStore } from '../signIn/store'
 import { teacherProfileStore, type TeacherProfileChange } from '../signIn/teacherProfile'
 import { jobMarketStore, type JobWantedRow } from './store'
-import { resumeOf, sexOf, teacherRecord } from './teacherInfo'
+import { resumeOf, teacherRecord } from './teacherInfo'
 
 // Posts, shields and the résumé are the teacher's own: only a teacher's token writes them.
 const OWN = { roles: [TEACHER] as readonly RoleType[], refusal: '仅教师可以使用求职功能' }
 const MAX_SHIELDS = 100
 const MAX_PICTURES = 20
 const MAX_ENTRIES = 200
+const SEX_CODES: readonly SexCode[] = [0, 1]
 
 const postOf = (row: JobWantedRow): JobWanted => ({
   jobWantedId: row.id,
@@ -43,14 +44,6 @@ function mayReadTeacher(ctx: OperationContext, teacherId: string): boolean {
   return companyId !== null && jobMarketStore(ctx.server.db).hasPostOfferedTo(teacherId, companyId)
 }
 
-function optionalSex(read: Reader): 0 | 1 | null {
-  const value = read.body.teacherSex
-  if (value === undefined || value === null || value === '') return null
-  const code = sexOf(Number(value))
-  if (code === null || (typeof value !== 'number' && typeof value !== 'string')) throw badRequest('性别取值不正确')
-  return code
-}
-
 function pictureList(read: Reader, key: string, label: string): string {
   const text = read.optionalText(key, label, 10_000)
   if (text === '') return ''
@@ -64,9 +57,8 @@ const isText = (value: unknown) => typeof value === 'string'
 
 /** A résumé list as the JSON text sent, kept byte for byte; undefined when none was sent, so the stored one stays. */
 function entryList(read: Reader, key: string, label: string): string | undefined {
-  const value = read.body[key]
-  if (value === undefined || value === null || value === '') return undefined
-  if (typeof value !== 'string' || value.length > 100_000) throw badRequest(`${label}格式不正确`)
+  const value = read.optionalText(key, label, 100_000)
+  if (value === '') return undefined
   let list: unknown
   try {
     list = JSON.parse(value)
@@ -104,7 +96,7 @@ export const jobMarketOperations: DeclaredOperation[] = [
       name: read.optionalText('teacherName', '姓名', 30),
       img: read.optionalPictureUrl('teacherPhoto', '照片'),
       change: {
-        sex: optionalSex(read),
+        sex: read.optionalEnum('teacherSex', '性别', SEX_CODES),
         datebirth: read.optionalText('datebirth', '出生日期', 20),
         educational: read.optionalText('educational', '学历', 30),
         graduated_school: read.optionalText('graduatedSchool', '毕业院校', 50),
