@@ -1,5 +1,5 @@
 // Each entry moves this module's tables one version up; released entries are never edited.
-export const migrations: string[] = [
+export const MIGRATIONS: string[] = [
   `
   -- kind: 3 auxiliary course, 2 course package (the numbers of their operations).
   CREATE TABLE course_suit (

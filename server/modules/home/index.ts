@@ -1,7 +1,7 @@
 import type { ServerModule } from '../../module'
 import { lessonOperations } from './lessons'
 import { figuresOperations } from './operations'
-import { MIGRATIONS } from './store'
+import { MIGRATIONS } from './migrations'
 import { READS } from './reads'
 
 /** The home page: the figures of a period and the lesson list; it reads the tables of curriculum, openedCourses, students and lessons. */

@@ -3,7 +3,7 @@ import { commonOperations } from './common'
 import { loginOperations } from './login'
 import { registerOperations } from './register'
 import { seedSignIn } from './seed'
-import { MIGRATIONS } from './store'
+import { MIGRATIONS } from './migrations'
 
 /** Sign-in, registration, SMS codes, the signed-in person and the password change. */
 export const signIn: ServerModule = {
