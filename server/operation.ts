@@ -85,6 +85,8 @@ export type Reader<Req = any> = FieldReader<FieldKey<Req>, Req>
 
 /** The reader of the keys `K` of the request `Req` (`Req` types the items of its lists). */
 export interface FieldReader<K extends string, Req> {
+  /** Whether the body carries the field at all, null included: a left-out field often keeps what is stored. */
+  sent(key: K): boolean
   /** Text that must not be blank; kept as sent. */
   text(key: K, label: string, max?: number): string
   /** Text that may be missing or empty; '' then. */
@@ -152,6 +154,10 @@ class BodyReader implements Reader {
   private required(key: string, label: string): unknown {
     if (!present(this.body, key)) throw badRequest(`${label}不能为空`)
     return this.body[key]
+  }
+
+  sent(key: string): boolean {
+    return this.body[key] !== undefined
   }
 
   text(key: string, label: string, max?: number): string {

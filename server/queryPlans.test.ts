@@ -25,7 +25,8 @@ beforeAll(async () => {
   const db = openDatabase(dir, MODULES)
   const accounts = signInStore(db)
   const teacher = accounts.personByPhone('13800000004', '2')!
-  demo = { db, company: teacher.company_id!, campus: accounts.organizationsOfPerson(teacher.id)[0].id, teacher: teacher.id }
+  const campus = accounts.organizationsOfPerson(teacher.id)[0].id
+  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id }
 })
 
 afterAll(() => {

@@ -87,4 +87,24 @@ export const MIGRATIONS: string[] = [
     work_achievement TEXT
   );
   `,
+  `
+  -- What the campus pages show of a campus; command is the pass phrase a teacher types to join it.
+  ALTER TABLE organization ADD COLUMN province_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN city_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN region_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN specific_address TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN description TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN command TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN leader_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN leader_phone TEXT NOT NULL DEFAULT '';
+  -- A staff member's own profile (teachers keep theirs in teacher_profile); sex: 0 女, 1 男, null never given.
+  CREATE TABLE staff_profile (
+    person_id TEXT PRIMARY KEY REFERENCES person(id),
+    sex INTEGER,
+    birthday TEXT NOT NULL DEFAULT '',
+    educational TEXT NOT NULL DEFAULT '',
+    specific_address TEXT NOT NULL DEFAULT '',
+    pay_card TEXT NOT NULL DEFAULT ''
+  );
+  `,
 ]

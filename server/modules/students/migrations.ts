@@ -26,6 +26,10 @@ export const MIGRATIONS: string[] = [
   -- The home figures sum a period's enrolments of a campus without walking its earlier courses.
   CREATE INDEX enrolment_by_organization ON enrolment(organization_id, created_at);
   `,
+  `
+  -- A campus's students are counted (campus information) and listed without reading other campuses'.
+  CREATE INDEX student_by_organization ON student(organization_id);
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */
