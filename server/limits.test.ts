@@ -8,7 +8,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import * as contract from '../contract'
 import { buildServer, startServer, type RunningServer } from './app'
 import type { Settings } from './settings'
-import { APP, startFixture, type Fixture } from './test/fixture'
+import { APP, startFixture, twoCampusCompany, type Fixture } from './test/fixture'
 import { FILES, UPLOAD, form, pad } from './test/upload'
 
 const dirs: string[] = []
@@ -238,5 +238,25 @@ describe('limits, each at the limit and one past it', () => {
     expect(await upload(pad(FILES.png, 1000), person.token)).toMatchObject({ code: 429, msg: TOO_OFTEN })
     expect(stored()).toBe(1)
     expect((await upload(pad(FILES.png, 500), person.token)).code).toBe(0)
+  })
+
+  const hex = '0123456789abcdef'.repeat(2)
+  it.each([
+    ['an own stored picture', `/files/${hex}.png`, ''],
+    ['an own stored video', `/files/${hex}.mp4`, ''],
+    ['an outside https address', 'https://cdn.example.com/a.png?x=1', ''],
+    ['a quote after /files/', `/files/${hex}".png`, '参数错误：课程封面地址不正确'],
+    ['a bracket after /files/', `/files/<${hex}>.png`, '参数错误：课程封面地址不正确'],
+    ['a name of another shape', '/files/cover.png', '参数错误：课程封面地址不正确'],
+    ['a name with more after it', `/files/${hex}.png?x=1`, '参数错误：课程封面地址不正确'],
+    ['a type the upload never stores', `/files/${hex}.svg`, '参数错误：课程封面地址不正确'],
+    ['a folder under /files/', `/files/a/${hex}.png`, '参数错误：课程封面地址不正确'],
+  ])('stored file addresses: %s', async (_what, cover, msg) => {
+    f = await startFixture()
+    const { east, staff } = await twoCampusCompany(f)
+    const count = async () => ((await f.post(contract.getTemplateThree, { outId: east.id, courseSuitName: '', pageNo: 1, pageSize: 10 }, staff)).data as { total: number }).total
+    const res = await f.post(contract.addTemplateThree, { outId: east.id, type: '0', courseSuitName: '书法辅课', courseSuitImg: cover, courseSuitDesc: '<p>介绍</p>' }, staff)
+    expect(res.msg).toBe(msg)
+    expect(await count()).toBe(msg === '' ? 1 : 0)
   })
 })
