@@ -24,7 +24,10 @@ export const CODE = {
 
 export const INVALID_TOKEN = '无效token'
 
+/** Malformed input: what the app sent is not what the operation takes. */
 export const badRequest = (detail: string) => new ApiError(CODE.badRequest, `参数错误：${detail}`)
+/** A request the user can mend themselves; shown in its own words. */
+export const refused = (msg: string) => new ApiError(CODE.badRequest, msg)
 export const forbidden = (msg: string) => new ApiError(CODE.forbidden, msg)
 export const notFound = (msg = '记录不存在') => new ApiError(CODE.notFound, msg)
 export const conflict = (msg: string) => new ApiError(CODE.conflict, msg)
