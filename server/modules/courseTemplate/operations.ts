@@ -12,6 +12,7 @@ import {
 } from '../../../contract'
 import { badRequest, refused } from '../../errors'
 import { newId } from '../../ids'
+import { amountTimes } from '../../money'
 import { endNotBefore, operation, type DeclaredOperation, type OperationContext, type PickedTime, type Reader } from '../../operation'
 import { AUXILIARY, PACKAGE, classesOfSuite, suiteById, type SuiteKind } from '../courseSuite/store'
 import { classTypeInUse, classTypeName, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
@@ -29,6 +30,7 @@ const ENROLMENT_OPEN = 1
 const REFUSAL = '无权修改课程模板'
 const MAX_LESSONS = 10_000
 const MAX_PEOPLE = 100_000
+const WHOLE_PRICE = '课程总价（单价×节数）'
 
 /** Catalogue and people names by id; an item gone from the catalogue shows empty. */
 function namesOf(ctx: OperationContext) {
@@ -51,7 +53,7 @@ type TemplateForm = Omit<AddTemplateOneReq, 'outId'>
 
 /** What an editor sends, read and checked for its form only; the catalogue is checked against the campus later. */
 function readTemplate(read: Reader<TemplateForm>): TemplateFields {
-  return {
+  const fields: TemplateFields = {
     name: read.text('courseSuitName', '课程名称', 50),
     teacherId: read.id('teacherId', '授课老师'),
     subjectId: read.id('courseCategoryId', '科目'),
@@ -62,6 +64,9 @@ function readTemplate(read: Reader<TemplateForm>): TemplateFields {
     description: read.text('courseSuitDesc', '课程介绍', 200_000),
     price: read.money('price', '课程单价'),
   }
+  // A release opens the course at price × lessons; a template that could not be released is refused now.
+  amountTimes(fields.price, fields.courseNumber, WHOLE_PRICE)
+  return fields
 }
 
 /** The template's kind (its class type's course type), once its choices are those of the campus. */
@@ -206,12 +211,10 @@ export const templateOperations: DeclaredOperation[] = [
         const { rows, total } = store.templates(place, kind, page.pageSize, page.offset)
         return { list: rows.map((t) => rowOf(t, names)), total }
       }
-      // Filters are plain substrings, so "%" and "_" match themselves.
-      const kept = store
-        .templates(place, kind, -1, 0)
-        .rows.map((t) => rowOf(t, names))
-        .filter((r) => r.courseSuitName.includes(name) && r.teacherName.includes(teacher) && (subject === '' || r.courseCategoryId === subject))
-      return { list: kept.slice(page.offset, page.offset + page.pageSize), total: kept.length }
+      // The teacher filter is by name: the place's template teachers are few, so their names are matched here and the rows in SQL.
+      const teacherIds = teacher === '' ? null : store.teacherIds(place, kind).filter((id) => names.teacher(id).includes(teacher))
+      const { rows, total } = store.filteredTemplates(place, kind, { name, subjectId: subject, teacherIds }, page.pageSize, page.offset)
+      return { list: rows.map((t) => rowOf(t, names)), total }
     },
   }),
   operation(contract.getTemplateOneInfo, {
@@ -312,7 +315,7 @@ export const templateOperations: DeclaredOperation[] = [
             teacher_ids: JSON.stringify([t.teacher_id]),
             subject_teacher_names: JSON.stringify([`${names.subject(t.subject_id)} ${names.teacher(t.teacher_id)}`]),
           },
-          t.price * t.course_number,
+          amountTimes(t.price, t.course_number, WHOLE_PRICE),
         ),
       )
       return null

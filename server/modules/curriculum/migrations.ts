@@ -1,3 +1,4 @@
+import { wholeAmounts } from '../../money'
 import { CATALOGUE, GRADE_SUBJECTS } from './catalogue'
 
 const quote = (text: string) => `'${text.replace(/'/g, "''")}'`
@@ -62,4 +63,6 @@ export const MIGRATIONS: string[] = [
       ([grade, subject]) => `INSERT INTO curriculum_grade_subject (grade_id, subject_id) VALUES (${quote(grade)}, ${quote(subject)});`,
     ),
   ].join('\n'),
+  // Unit prices are whole thousandths, never REAL.
+  wholeAmounts('course_price', ['sell_price']),
 ]
