@@ -10,6 +10,7 @@ import { buildServer } from './app'
 import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
 import { homeStore } from './modules/home/store'
+import { officeStore } from './modules/office/store'
 import { signInStore } from './modules/signIn/store'
 import { systemLogStore } from './modules/systemLog/store'
 import { planOf, statementsOf, tableScans } from './test/queryPlans'
@@ -42,6 +43,13 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
+  ['own leave requests', (d) => officeStore(d.db).leaves(d.teacher, { organizationId: d.campus }, 0, 10, 0), ['teacher_leave_by_person']],
+  ['leave requests to approve', (d) => officeStore(d.db).leaves(null, { organizationId: d.campus }, 1, 10, 0), ['teacher_leave_by_organization']],
+  ['leave requests of the company', (d) => officeStore(d.db).leaves(null, { companyId: d.company }, 0, 10, 0), ['teacher_leave_by_company']],
+  ['own purchase requests', (d) => officeStore(d.db).ownMaterials(d.teacher, { organizationId: d.campus }, 0, 0, 100), ['material_request_by_person']],
+  ['purchase requests to approve', (d) => officeStore(d.db).materials({ organizationId: d.campus }, 0, 0, 10, 0), ['material_request_by_organization']],
+  ['reimbursements of the company', (d) => officeStore(d.db).materials({ companyId: d.company }, 1, 2, 10, 0), ['material_request_by_company']],
+  ['own clock-in records', (d) => officeStore(d.db).attendances(d.teacher, 10, 0), ['attendance_by_person']],
 ]
 
 let dir: string
