@@ -27,6 +27,8 @@ const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryIn
   // The class adders read no suite on load; the suite id only goes out with the save.
   'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass': { courseSuitId: '1' },
   'pages/workBench/courseManagement/multiCourseManagement/addClass': { courseSuitId: '1' },
+  // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
+  'pages/workBench/public-management/public-management': { type: '2' },
 }
 
 const LOGIN_AREA = 'pages/login/'
