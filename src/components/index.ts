@@ -7,4 +7,6 @@ export { PublicManagement, APPROVAL_KINDS, approvalKindOf, type ApprovalItem } f
 export { default as PagingList } from './PagingList.vue'
 export { default as LoadFailed } from './LoadFailed.vue'
 export { default as NavBar } from './NavBar.vue'
-export { listOf, type ListAnswer, type ListMode, type ListOperation } from './pagingList'
+export { default as FormPage, type FormState } from './FormPage.vue'
+export { default as DetailPage, type DetailState } from './DetailPage.vue'
+export { listOf, type ListAnswer, type ListHandle, type ListMode, type ListOperation, type ListParams } from './pagingList'

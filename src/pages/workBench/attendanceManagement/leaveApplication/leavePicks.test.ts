@@ -78,7 +78,7 @@ describe('the leave form', () => {
     expect((wrapper.find('.leave-form__start input').element as HTMLInputElement).value).toBe('')
     start.vm.$emit('update:modelValue', '2025-03-14 09:00')
     await flushPromises()
-    const button = wrapper.find('.leave-form__submit button')
+    const button = wrapper.find('.form-page__button button')
     await button.trigger('click')
     await button.trigger('click')
     await flushPromises()
