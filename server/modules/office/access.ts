@@ -1,5 +1,5 @@
 import { isCompanyRole, type MenuItem, type RoleType } from '../../../contract'
-import { ApiError, CODE, conflict, forbidden, notFound } from '../../errors'
+import { ApiError, CODE, conflict, forbidden } from '../../errors'
 import { menuFor } from '../../menu'
 import type { OperationContext } from '../../operation'
 import type { ListScope, RequestRow } from './store'
@@ -24,13 +24,6 @@ export function requireRight(ctx: OperationContext, key: string, refusal: string
   if (!hasMenuRight(ctx.roleType, key)) throw forbidden(refusal)
 }
 
-/** The campus a new request or record is made for: one the caller acts for, never the company itself. */
-export function campusToWrite(ctx: OperationContext, organizationId: string): string {
-  if (organizationId === '') throw refuse(NO_CAMPUS)
-  if (isCompanyRole(ctx.roleType) && organizationId === ctx.person.company_id) throw refuse('请先在首页选择校区')
-  return ctx.organizationInScope(organizationId).id
-}
-
 /** What a list covers: the campus named, or the whole company when a company role names its company. */
 export function scopeToList(ctx: OperationContext, organizationId: string): ListScope {
   if (organizationId === '') throw refuse(NO_CAMPUS)
@@ -38,13 +31,11 @@ export function scopeToList(ctx: OperationContext, organizationId: string): List
   return { organizationId: ctx.organizationInScope(organizationId).id }
 }
 
-/** The company a campus belongs to, kept on each request for the company-wide lists. */
-export const companyOf = (ctx: OperationContext, campusId: string) => ctx.organizationInScope(campusId).company_id
+
 
 /** The request an approver answers: in the caller's scope, pending, and not the caller's own. */
-export function requestToAnswer<T extends RequestRow>(ctx: OperationContext, row: T | undefined): T {
-  if (!row) throw notFound('申请不存在')
-  if (!ctx.mayActFor(row.organization_id)) throw forbidden('无权访问该申请')
+export function requestToAnswer<T extends RequestRow>(ctx: OperationContext, found: T | undefined): T {
+  const row = ctx.inScope('申请', found)
   if (row.person_id === ctx.person.id) throw forbidden('不能审批自己的申请')
   if (row.status !== 0) throw conflict('该申请已审批')
   return row

@@ -12,15 +12,11 @@ import {
   type MaterialKind,
 } from '../../../contract'
 import { conflict } from '../../errors'
-import { newId } from '../../ids'
 import { endNotBefore, operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { signInStore } from '../signIn/store'
-import { formatDateTime } from '../../time'
 import {
   APPROVAL_RIGHT,
   NO_CAMPUS,
-  campusToWrite,
-  companyOf,
   scopeToList,
   refuse,
   requestToAnswer,
@@ -44,7 +40,6 @@ const KIND: Record<MaterialKind, { name: string; right: string }> = {
 }
 const ANSWER_TEXT: Record<ApprovalAnswer, string> = { 1: '同意', 2: '拒绝' }
 
-const now = (ctx: OperationContext) => formatDateTime(ctx.server.now())
 const campusName = (ctx: OperationContext, id: string) => signInStore(ctx.server.db).organization(id)?.name ?? ''
 
 /** "YYYY-MM-DD HH:mm" of a leave bound; seconds, when sent, are not kept. */
@@ -60,20 +55,21 @@ export const officeOperations: DeclaredOperation[] = [
       notes: read.optionalText('notes', '请假原因', TEXT_MAX),
     }),
     handler({ openTime, closeTime, organizationId, notes }, ctx) {
-      const campus = campusToWrite(ctx, organizationId)
+      const campus = ctx.campusOfWrite(organizationId)
       endNotBefore(openTime, closeTime)
+      const { id, createdAt } = ctx.stamp()
       const store = officeStore(ctx.server.db)
-      ctx.write(`提交了请假申请（${campusName(ctx, campus)}）`, campus, () =>
+      ctx.write(`提交了请假申请（${campus.name}）`, campus.id, () =>
         store.insertLeave({
-          id: newId(),
-          companyId: companyOf(ctx, campus),
-          organizationId: campus,
+          id,
+          companyId: campus.company_id,
+          organizationId: campus.id,
           personId: ctx.person.id,
           name: ctx.person.name,
           openTime,
           closeTime,
           notes,
-          createdAt: now(ctx),
+          createdAt,
         }),
       )
       return null
@@ -103,7 +99,7 @@ export const officeOperations: DeclaredOperation[] = [
       const row = requestToAnswer(ctx, store.leave(id))
       ctx.write(`${ANSWER_TEXT[status]}了请假申请（${campusName(ctx, row.organization_id)}）`, row.organization_id, () => {
         // The pending test inside the write: a second answer that raced the first changes nothing.
-        if (!store.answerLeave({ id, status, approverId: ctx.person.id, approvalTime: now(ctx) })) throw conflict('该申请已审批')
+        if (!store.answerLeave({ id, status, approverId: ctx.person.id, approvalTime: ctx.stamp().createdAt })) throw conflict('该申请已审批')
       })
       return null
     },
@@ -127,13 +123,14 @@ export const officeOperations: DeclaredOperation[] = [
     },
     handler({ kind, unitPrice, outId, cause, notes, material, employerType }, ctx) {
       requireEmployerType(employerType, materialEmployerType(ctx.roleType))
-      const campus = campusToWrite(ctx, outId)
+      const campus = ctx.campusOfWrite(outId)
+      const { id, createdAt } = ctx.stamp()
       const store = officeStore(ctx.server.db)
-      ctx.write(`提交了${KIND[kind].name}（${campusName(ctx, campus)}）`, campus, () =>
+      ctx.write(`提交了${KIND[kind].name}（${campus.name}）`, campus.id, () =>
         store.insertMaterial({
-          id: newId(),
-          companyId: companyOf(ctx, campus),
-          organizationId: campus,
+          id,
+          companyId: campus.company_id,
+          organizationId: campus.id,
           personId: ctx.person.id,
           employerName: ctx.person.name,
           kind,
@@ -141,7 +138,7 @@ export const officeOperations: DeclaredOperation[] = [
           cause,
           notes,
           material,
-          createdAt: now(ctx),
+          createdAt,
         }),
       )
       return null
@@ -185,7 +182,7 @@ export const officeOperations: DeclaredOperation[] = [
       if (found) requireRight(ctx, kind.right, `无权审批${kind.name}`)
       const row = requestToAnswer(ctx, found)
       ctx.write(`${ANSWER_TEXT[status]}了${kind.name}（${campusName(ctx, row.organization_id)}）`, row.organization_id, () => {
-        if (!store.answerMaterial({ id, status, approverId: ctx.person.id, approvalTime: now(ctx) })) throw conflict('该申请已审批')
+        if (!store.answerMaterial({ id, status, approverId: ctx.person.id, approvalTime: ctx.stamp().createdAt })) throw conflict('该申请已审批')
       })
       return null
     },
@@ -202,10 +199,11 @@ export const officeOperations: DeclaredOperation[] = [
     handler({ lng, lat, attendanceType, employerType, organizationId }, ctx) {
       requireEmployerType(employerType, attendanceEmployerType(ctx.roleType))
       if (ctx.campuses().length === 0) throw refuse(NO_CAMPUS)
-      const campus = campusToWrite(ctx, organizationId)
+      const campus = ctx.campusOfWrite(organizationId)
+      const { id, createdAt } = ctx.stamp()
       const store = officeStore(ctx.server.db)
-      ctx.write(`${attendanceType === 0 ? '签到' : '签退'}（${campusName(ctx, campus)}）`, campus, () =>
-        store.insertAttendance({ id: newId(), personId: ctx.person.id, organizationId: campus, attendanceType, lng, lat, createdAt: now(ctx) }),
+      ctx.write(`${attendanceType === 0 ? '签到' : '签退'}（${campus.name}）`, campus.id, () =>
+        store.insertAttendance({ id, personId: ctx.person.id, organizationId: campus.id, attendanceType, lng, lat, createdAt }),
       )
       return null
     },
