@@ -2,6 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import type { Attendance, Endpoint, Material, TeacherLeave } from '../../../contract'
+import { newId } from '../../ids'
+import { MENU_TREE } from '../../menu'
+import { organizationStore } from '../organization/store'
+import { signInStore } from '../signIn/store'
 import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 
 let f: Fixture
@@ -246,6 +250,21 @@ describe('rights', () => {
   ]
   it.each(ALLOWED)('%s is allowed', async (_name, as, entry, body) => {
     expect((await f.post(entry, body(), as())).msg).toBe('')
+  })
+
+  it('approval follows the menu rights of the role a campus gave: without the approval page, refused', async () => {
+    const clerk = await f.person({ roleType: 2, company: f.company(), campuses: [] })
+    const org = organizationStore(f.db)
+    const roleId = newId()
+    org.insertRole({ id: roleId, ownerType: 1, ownerId: east.id, name: '文员', departmentId: '', createdAt: '2025-03-12 10:00:00' })
+    org.insertStaff({ personId: clerk.id, organizationId: east.id, roleId, workNumber: '', createdAt: '2025-03-12 10:00:00' })
+    signInStore(f.db).linkPerson(clerk.id, east.id, 0)
+    const pageOf = (path: string) => MENU_TREE.flatMap((g) => g.pages).find((p) => p.path === path)!.id
+    org.setRights(roleId, [pageOf('attendanceManagement/leaveApplication')])
+    const list = { organizationId: east.id, status: 0, type: 0, pageNo: 1, pageSize: 10 }
+    expect((await f.post(contract.getLeaveList, list, clerk)).msg).toBe('无权审批请假申请')
+    org.setRights(roleId, [pageOf('attendanceManagement/leaveManagement')])
+    expect((await f.post(contract.getLeaveList, list, clerk)).msg).toBe('')
   })
 
   it('every write lands in the system log', async () => {
