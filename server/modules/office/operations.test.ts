@@ -105,6 +105,29 @@ describe('leave', () => {
     expect((await ownLeaves(teacher, 1)).find((r) => r.teacherLeaveId === row.teacherLeaveId)?.status).toBe(1)
   })
 
+  it('the totals follow new requests and answers in every scope', async () => {
+    const other = await f.person({ roleType: 4, company: { id: companyId, name: '' }, campuses: [east, west] })
+    const total = async (entry: Entry, body: Record<string, unknown>, as: TestPerson) =>
+      ((await ok(entry, { pageNo: 1, pageSize: 1, ...body }, as)) as { total: number }).total
+    const counts = async () => [
+      await total(contract.getLeaveList, { organizationId: east.id, status: 0, type: 0 }, staff),
+      await total(contract.getLeaveList, { organizationId: east.id, status: 1, type: 0 }, staff),
+      await total(contract.getLeaveList, { organizationId: companyId, status: 0, type: 0 }, owner),
+      await total(contract.getLeaveList, { organizationId: east.id, status: 0, type: 1 }, other),
+      await total(contract.getLeaveList, { organizationId: east.id, status: 1, type: 1 }, other),
+      await total(contract.queryApprovalMaterialList, { type: 1, outId: east.id, status: 0 }, staff),
+      await total(contract.queryAttendance, { employerId: '' }, other),
+    ]
+    const before = await counts()
+    await ok(contract.addLeave, leaveBody({ notes: '计数' }), other)
+    await ok(contract.addMaterial, purchaseBody({ type: 1, cause: '计数' }), other)
+    await ok(contract.addAttendance, clockBody(), other)
+    expect(await counts()).toEqual([before[0] + 1, before[1], before[2] + 1, before[3] + 1, before[4], before[5] + 1, before[6] + 1])
+    const [row] = await ownLeaves(other)
+    await ok(contract.updateLeave, { teacherLeaveId: row.teacherLeaveId, status: 1 }, staff)
+    expect(await counts()).toEqual([before[0], before[1] + 1, before[2], before[3], before[4] + 1, before[5] + 1, before[6] + 1])
+  })
+
   it('a company role naming its company lists every campus', async () => {
     await ok(contract.addLeave, leaveBody({ organizationId: west.id, notes: '西校区请假' }), teacher)
     const all = await leavesToApprove(0, companyId, owner)
