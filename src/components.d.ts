@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CityField: typeof import('./components/fields/CityField.vue')['default']
+    ColumnsField: typeof import('./components/fields/ColumnsField.vue')['default']
     DateField: typeof import('./components/fields/DateField.vue')['default']
     DateTimeField: typeof import('./components/fields/DateTimeField.vue')['default']
     DateTimePicker: typeof import('./components/fields/DateTimePicker.vue')['default']
@@ -27,6 +28,7 @@ declare module 'vue' {
     PickerField: typeof import('./components/fields/PickerField.vue')['default']
     PopupField: typeof import('./components/fields/PopupField.vue')['default']
     RegionField: typeof import('./components/fields/RegionField.vue')['default']
+    ResumeView: typeof import('./components/ResumeView/ResumeView.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     RichTextEditor: typeof import('./components/RichTextEditor/RichTextEditor.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']

@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { User } from '@/api/types/system'
@@ -27,6 +29,24 @@ const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryIn
   // The class adders read no suite on load; the suite id only goes out with the save.
   'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass': { courseSuitId: '1' },
   'pages/workBench/courseManagement/multiCourseManagement/addClass': { courseSuitId: '1' },
+  // A résumé the campus may read: the teacher of no campus posts to every company.
+  'pages/my/online-recruitment/recruitDetails': () => ({ id: demoValue("SELECT id FROM person WHERE phone = '13800000005'") }),
+  // The entry pages are opened with the list the résumé shows.
+  'pages/workBench/jobWanted/resume/new-workexperience/new-workexperience': () => ({ bee: demoValue(TEACHER_LIST('work_experience')) }),
+  'pages/workBench/jobWanted/resume/new-ProjectExperience/new-ProjectExperience': () => ({ bee: demoValue(TEACHER_LIST('work_achievement')) }),
+}
+
+const TEACHER_LIST = (column: string) =>
+  `SELECT t.${column} FROM teacher_profile t JOIN person p ON p.id = t.person_id WHERE p.phone = '13800000004'`
+
+/** One value of the demo data, read beside the running server. */
+function demoValue(sql: string): string {
+  const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
+  try {
+    return String(db.prepare(sql).pluck().get() ?? '')
+  } finally {
+    db.close()
+  }
 }
 
 const LOGIN_AREA = 'pages/login/'
