@@ -1,7 +1,6 @@
 import * as contract from '../../../contract'
 import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type ShieldedCompany } from '../../../contract'
 import { badRequest, forbidden, notFound } from '../../errors'
-import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
@@ -151,7 +150,8 @@ export const jobMarketOperations: DeclaredOperation[] = [
       maxCompensation: read.money('maxCompensation', '最高薪资'),
     }),
     handler(post, ctx) {
-      const row = { id: newId(), teacherId: ctx.person.id, createdAt: formatDateTime(ctx.server.now()), ...post }
+      const { id, creatorId, createdAt } = ctx.stamp()
+      const row = { id, teacherId: creatorId, createdAt, ...post }
       return ctx.write(`发布了求职信息「${post.courseCategoryName}」`, null, () => {
         jobMarketStore(ctx.server.db).insertPost(row)
         return null
