@@ -3,8 +3,8 @@ import type { ExperienceEntry, TeacherInfo, UpdateTeacherResumeRequest } from '@
 import { $student } from '@/api'
 import { earlierEntries, entryTime, type EntryKind } from '@/components/ResumeView'
 import { $store } from '@/common/io/store'
-import { useDetail, useSubmit, type Check } from '@/composables'
-import { onLoad } from '@/shell/lifecycle'
+import { useDetail, usePageQuery, useSubmit, type Check } from '@/composables'
+import { NEW_PROJECT_ENTRY, NEW_WORK_ENTRY } from '../pages'
 
 export interface EntryForm {
   name: string
@@ -67,10 +67,7 @@ export const BAD_EARLIER = '经历数据读取失败，请返回重试'
 export function useExperienceEntry(kind: EntryKind) {
   const rules = ENTRY_KINDS[kind]
   const form = reactive<EntryForm>({ name: '', start: '', end: '', content: '' })
-  let earlier: ExperienceEntry[] | undefined = []
-  onLoad((query) => {
-    earlier = earlierEntries(query.bee)
-  })
+  const earlier = earlierEntries(usePageQuery(kind === 'work' ? NEW_WORK_ENTRY : NEW_PROJECT_ENTRY).bee)
   const { data: record, isLoaded } = useDetail(async () => (await $student.getTeacherInfo({ teacherId: $store.getUserId() })).data as TeacherInfo)
 
   const { submit, isBusy } = useSubmit({
@@ -79,7 +76,7 @@ export function useExperienceEntry(kind: EntryKind) {
       { value: isLoaded.value, test: (v) => v === true, message: NOT_LOADED },
       { value: earlier, test: (v) => v !== undefined, message: BAD_EARLIER },
     ],
-    send: () => $student.updateTeacher(saveRecord(record.value!, kind, rules.entry(form), earlier!)),
+    send: () => $student.updateTeacher(saveRecord(record.value!, kind, rules.entry(form), earlier ?? [])),
     success: '已添加',
     back: { delay: 1000 },
   })
