@@ -232,6 +232,18 @@ describe('résumé save', () => {
     expect(await info(eastTeacher)).toEqual(before)
   })
 
+  it('takes back the photo and certificates already stored, whatever their address; a new one must be an upload', async () => {
+    const teacher = await f.person({ roleType: TEACHER, name: '旧照老师' })
+    teacherProfileStore(f.db).put({
+      person_id: teacher.id, sex: null, datebirth: '', age: null, id_card: '', educational: '', graduated_school: '', profession: '',
+      specific_address: '', advantage: '', experience: '', achievement: '', trait: '', teacher_license: '/static/a.png', work_experience: null, work_achievement: null,
+    })
+    data(await f.post(contract.updateTeacherResume, record({ teacherPhoto: '', teacherLicense: '/static/a.png::/files/b.png', workExperience: null }), teacher))
+    expect((await info(teacher)).teacherLicense).toBe('/static/a.png::/files/b.png')
+    expect((await f.post(contract.updateTeacherResume, record({ teacherLicense: '/static/c.png' }), teacher)).msg).toContain('资格证书地址不正确')
+    expect((await f.post(contract.updateTeacherResume, record({ teacherPhoto: '/static/c.png' }), teacher)).msg).toContain('照片地址不正确')
+  })
+
   it('is a teacher’s own: a campus token is refused', async () => {
     expect((await f.post(contract.updateTeacherResume, record(), org.staff)).msg).toBe('仅教师可以使用求职功能')
   })

@@ -186,7 +186,7 @@ describe('the new shield', () => {
       await wrapper.find('.search input').trigger('keypress', { keyCode: 13 })
       await flushPromises()
     }
-    const box = (name: string) => wrapper.findAll('.company').find((c) => c.text() === name)!
+    const box = (name: string) => wrapper.findAll('.company').find((c) => c.text() === name)!.find('.van-checkbox')
     return { wrapper, query, shield, search, box }
   }
 
