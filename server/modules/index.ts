@@ -3,6 +3,7 @@ import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
+import { organization } from './organization'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
 import { openedCourses } from './openedCourses'
@@ -24,5 +25,6 @@ export const MODULES: readonly ServerModule[] = [
   uploads,
   courseSuite,
   courseTemplate,
+  organization,
   jobMarket,
 ]
