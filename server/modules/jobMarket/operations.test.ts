@@ -20,6 +20,8 @@ const data = <T>(res: { code: number; msg: string; data: unknown }) => {
   return res.data as T
 }
 const page = { pageNo: 1, pageSize: 100 }
+// Addresses as the upload names its files.
+const file = (c: string) => `/files/${c.repeat(32)}.png`
 
 const post = (as: TestPerson, name: string, min = 3000, max = 5000) =>
   f.post(contract.addJobWanted, { courseCategoryName: name, cityName: '广东省深圳市', minCompensation: min, maxCompensation: max }, as)
@@ -238,8 +240,8 @@ describe('résumé save', () => {
       person_id: teacher.id, sex: null, datebirth: '', age: null, id_card: '', educational: '', graduated_school: '', profession: '',
       specific_address: '', advantage: '', experience: '', achievement: '', trait: '', teacher_license: '/static/a.png', work_experience: null, work_achievement: null,
     })
-    data(await f.post(contract.updateTeacherResume, record({ teacherPhoto: '', teacherLicense: '/static/a.png::/files/b.png', workExperience: null }), teacher))
-    expect((await info(teacher)).teacherLicense).toBe('/static/a.png::/files/b.png')
+    data(await f.post(contract.updateTeacherResume, record({ teacherPhoto: '', teacherLicense: `/static/a.png::${file('b')}`, workExperience: null }), teacher))
+    expect((await info(teacher)).teacherLicense).toBe(`/static/a.png::${file('b')}`)
     expect((await f.post(contract.updateTeacherResume, record({ teacherLicense: '/static/c.png' }), teacher)).msg).toContain('资格证书地址不正确')
     expect((await f.post(contract.updateTeacherResume, record({ teacherPhoto: '/static/c.png' }), teacher)).msg).toContain('照片地址不正确')
   })
