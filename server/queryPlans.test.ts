@@ -12,6 +12,7 @@ import { MODULES } from './modules'
 import { suitesPage } from './modules/courseSuite/store'
 import { templateStore } from './modules/courseTemplate/store'
 import { homeStore } from './modules/home/store'
+import { officeStore } from './modules/office/store'
 import { organizationStore } from './modules/organization/store'
 import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
@@ -74,6 +75,13 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
     ['course_suit_by_organization', 'suite_class_by_suit', 'suite_item_by_class'],
   ],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
+  ['own leave requests', (d) => officeStore(d.db).leaves(d.teacher, { organizationId: d.campus }, 0, 10, 0), ['teacher_leave_by_person']],
+  ['leave requests to approve', (d) => officeStore(d.db).leaves(null, { organizationId: d.campus }, 1, 10, 0), ['teacher_leave_by_organization']],
+  ['leave requests of the company', (d) => officeStore(d.db).leaves(null, { companyId: d.company }, 0, 10, 0), ['teacher_leave_by_company']],
+  ['own purchase requests', (d) => officeStore(d.db).ownMaterials(d.teacher, { organizationId: d.campus }, 0, 0, 100), ['material_request_by_person']],
+  ['purchase requests to approve', (d) => officeStore(d.db).materials({ organizationId: d.campus }, 0, 0, 10, 0), ['material_request_by_organization']],
+  ['reimbursements of the company', (d) => officeStore(d.db).materials({ companyId: d.company }, 1, 2, 10, 0), ['material_request_by_company']],
+  ['own clock-in records', (d) => officeStore(d.db).attendances(d.teacher, 10, 0), ['attendance_by_person']],
 ]
 
 let dir: string

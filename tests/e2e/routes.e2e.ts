@@ -16,6 +16,7 @@ import * as course from '@/pages/workBench/courseManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
+import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
 type SweepQuery = QueryInput | ((user: User) => QueryInput)
@@ -45,6 +46,8 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   // The entry pages are opened with the list the résumé shows.
   sweep(jobWanted.NEW_WORK_ENTRY, () => ({ bee: demoValue(teacherList('work_experience')) })),
   sweep(jobWanted.NEW_PROJECT_ENTRY, () => ({ bee: demoValue(teacherList('work_achievement')) })),
+  // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
+  sweep(APPROVALS, { type: '2' }),
 ])
 
 function teacherList(column: string): string {
