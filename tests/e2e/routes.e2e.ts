@@ -12,6 +12,7 @@ import { companyManagement, filteredSections, teachers, teachersNoCampus } from 
 import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/params'
 import * as course from '@/pages/workBench/courseManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
+import * as organization from '@/pages/workBench/organizationalManagement/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
 type SweepQuery = QueryInput | ((user: User) => QueryInput)
@@ -36,6 +37,10 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   // The class adders read no suite on load; the suite id only goes out with the save.
   sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
+  // The role pages read the role's id only to send it (the menu page asks for its tree, refused for an unknown role).
+  sweep(organization.ROLE_EDIT, { roleId: '1', roleName: '教务&主管', departmentId: '', departmentName: '' }),
+  sweep(organization.ROLE_MENU, { roleId: '1', roleName: '教务&主管' }),
+  sweep(organization.STAFF_ADD, { employerPhone: '19900000006' }),
 ])
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
