@@ -11,6 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ApprovalListPage: typeof import('./components/ApprovalListPage.vue')['default']
+    CardFrame: typeof import('./components/CardFrame.vue')['default']
     CityField: typeof import('./components/fields/CityField.vue')['default']
     DateField: typeof import('./components/fields/DateField.vue')['default']
     DateTimeField: typeof import('./components/fields/DateTimeField.vue')['default']
@@ -27,12 +29,15 @@ declare module 'vue' {
     LoadFailed: typeof import('./components/LoadFailed.vue')['default']
     MoneyField: typeof import('./components/fields/MoneyField.vue')['default']
     MoneyFormExample: typeof import('./components/examples/MoneyFormExample.vue')['default']
+    MsgPopUp: typeof import('./components/msgPopUp/MsgPopUp.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
     PagingList: typeof import('./components/PagingList.vue')['default']
     PhoneCodeFields: typeof import('./components/PhoneCodeFields.vue')['default']
     PickerField: typeof import('./components/fields/PickerField.vue')['default']
     PopupField: typeof import('./components/fields/PopupField.vue')['default']
+    PublicManagement: typeof import('./components/publicManagement/PublicManagement.vue')['default']
     RegionField: typeof import('./components/fields/RegionField.vue')['default']
+    RequestCard: typeof import('./components/RequestCard.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     RichTextEditor: typeof import('./components/RichTextEditor/RichTextEditor.vue')['default']
     SexField: typeof import('./components/fields/SexField.vue')['default']

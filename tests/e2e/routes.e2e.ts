@@ -13,6 +13,7 @@ import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/par
 import * as course from '@/pages/workBench/courseManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import * as organization from '@/pages/workBench/organizationalManagement/pages'
+import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
 type SweepQuery = QueryInput | ((user: User) => QueryInput)
@@ -41,6 +42,8 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   sweep(organization.ROLE_EDIT, { roleId: '1', roleName: '教务&主管', departmentId: '', departmentName: '' }),
   sweep(organization.ROLE_MENU, { roleId: '1', roleName: '教务&主管' }),
   sweep(organization.STAFF_ADD, { employerPhone: '19900000006' }),
+  // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
+  sweep(APPROVALS, { type: '2' }),
 ])
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
