@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Db, openDatabase } from './db'
 import { MODULES } from './modules'
-import { CLASSROOM_TABLE, classroomsOf } from './modules/curriculum/store'
+import { CLASSROOM_TABLE } from './modules/curriculum/migrations'
+import { classroomsOf } from './modules/curriculum/store'
 import { homeStore } from './modules/home/store'
 import { lessonsStore } from './modules/lessons/store'
 import { signInStore } from './modules/signIn/store'
@@ -103,7 +104,7 @@ describe('migrations', () => {
 
     const opened = openDatabase(old, MODULES)
     expect(versions(opened.raw)).toEqual(expect.arrayContaining([
-      { module: 'home', version: 4 }, { module: 'openedCourses', version: 1 }, { module: 'students', version: 3 }, { module: 'lessons', version: 4 },
+      { module: 'home', version: 4 }, { module: 'openedCourses', version: 3 }, { module: 'students', version: 4 }, { module: 'lessons', version: 5 },
     ]))
     const newFolder = openDatabase(tempDir(), MODULES)
     expect(shapeOf(opened.raw)).toEqual(shapeOf(newFolder.raw))

@@ -70,23 +70,33 @@ const ITEM_SELECT = `SELECT i.class_id AS classId, i.id AS courseMultipleId,
 
 function prepare(db: Db) {
   return {
+    // The name filter is a plain substring (instr), so "%" and "_" match themselves; '' matches all.
     suitesPage: db.prepare<SuiteRow>(
       `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
+         AND instr(name, ?) > 0
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
     suiteCount: db.prepare<{ n: number }>(
-      'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
+      'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ? AND instr(name, ?) > 0',
+    ),
+    classCount: db.prepare<{ n: number }>('SELECT count(*) AS n FROM suite_class WHERE suit_id = ? AND deleted_at IS NULL'),
+    firstClassesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
+      `SELECT courseSuitsId, courseSuitId, courseSuitsName, price FROM (
+         SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price, created_at,
+           row_number() OVER (PARTITION BY suit_id ORDER BY created_at, id) AS n
+         FROM suite_class WHERE suit_id IN (SELECT value FROM json_each(?)) AND deleted_at IS NULL)
+       WHERE n <= ? ORDER BY created_at, courseSuitsId`,
     ),
     suiteById: db.prepare<SuiteRow>(`SELECT ${SUITE_COLUMNS} FROM course_suit WHERE id = ?`),
     classesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
       `SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price FROM suite_class
-       WHERE suit_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, id`,
+       WHERE suit_id IN (SELECT value FROM json_each(?)) AND deleted_at IS NULL ORDER BY created_at, id`,
     ),
     itemsOfClasses: db.prepare<ItemRow & { classId: string }>(
       `${ITEM_SELECT} WHERE i.class_id IN (SELECT value FROM json_each(?)) ORDER BY i.class_id, i.sort`,
     ),
     classById: db.prepare<{ courseSuitsId: string; courseSuitId: string }>(
-      'SELECT id AS courseSuitsId, suit_id AS courseSuitId FROM suite_class WHERE id = ?',
+      'SELECT id AS courseSuitsId, suit_id AS courseSuitId FROM suite_class WHERE id = ? AND deleted_at IS NULL',
     ),
     insertSuite: db.prepare(
       `INSERT INTO course_suit (id, organization_id, kind, name, img, description, created_at)
@@ -99,8 +109,8 @@ function prepare(db: Db) {
       `INSERT INTO suite_item (id, class_id, sort, subject_id, subject_name, teacher_id, teacher_name, course_id, course_number)
        VALUES (@id, @classId, @sort, @subjectId, @subjectName, @teacherId, @teacherName, @courseId, @courseNumber)`,
     ),
-    deleteItems: db.prepare('DELETE FROM suite_item WHERE class_id = ?'),
-    deleteClass: db.prepare('DELETE FROM suite_class WHERE id = ?'),
+    deleteClass: db.prepare('UPDATE suite_class SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL'),
+    itemsOfClass: db.prepare<ItemRow & { classId: string }>(`${ITEM_SELECT} WHERE i.class_id = ? ORDER BY i.sort`),
     coursesPage: db.prepare<TemplateCourseRow>(
       `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id IN (SELECT value FROM json_each(?))
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
@@ -136,9 +146,11 @@ export function suiteById(db: Db, courseSuitId: string): SuiteRow | undefined {
   return s(db).suiteById.get(courseSuitId)
 }
 
-function classesOf(db: Db, suiteIds: string[]): ClassRow[] {
+/** The classes of the suites with their items; at most `perSuite` of each suite, its first ones, when given. */
+function classesOf(db: Db, suiteIds: string[], perSuite?: number): ClassRow[] {
   if (suiteIds.length === 0) return []
-  const classes = s(db).classesOfSuites.all(JSON.stringify(suiteIds))
+  const ids = JSON.stringify(suiteIds)
+  const classes = perSuite === undefined ? s(db).classesOfSuites.all(ids) : s(db).firstClassesOfSuites.all(ids, perSuite)
   const items = new Map<string, ItemRow[]>()
   for (const { classId, ...item } of s(db).itemsOfClasses.all(JSON.stringify(classes.map((c) => c.courseSuitsId)))) {
     const list = items.get(classId) ?? []
@@ -153,23 +165,31 @@ export function classesOfSuite(db: Db, courseSuitId: string): ClassRow[] {
   return classesOf(db, [courseSuitId])
 }
 
-/** One page of the campuses' suites of a kind, newest first, each with its classes. */
+/** How many classes a suite holds. */
+export function classCount(db: Db, courseSuitId: string): number {
+  return s(db).classCount.get(courseSuitId)?.n ?? 0
+}
+
+/**
+ * One page of the campuses' suites of a kind whose name holds `name`, newest first, each with its
+ * first `classesPerSuite` classes.
+ */
 export function suitesPage(
   db: Db,
   organizationIds: readonly string[],
   kind: SuiteKind,
-  limit: number,
-  offset: number,
+  page: { name: string; limit: number; offset: number; classesPerSuite: number },
 ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
   const places = JSON.stringify(organizationIds)
-  const suites = s(db).suitesPage.all(places, kind, limit, offset)
+  const suites = s(db).suitesPage.all(places, kind, page.name, page.limit, page.offset)
   const classes = classesOf(
     db,
     suites.map((x) => x.courseSuitId),
+    page.classesPerSuite,
   )
   return {
     rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
-    total: s(db).suiteCount.get(places, kind)?.n ?? 0,
+    total: s(db).suiteCount.get(places, kind, page.name)?.n ?? 0,
   }
 }
 
@@ -208,10 +228,14 @@ export function classById(db: Db, courseSuitsId: string): { courseSuitsId: strin
   return s(db).classById.get(courseSuitsId)
 }
 
-/** Removes a class and its items; the caller holds the transaction. */
-export function deleteClass(db: Db, courseSuitsId: string): void {
-  s(db).deleteItems.run(courseSuitsId)
-  s(db).deleteClass.run(courseSuitsId)
+/** Marks a class deleted: lists and releases leave it out, its items stay for the courses released from it. */
+export function deleteClass(db: Db, courseSuitsId: string, deletedAt: string): void {
+  s(db).deleteClass.run(deletedAt, courseSuitsId)
+}
+
+/** The items of a class in screen order, deleted or not: what a course released from it is scheduled by. */
+export function itemsOfClass(db: Db, courseSuitsId: string): ItemRow[] {
+  return s(db).itemsOfClass.all(courseSuitsId).map(({ classId: _classId, ...item }) => item)
 }
 
 /** One page of the campuses' priced courses, newest first. */
@@ -255,11 +279,4 @@ export function insertTemplateCourse(
 
 export function setTemplateCoursePrice(db: Db, courseId: string, coursePrice: number): void {
   s(db).setCoursePrice.run(coursePrice, courseId)
-}
-
-/** The items of one class in screen order, whether or not the class was deleted since (released courses are scheduled by them). */
-export function itemsOfClass(db: Db, classId: string): ItemRow[] {
-  return s(db)
-    .itemsOfClasses.all(JSON.stringify([classId]))
-    .map(({ classId: _class, ...item }) => item)
 }

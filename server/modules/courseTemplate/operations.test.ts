@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import type { CourseSuitInfo, CourseSuitRow, TeacherChoice } from '../../../contract'
 import { newId } from '../../ids'
-import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
+import { startFixture, storedFile, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { addLinks } from '../curriculum/store'
@@ -47,7 +47,7 @@ beforeAll(async () => {
   // One suite of each kind with a class, as the suite adders make them.
   const createdAt = '2025-03-01 00:00:00'
   auxiliaryId = newId()
-  insertSuite(f.db, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: '/files/a.png', description: '', createdAt })
+  insertSuite(f.db, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: storedFile('a'), description: '', createdAt })
   insertClass(f.db, { id: newId(), suitId: auxiliaryId, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.english, subjectName: '英语', teacherId: teacher.id, teacherName: teacher.name },
   ])
@@ -57,7 +57,7 @@ beforeAll(async () => {
     teacherId: teacher.id, teacherName: teacher.name, coursePrice: 100_000, createdAt,
   })
   packageId = newId()
-  insertSuite(f.db, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: '/files/a.png', description: '', createdAt })
+  insertSuite(f.db, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: storedFile('a'), description: '', createdAt })
   insertClass(f.db, { id: newId(), suitId: packageId, name: '三年级提高班', price: 1_800_000, createdAt }, [
     { id: newId(), courseId, courseNumber: 18 },
   ])
@@ -71,7 +71,7 @@ const oneToOne = (overrides: Record<string, unknown> = {}) => ({
   courseCategoryId: SUBJECTS.english,
   gradeId: GRADES.grade3,
   courseTypeId: CLASS_TYPES.oneToOne,
-  courseSuitImg: '/files/cover.png',
+  courseSuitImg: storedFile('cover'),
   courseNumber: '12',
   courseSuitDesc: '<p>介绍</p>',
   price: 500,
@@ -118,18 +118,18 @@ describe('single-course templates', () => {
   it('adds a template, gives it back with gradeCourseCateId, and updates only what the editor edits', async () => {
     const row = await addAndFind({ courseSuitName: '新建一对一' })
     const loaded = await info(row.courseSuitId)
-    expect(loaded).toMatchObject({ courseSuitImg: '/files/cover.png', courseSuitDesc: '<p>介绍</p>', price: 500, courseNumber: 12, gradeCourseCateId: expect.stringMatching(/^\d+$/) })
+    expect(loaded).toMatchObject({ courseSuitImg: storedFile('cover'), courseSuitDesc: '<p>介绍</p>', price: 500, courseNumber: 12, gradeCourseCateId: expect.stringMatching(/^\d+$/) })
     const res = await f.post(
       UPDATE,
       { ...oneToOne({ courseSuitName: '改名一对一', price: 1500, outId: 'ignored' }), courseSuitId: row.courseSuitId, gradeCourseCateId: loaded.gradeCourseCateId, type: '0' },
       staff,
     )
     expect(res.msg).toBe('')
-    expect(await info(row.courseSuitId)).toMatchObject({ courseSuitName: '改名一对一', price: 1500, courseSuitImg: '/files/cover.png', gradeCourseCateId: loaded.gradeCourseCateId })
+    expect(await info(row.courseSuitId)).toMatchObject({ courseSuitName: '改名一对一', price: 1500, courseSuitImg: storedFile('cover'), gradeCourseCateId: loaded.gradeCourseCateId })
   })
 
   it('stores the description exactly as sent', async () => {
-    const html = '<p>a &amp; b</p><p><img src="/files/x.png"></p><p></p>'
+    const html = `<p>a &amp; b</p><p><img src="${storedFile('x')}"></p><p></p>`
     const row = await addAndFind({ courseSuitName: '原样保存', courseSuitDesc: html })
     expect((await info(row.courseSuitId)).courseSuitDesc).toBe(html)
   })
@@ -141,7 +141,7 @@ describe('single-course templates', () => {
   it.each([
     ['a fraction of a thousandth', { price: 0.5 }, '应为整厘'],
     ['a negative price', { price: -1 }, '不能为负数'],
-    ['a lesson count with decimals', { courseNumber: '1.5' }, '课程节数应为整数'],
+    ['a lesson count with decimals', { courseNumber: '1.5' }, '课程节数应为不小于0的整数'],
     ['a subject not taught in the grade', { courseCategoryId: SUBJECTS.physics }, '科目'],
     ['a grade not in use at the campus', { gradeId: GRADES.junior1 }, '年级/等级未在本校区启用'],
     ['a class type not in use', { courseTypeId: CLASS_TYPES.large }, '班型未在本校区启用'],
@@ -179,7 +179,7 @@ describe('single-course templates', () => {
 
   it('refuses a template for the company as a whole', async () => {
     const res = await f.post(ADD, oneToOne({ outId: owner.company }), owner.person)
-    expect(res.msg).toContain('课程模板属于校区')
+    expect(res.msg).toBe('请先在首页选择校区')
   })
 
   it('lets a teacher read but not write', async () => {
@@ -222,15 +222,16 @@ describe('release', () => {
     expect(opened[1].is_group).toBe('1')
   })
 
+  // A range the user picked wrong is told in its own words; malformed fields keep the "参数错误：" prefix.
   it.each([
     ['an end before the start', { closeCourse: '2025-3-9 9:0:0' }, '结束时间不能早于开始时间'],
-    ['an isGroup outside "0"/"1"', { isGroup: '2' }, '是否开启拼团取值不正确'],
-    ['no sign-up start', { registrationTime: '' }, '报名开始时间不能为空'],
-    ['a day that does not exist', { openCourse: '2025-2-30 9:0:0' }, '不是有效的时间'],
+    ['an isGroup outside "0"/"1"', { isGroup: '2' }, '参数错误：是否开启拼团取值不正确'],
+    ['no sign-up start', { registrationTime: '' }, '参数错误：报名开始时间不能为空'],
+    ['a day that does not exist', { openCourse: '2025-2-30 9:0:0' }, '参数错误：课程开始时间不是有效的时间'],
   ])('refuses %s and opens nothing', async (_case, overrides, message) => {
     const row = await addAndFind({ courseSuitName: `发布拒绝${message}` })
     const res = await f.post(RELEASE_ONE, release(row.courseSuitId, overrides), staff)
-    expect(res.msg).toContain(message)
+    expect(res.msg).toBe(message)
     expect(store().releasesOfTemplate(row.courseSuitId)).toHaveLength(0)
   })
 
@@ -251,11 +252,14 @@ describe('release', () => {
     expect((await f.post(RELEASE_TWO, { ...body, courseSuitId: aux.id }, staff)).msg).toBe('课程模板不存在')
   })
 
-  it('refuses a suite without classes and opens nothing', async () => {
-    const id = '990000000000000001'
-    insertSuite(f.db, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: '/files/a.png', description: '', createdAt: '2025-03-01 00:00:00' })
-    const res = await f.post(RELEASE_TWO, { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0 }, staff)
-    expect(res.msg).toContain('该套课没有班级')
+  it.each([
+    ['an auxiliary course', AUXILIARY, RELEASE_THREE, { courseCount: '8', isGroup: '1' }, '该辅课没有班级'],
+    ['a course package', PACKAGE, RELEASE_TWO, {}, '该套课没有班级'],
+  ] as const)('refuses %s without classes by its kind, and opens nothing', async (_what, kind, entry, extra, message) => {
+    const id = newId()
+    insertSuite(f.db, { id, organizationId: campus, kind, name: '空模板', img: storedFile('a'), description: '', createdAt: '2025-03-01 00:00:00' })
+    const body = { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0, ...extra }
+    expect(await f.refusal(entry, body, staff)).toBe(message)
     expect(store().releasesOfTemplate(id)).toHaveLength(0)
   })
 

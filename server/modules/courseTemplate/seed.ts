@@ -8,8 +8,6 @@ import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { templateStore } from './store'
 
-const COVER = '/static/logo.png'
-const describe = (text: string) => `<p>${text}</p><p><img src="${COVER}"></p>`
 
 // Per demo campus, by index; the choices are among what that campus uses.
 const SINGLES: { campus: number; name: string; grade: string; subject: string; classType: string; lessons: number; price: number }[] = [
@@ -24,6 +22,9 @@ const SINGLES: { campus: number; name: string; grade: string; subject: string; c
 /** Demo templates of both single kinds at each campus, and one suite of each kind with a class at the first. */
 export function seedTemplates(seed: DemoSeed): void {
   const db = seed.db
+  // The cover is a stored file, so a template saved with its cover untouched passes the address rule.
+  const cover = seed.picture('logo.png')
+  const describe = (text: string) => `<p>${text}</p><p><img src="${cover}"></p>`
   const store = templateStore(seed.db)
   const people = signInStore(seed.db)
   const demo = {
@@ -40,7 +41,7 @@ export function seedTemplates(seed: DemoSeed): void {
       organizationId,
       kind: t.classType === CLASS_TYPES.oneToOne ? 0 : 1,
       name: t.name,
-      img: COVER,
+      img: cover,
       description: describe(`${t.name}：小班教学，课后有练习与反馈。`),
       gradeId: t.grade,
       subjectId: t.subject,
@@ -61,7 +62,7 @@ export function seedTemplates(seed: DemoSeed): void {
 
   const auxiliary = newId()
   const auxiliaryClass = newId()
-  insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: COVER, description: describe('书法与钢琴，每周各一次。'), createdAt })
+  insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
   insertClass(db, { id: auxiliaryClass, suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(seed.db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
     { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(seed.db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
@@ -89,7 +90,7 @@ export function seedTemplates(seed: DemoSeed): void {
   const suite = newId()
   const packageClass = newId()
   const packagePrice = priced.reduce((sum, c) => sum + c.price * c.lessons, 0)
-  insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: COVER, description: describe('数学与英语同步提高。'), createdAt })
+  insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: cover, description: describe('数学与英语同步提高。'), createdAt })
   insertClass(
     db,
     { id: packageClass, suitId: suite, name: '四年级提高班', price: packagePrice, createdAt },
