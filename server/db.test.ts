@@ -51,7 +51,8 @@ describe('migrations', () => {
     const grown = MODULES.map((m) => (m.name === 'systemLog' ? { ...m, migrations: [...m.migrations, step] } : m))
     const again = openDatabase(dir, grown)
     expect(versions(again.raw)).toContainEqual({ module: 'systemLog', version: 2 })
-    expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: 1 })
+    const signIn = MODULES.find((m) => m.name === 'signIn')!
+    expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: signIn.migrations.length })
     again.close()
     // Back on the modules without that step, the folder is newer than the server and is refused.
     expect(() => openDatabase(dir, MODULES)).toThrow(/schema version 2 of module systemLog, newer than this server \(1\)/)
@@ -62,10 +63,8 @@ describe('migrations', () => {
     // The single schema of those days is the first step of the modules it held; later modules migrate on top.
     const first = MODULES.filter((m) => ['signIn', 'systemLog', 'home'].includes(m.name))
     const fresh = openDatabase(old, first.map((m) => ({ ...m, migrations: m.migrations.slice(0, 1) })))
-    signInStore(fresh).insertCompany({
-      id: '9', name: 'kept', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
-      logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
-    })
+    // Written by hand: today's store expects the columns of later steps.
+    fresh.raw.exec("INSERT INTO company (id, name, created_at) VALUES ('9', 'kept', '2025-01-01 00:00:00')")
     // Made to look as the old server left it: one version number for the whole schema.
     fresh.raw.exec('DROP TABLE module_version; CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)')
     fresh.close()

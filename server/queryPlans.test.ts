@@ -12,6 +12,7 @@ import { MODULES } from './modules'
 import { homeStore } from './modules/home/store'
 import { signInStore } from './modules/signIn/store'
 import { systemLogStore } from './modules/systemLog/store'
+import { teachersStore } from './modules/teachers/store'
 import { planOf, statementsOf, tableScans } from './test/queryPlans'
 
 interface Demo {
@@ -42,6 +43,13 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
+  ['teachers of a campus', (d) => teachersStore(d.db).relations(d.campus, 10, 0), ['teacher_relation_by_organization']],
+  ['teacher levels of a campus', (d) => teachersStore(d.db).levels(d.campus, 999, 0), ['teacher_level_by_organization']],
+  ['joining requests of a campus', (d) => teachersStore(d.db).requestsOfOrganization(d.campus, 1, 10, 0), ['join_request_by_organization']],
+  ['joining requests of a teacher', (d) => teachersStore(d.db).requestsOfTeacher(d.teacher, 0, 10, 0), ['join_request_by_teacher']],
+  ['wages of a campus month', (d) => teachersStore(d.db).wages(d.campus, '2025-03', 10, 0), ['wage_by_month']],
+  ['own wage of a month', (d) => teachersStore(d.db).ownWage(d.teacher, d.campus, '2025-03'), ['wage_by_month']],
+  ['commission lines of wages', (d) => teachersStore(d.db).linesOf(['1', '2']), ['wage_line_by_wage']],
 ]
 
 let dir: string

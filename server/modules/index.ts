@@ -5,6 +5,7 @@ import { curriculum } from './curriculum'
 import { home } from './home'
 import { signIn } from './signIn'
 import { systemLog } from './systemLog'
+import { teachers } from './teachers'
 import { uploads } from './uploads'
 
 /** Every module of the server, in migration and seed order: adding a module is one line here. */
@@ -16,4 +17,5 @@ export const MODULES: readonly ServerModule[] = [
   curriculum,
   courseSuite,
   courseTemplate,
+  teachers,
 ]

@@ -1,0 +1,15 @@
+import type { ServerModule } from '../../module'
+import { teacherOperations } from './operations'
+import { seedTeachers } from './seed'
+import { MIGRATIONS } from './store'
+
+/**
+ * Teachers of a campus: their levels and terms, invitations and applications to join, and monthly
+ * wages. A teacher's membership is the campus link of the sign-in module; this module keeps its terms.
+ */
+export const teachers: ServerModule = {
+  name: 'teachers',
+  migrations: MIGRATIONS,
+  operations: teacherOperations,
+  seed: seedTeachers,
+}
