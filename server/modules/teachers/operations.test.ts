@@ -64,7 +64,7 @@ async function openRequest(kind: 0 | 1, teacher: TestPerson, campus: TestCampus)
 }
 
 const campusesOfUser = async (teacher: TestPerson) =>
-  ((await f.post(contract.getLoginUserInfo, {}, teacher)).data as User).organizationList.map((o) => o.organizationId)
+  (((await f.post(contract.getLoginUserInfo, {}, teacher)).data as User).organizationList ?? []).map((o) => o.organizationId)
 
 describe('teacher list, levels and terms', () => {
   it('lists a campus teacher with terms in thousandths and no level as null', async () => {
