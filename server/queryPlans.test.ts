@@ -10,6 +10,7 @@ import { buildServer } from './app'
 import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
 import { homeStore } from './modules/home/store'
+import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
 import { systemLogStore } from './modules/systemLog/store'
 import { teachersStore } from './modules/teachers/store'
@@ -42,6 +43,9 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['lesson list of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 10), LESSONS],
   ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
+  ['job-wanted posts of a teacher', (d) => jobMarketStore(d.db).postsOfTeacher(d.teacher, 10, 0), ['job_wanted_by_teacher']],
+  ['job-wanted posts offered to a company', (d) => jobMarketStore(d.db).postsOfferedTo(d.company, 10, 0), ['job_wanted_by_time', 'sqlite_autoindex_shielded_company_1']],
+  ['shielded companies of a teacher', (d) => jobMarketStore(d.db).shieldsOfTeacher(d.teacher), ['shielded_company_by_teacher']],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
   ['teachers of a campus', (d) => teachersStore(d.db).relations(d.campus, 10, 0), ['teacher_relation_by_organization']],
   ['teacher levels of a campus', (d) => teachersStore(d.db).levels(d.campus, 999, 0), ['teacher_level_by_organization']],

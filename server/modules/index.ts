@@ -3,7 +3,11 @@ import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
+import { jobMarket } from './jobMarket'
+import { lessons } from './lessons'
+import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
+import { students } from './students'
 import { systemLog } from './systemLog'
 import { teachers } from './teachers'
 import { uploads } from './uploads'
@@ -12,10 +16,15 @@ import { uploads } from './uploads'
 export const MODULES: readonly ServerModule[] = [
   signIn,
   systemLog,
+  // Rooms, then courses, students and lessons: each step names the tables before it.
+  curriculum,
+  openedCourses,
+  students,
+  lessons,
   home,
   uploads,
-  curriculum,
   courseSuite,
   courseTemplate,
+  jobMarket,
   teachers,
 ]

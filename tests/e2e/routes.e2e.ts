@@ -1,6 +1,9 @@
+import Database from 'better-sqlite3'
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -9,25 +12,77 @@ import { encodeQuery } from '@/shell/query'
 import { ENTRIES } from '@/pages/my/myEntries'
 import { rightsOf, workbenchSections } from '@/pages/workBench/menuRights'
 import { companyManagement, filteredSections, teachers, teachersNoCampus } from '@/pages/workBench/workbenchTiles'
+import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/params'
+import * as course from '@/pages/workBench/courseManagement/pages'
+import { PERSONAL_REGISTER } from '@/pages/login/pages'
+import * as teacherPages from '@/pages/workBench/teacherManagement/pages'
+import { CAMPUS_APPLY } from '@/pages/my/joinCampus/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
+
+type SweepQuery = QueryInput | ((user: User) => QueryInput)
+
+/** A declared page with the query the sweep opens it with, checked against the page's shape. */
+const sweep = <S extends Shape>(decl: PageDecl<S>, query: QueryOf<S> | ((user: User) => QueryOf<S>)) =>
+  [decl.route, query as SweepQuery] as const
 
 /**
  * The query a route needs to open, taken from the demo data the signed-in account sees. Each module
- * adds its routes here as their pages land.
+ * adds its declared pages here as they land.
  */
-const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryInput)>> = {
-  'pages/login/register/personalRegister': { type: '0' },
-  'pages/workBench/courseManagement/oneToOneManagement/addOrEdit': { type: '0', courseSuitId: '' },
-  'pages/workBench/courseManagement/classManagement/addOrEdit': { type: '0', courseSuitId: '' },
+const ROUTE_QUERIES = new Map<Route, SweepQuery>([
+  sweep(PERSONAL_REGISTER, { type: '0' }),
+  sweep(course.ONE_TO_ONE_EDITOR, { type: '0' }),
+  sweep(course.CLASS_COURSE_EDITOR, { type: '0' }),
   // A release page sends nothing until "发布", so any template id opens it.
-  'pages/workBench/courseManagement/oneToOneManagement/release': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/classManagement/release': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/auxiliaryCourseManagement/release': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/multiCourseManagement/release': { courseSuitId: '1' },
+  sweep(course.ONE_TO_ONE_RELEASE, { courseSuitId: '1' }),
+  sweep(course.CLASS_COURSE_RELEASE, { courseSuitId: '1' }),
+  sweep(course.AUXILIARY_RELEASE, { courseSuitId: '1' }),
+  sweep(course.PACKAGE_RELEASE, { courseSuitId: '1' }),
   // The class adders read no suite on load; the suite id only goes out with the save.
-  'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/multiCourseManagement/addClass': { courseSuitId: '1' },
+  sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
+  sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
+  // The teacher pages open on a teacher row of the account's first campus, as the teacher list opens them.
+  sweep(teacherPages.TEACHER_DETAIL, (user) => {
+    const row = demoTeacherRow(user)
+    return { teacherId: row.teacherId, type: String(row.type), levelName: row.levelName }
+  }),
+  sweep(teacherPages.TEACHER_EDIT, (user) => teacherPages.editQueryOf(demoTeacherRow(user))),
+  sweep(teacherPages.TEACHER_INVITE, { teacherPhone: demo.teacherNoCampus.phone }),
+  sweep(teacherPages.WAGE_DETAIL, () => ({ dollarDetail: JSON.stringify(demoRows<{ name: string; time: string; dollar: number }>('SELECT name, time, dollar / 1000.0 AS dollar FROM wage_line ORDER BY wage_id, sort LIMIT 3')) })),
+  sweep(CAMPUS_APPLY, () => {
+    const [campus] = demoRows<{ organizationId: string; organizationName: string }>('SELECT id AS organizationId, name AS organizationName FROM organization ORDER BY created_at, id LIMIT 1')
+    return campus
+  }),
+])
+
+/** Rows of the demo data folder the server under test runs on. */
+function demoRows<T>(sql: string, ...args: unknown[]): T[] {
+  const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
+  try {
+    return db.prepare(sql).all(...args) as T[]
+  } finally {
+    db.close()
+  }
 }
+
+/** The first teacher row of the account's first campus, as the teacher list gives it (base pay in yuan). */
+function demoTeacherRow(user: User) {
+  const campusId = user.organizationList?.[0]?.organizationId ?? ''
+  const [row] = demoRows<TeacherRelation>(
+    `SELECT r.id AS teacherRelationId, r.teacher_id AS teacherId, p.name AS teacherName, p.img AS teacherPhoto, NULL AS teacherSex,
+       p.phone AS teacherPhone, r.type, r.level_id AS levelId, l.name AS levelName, r.compensation / 1000.0 AS compensation,
+       r.dollars_type AS dollarsType
+     FROM teacher_relation r JOIN person p ON p.id = r.teacher_id LEFT JOIN teacher_level l ON l.id = r.level_id
+     WHERE r.organization_id = ? ORDER BY r.created_at, r.id LIMIT 1`,
+    campusId,
+  )
+  return row
+}
+
+// Every page declaration of the app, so a declared page without a sweep query is caught below.
+const declarations = Object.values(import.meta.glob<Record<string, unknown>>('../../src/pages/**/pages.ts', { eager: true }))
+  .flatMap((m) => Object.values(m))
+  .filter(isPageDecl)
 
 const LOGIN_AREA = 'pages/login/'
 const PLACEHOLDER_TEXT = '该功能即将上线'
@@ -106,7 +161,7 @@ async function openEach(page: Page, routes: Route[], user: User | undefined) {
   const unbuilt = routes.filter((r) => !isBuilt(r))
   for (const route of routes) {
     current = route
-    const given = ROUTE_QUERIES[route]
+    const given = ROUTE_QUERIES.get(route)
     const query = typeof given === 'function' ? (user ? given(user) : {}) : given
     const q = encodeQuery(query)
     await page.evaluate((hash) => (window.location.hash = hash), `#/${route}${q ? `?${q}` : ''}`)
@@ -130,6 +185,14 @@ async function openEach(page: Page, routes: Route[], user: User | undefined) {
   }
   return { problems, blank }
 }
+
+describe('page declarations', () => {
+  it('give every declared page that needs a value a query to open with', () => {
+    const needing = declarations.filter((d) => Object.values(d.shape).some((param) => !('isOptional' in param)))
+    expect(needing.length).toBeGreaterThan(0)
+    expect(needing.map((d) => d.route).filter((r) => !ROUTE_QUERIES.has(r))).toEqual([])
+  })
+})
 
 describe('every route opens for every account that can reach it', () => {
   const accounts = Object.entries(demo)

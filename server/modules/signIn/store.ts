@@ -66,6 +66,28 @@ export const MIGRATIONS: string[] = [
     failures INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- A teacher's profile and résumé beside the person row (name, photo and phone live there).
+  -- The two lists are kept as the JSON text the app sent; NULL until the first entry.
+  CREATE TABLE teacher_profile (
+    person_id TEXT PRIMARY KEY REFERENCES person(id),
+    sex INTEGER,
+    datebirth TEXT NOT NULL DEFAULT '',
+    age INTEGER,
+    id_card TEXT NOT NULL DEFAULT '',
+    educational TEXT NOT NULL DEFAULT '',
+    graduated_school TEXT NOT NULL DEFAULT '',
+    profession TEXT NOT NULL DEFAULT '',
+    specific_address TEXT NOT NULL DEFAULT '',
+    advantage TEXT NOT NULL DEFAULT '',
+    experience TEXT NOT NULL DEFAULT '',
+    achievement TEXT NOT NULL DEFAULT '',
+    trait TEXT NOT NULL DEFAULT '',
+    teacher_license TEXT NOT NULL DEFAULT '',
+    work_experience TEXT,
+    work_achievement TEXT
+  );
+  `,
   // The pass phrase a campus gives to teachers who apply to join it.
   `ALTER TABLE organization ADD COLUMN command TEXT NOT NULL DEFAULT '';`,
 ]
@@ -229,6 +251,10 @@ export class SignInStore {
         `INSERT INTO organization (id, company_id, name, logo_url, address, created_at)
          VALUES (@id, @companyId, @name, @logoUrl, @address, @createdAt)`,
       ),
+      // A plain substring: the caller escapes "%", "_" and "\\" with "\\".
+      companiesNamed: p<{ id: string; name: string }>(
+        `SELECT id, name FROM company WHERE name LIKE ? ESCAPE '\\' ORDER BY created_at, id LIMIT ? OFFSET ?`,
+      ),
       organizationById: p<OrganizationRow>('SELECT * FROM organization WHERE id = ?'),
       organizationsOfCompany: p<OrganizationRow>(
         'SELECT * FROM organization WHERE company_id = ? ORDER BY created_at, id',
@@ -351,6 +377,12 @@ export class SignInStore {
 
   company(id: string): CompanyRow | undefined {
     return this.s.companyById.get(id)
+  }
+
+  /** Companies whose name holds `text` as typed ("%" and "_" are literal), in the order they were made. */
+  companiesNamed(text: string, limit: number, offset: number): { id: string; name: string }[] {
+    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    return this.s.companiesNamed.all(pattern, limit, offset)
   }
 
   insertOrganization(row: NewOrganization): void {

@@ -3,7 +3,6 @@ import {
   ALL_ROLES,
   OFFICE_ROLES,
   TEACHER,
-  isCompanyRole,
   isTeacher,
   type FoundCampus,
   type JoinRequest,
@@ -19,6 +18,7 @@ import { Throttle } from '../../throttle'
 import { formatDateTime } from '../../time'
 import type { Page } from '../../validate'
 import { signInStore, type OrganizationRow } from '../signIn/store'
+import { teacherProfileStore } from '../signIn/teacherProfile'
 import { teachersStore, type JoinRequestRow, type RelationRow, type WageRow } from './store'
 
 // Teacher management is the campus office's; a teacher's token reads none of it.
@@ -30,12 +30,8 @@ const MAX_CAMPUS_ROWS = 100
 const PHRASE_TRIES = 5
 const PHRASE_WINDOW_MS = 15 * 60_000
 
-/** The campus a request names, checked against the caller's token; the company itself is no campus. */
-function campusOf(ctx: OperationContext, organizationId: string): OrganizationRow {
-  if (organizationId === '') throw badRequest('校区不能为空')
-  if (isCompanyRole(ctx.roleType) && organizationId === ctx.person.company_id) throw badRequest('请先在首页选择校区')
-  return ctx.organizationInScope(organizationId)
-}
+/** The campus a request names, checked against the token: teacher management is one campus at a time. */
+const campusOf = (ctx: OperationContext, organizationId: string): OrganizationRow => ctx.campusOfWrite(organizationId)
 
 /** Page number and size where the level picker asks for up to 999 rows at once. */
 function levelPage(pageNo: number, pageSize: number): Page {
@@ -63,13 +59,16 @@ function monthOf(time: string): string {
 /** Thousandths as yuan cut at the hundredth, for the figures the app shows as sent. */
 const yuan = (thousandths: number) => Math.trunc(thousandths / 10) / 100
 
-function relationOf(row: RelationRow, person: { name: string; phone: string; img: string } | undefined): TeacherRelation {
+/** The sex a teacher gave in their profile; null when they never did. */
+const sexOf = (ctx: OperationContext, teacherId: string) => teacherProfileStore(ctx.server.db).profile(teacherId)?.sex ?? null
+
+function relationOf(row: RelationRow, person: { name: string; phone: string; img: string } | undefined, sex: number | null): TeacherRelation {
   return {
     teacherRelationId: row.id,
     teacherId: row.teacher_id,
     teacherName: person?.name ?? '',
     teacherPhoto: person?.img ?? '',
-    teacherSex: null,
+    teacherSex: sex,
     teacherPhone: person?.phone ?? '',
     type: row.type,
     levelId: row.level_id,
@@ -142,7 +141,7 @@ export const teacherOperations: DeclaredOperation[] = [
       const campus = campusOf(ctx, organizationId)
       const { rows, total } = teachersStore(ctx.server.db).relations(campus.id, page.pageSize, page.offset)
       const people = signInStore(ctx.server.db).peopleByIds(rows.map((r) => r.teacher_id))
-      return { list: rows.map((r) => relationOf(r, people.get(r.teacher_id))), total }
+      return { list: rows.map((r) => relationOf(r, people.get(r.teacher_id), sexOf(ctx, r.teacher_id))), total }
     },
   }),
   operation(contract.getTercherLevelList, {
@@ -170,9 +169,7 @@ export const teacherOperations: DeclaredOperation[] = [
     },
     handler({ relationId, levelId, compensation, type, dollarsType }, ctx) {
       const store = teachersStore(ctx.server.db)
-      const relation = store.relation(relationId)
-      if (!relation) throw notFound('教师不存在')
-      if (!ctx.mayActFor(relation.organization_id)) throw forbidden('无权访问该教师')
+      const relation = ctx.inScope('教师', store.relation(relationId))
       if (levelId !== null && store.level(levelId)?.organization_id !== relation.organization_id) throw notFound('教师等级不存在')
       const name = signInStore(ctx.server.db).person(relation.teacher_id)?.name ?? ''
       ctx.write(`修改了教师${name}的任职信息`, relation.organization_id, () =>
@@ -187,7 +184,7 @@ export const teacherOperations: DeclaredOperation[] = [
     handler({ phone }, ctx) {
       const person = signInStore(ctx.server.db).teacherByPhone(phone)
       if (!person) throw notFound('未找到该手机号的教师')
-      return { teacherId: person.id, teacherName: person.name, teacherPhoto: person.img, teacherSex: null }
+      return { teacherId: person.id, teacherName: person.name, teacherPhoto: person.img, teacherSex: sexOf(ctx, person.id) }
     },
   }),
   operation(contract.linkTeacher, {
@@ -206,15 +203,13 @@ export const teacherOperations: DeclaredOperation[] = [
       const store = teachersStore(ctx.server.db)
       ctx.write(`邀约了教师${teacher.name}（${campus.name}）`, campus.id, () =>
         store.insertRequest({
-          id: newId(),
+          ...ctx.stamp(),
           kind: 0,
           teacherId: teacher.id,
           organizationId: campus.id,
           teacherType: type,
           compensation,
           dollarsType,
-          creatorId: ctx.person.id,
-          createdAt: formatDateTime(ctx.server.now()),
         }),
       )
       return null
@@ -276,15 +271,13 @@ export const teacherOperations: DeclaredOperation[] = [
       throttle.clear(ctx.person.id)
       ctx.write(`申请加入${campus.name}`, campus.id, () =>
         teachersStore(ctx.server.db).insertRequest({
-          id: newId(),
+          ...ctx.stamp(),
           kind: 1,
           teacherId: ctx.person.id,
           organizationId: campus.id,
           teacherType,
           compensation: null,
           dollarsType: null,
-          creatorId: ctx.person.id,
-          createdAt: formatDateTime(ctx.server.now()),
         }),
       )
       return null

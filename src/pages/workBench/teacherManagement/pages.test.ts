@@ -19,16 +19,17 @@ const BASE = 'pages/workBench/teacherManagement/teacherManagement'
 const CAMPUS_RECORDS = `${BASE}/record`
 const TEACHER_RECORDS = 'pages/my/application-record/application-record'
 
-const request = (overrides: Partial<JoinRequest>): JoinRequest => ({
+// The status may be a code the server never sends, to see that it shows nothing.
+const request = ({ status, ...overrides }: Partial<Omit<JoinRequest, 'status'>> & { status?: number }): JoinRequest => ({
   requestId: 'r1',
   createTime: '2026-12-01 10:00:00',
-  status: 0,
   teacherName: '郑老师',
   teacherType: null,
   compensation: 3000,
   organizationName: '朝阳校区',
   organizationUrl: '',
   ...overrides,
+  status: (status ?? 0) as JoinRequest['status'],
 })
 
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { TeacherRelation } from '@contract'
 import { firstFailure } from '@/composables'
 import { decodeQuery, encodeQuery } from '@/shell/query'
+import { editQueryOf } from './pages'
 import {
   PAY_MESSAGE,
   amountText,
@@ -9,7 +10,6 @@ import {
   editBody,
   editChecks,
   editFormOf,
-  editQueryOf,
   emptyTerms,
   inviteBody,
   inviteChecks,

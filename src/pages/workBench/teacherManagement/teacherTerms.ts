@@ -1,7 +1,9 @@
-import type { DollarsTypeCode, JoinRequestStatus, LinkTeacherRequest, TeacherRelation, TeacherTypeCode, UpdateTeacherRelationRequest } from '@contract'
+import type { DollarsTypeCode, JoinRequestStatus, LinkTeacherRequest, TeacherTypeCode, UpdateTeacherRelationRequest } from '@contract'
 import type { PickerOption } from 'vant'
-import { yuanToThousandths } from '@/common/money'
+import { moneyChecks, moneyThousandths } from '@/components/fields'
 import type { Check } from '@/composables'
+import type { ParamsOf } from '@/shell/params'
+import { TEACHER_EDIT } from './pages'
 
 /** Post types as the choice lists offer them. */
 export const TEACHER_TYPE_OPTIONS: PickerOption[] = [
@@ -52,18 +54,11 @@ export function statusText(table: StatusTable, status: unknown): string {
 /** A request waiting for the receiving side's answer: the row shows "同意" and "拒绝". */
 export const isOpen = (status: unknown) => is(status, 0)
 
-const PAY_TEXT = /^\d+(\.\d{1,2})?$/
-
-/**
- * A base pay typed in yuan as whole thousandths: digits with at most two decimals. Undefined for
- * anything else (a third decimal, text, a sign), so the page refuses it rather than send a guess.
- */
-export function payThousandths(text: string): number | undefined {
-  const value = text.trim()
-  return PAY_TEXT.test(value) ? yuanToThousandths(value) : undefined
-}
-
+/** Told for a base pay that is no amount to the fen (a third decimal, letters, a sign). */
 export const PAY_MESSAGE = '基本工资请输入数字，最多两位小数'
+
+/** A base pay typed in yuan as whole thousandths; undefined for anything that is not an amount to the fen. */
+export const payThousandths = (text: string): number | undefined => moneyThousandths(text)
 
 /** The terms the edit and invitation pages hold: codes as loaded (numbers) or as picked (texts). */
 export interface TermsForm {
@@ -81,8 +76,7 @@ export const emptyTerms = (): TermsForm => ({ type: '', typeText: '', dollarsTyp
 export function inviteChecks(form: TermsForm): Check[] {
   return [
     { value: form.type, message: '请选择教师类型' },
-    { value: form.compensation, message: '请输入基本工资' },
-    { value: form.compensation, test: (v) => payThousandths(String(v)) !== undefined, message: PAY_MESSAGE },
+    ...moneyChecks(form.compensation, '请输入基本工资', { invalidMessage: PAY_MESSAGE }),
     { value: form.dollarsType, message: '请选择课酬类型' },
   ]
 }
@@ -97,19 +91,8 @@ export function inviteBody(form: TermsForm, teacherId: string, outOrganize: stri
   }
 }
 
-/** The edit page's row query: the ten fields of a teacher row, as texts. */
-export interface EditQuery {
-  teacherName: string
-  teacherPhoto: string
-  teacherPhone: string
-  type: string
-  compensation: string
-  teacherSex: string
-  levelName: string
-  dollarsType: string
-  teacherRelationId: string
-  levelId: string
-}
+/** The edit page's query: the ten fields of a teacher row, as texts; a missing one is "". */
+export type EditQuery = ParamsOf<(typeof TEACHER_EDIT)['shape']>
 
 export interface EditForm extends TermsForm {
   levelId: string | null
@@ -143,22 +126,6 @@ export function editBody(form: EditForm, teacherRelationId: string): UpdateTeach
     compensation: form.compensation.trim() === '' ? 0 : (payThousandths(form.compensation) ?? 0),
     type: form.type === '' ? 1 : form.type,
     dollarsType: form.dollarsType === '' ? 1 : form.dollarsType,
-  }
-}
-
-/** The edit page's query from a list row: the ten fields in their order, each as its text. */
-export function editQueryOf(row: TeacherRelation): Record<keyof EditQuery, string | number | null> {
-  return {
-    teacherName: row.teacherName,
-    teacherPhoto: row.teacherPhoto,
-    teacherPhone: row.teacherPhone,
-    type: row.type,
-    compensation: row.compensation ?? 0,
-    teacherSex: row.teacherSex,
-    levelName: row.levelName,
-    dollarsType: row.dollarsType,
-    teacherRelationId: row.teacherRelationId,
-    levelId: row.levelId,
   }
 }
 
