@@ -59,7 +59,7 @@ describe('the campus search', () => {
     await wrapper.findAll('.campus')[0].trigger('click')
     await search('没有')
     expect(wrapper.find('.count').exists()).toBe(false)
-    await wrapper.find('.bottom .van-button').trigger('click')
+    await wrapper.find('.bottom-button .van-button').trigger('click')
     await flushPromises()
     expect(stackRoutes()).toEqual([SEARCH, APPLY])
     expect(topQuery()).toEqual({ organizationId: '7', organizationName: '朝阳校区' })
