@@ -40,6 +40,28 @@ export interface TeacherInfoRequest {
   teacherId: string
 }
 
+/**
+ * What the profile writes back; the server knows the teacher by the token. The two résumé lists go
+ * back as they were read; a left-out photo is no photo.
+ */
+export interface UpdateTeacherRequest {
+  teacherName: string
+  teacherSex?: SexCode | null
+  datebirth: string
+  educational: string
+  graduatedSchool: string
+  profession: string
+  specificAddress: string
+  teacherLicense: string
+  advantage: string
+  experience: string
+  achievement: string
+  trait: string
+  workExperience: string | null
+  workAchievement: string | null
+  teacherPhoto?: string
+}
+
 /** One element of a résumé's work or project list; `time` is start and end, "Y-M-DTH:m:s.000Z". */
 export interface ExperienceEntry {
   name: string
@@ -277,5 +299,5 @@ export const updateRequestList = endpoint<AnswerRequestRequest, null>('web', '/j
 export const getRequestList = endpoint<RequestListRequest, ListData<JoinRequest>>('web', '/jobWanted/query_jobWanted_getRequestList_v1')
 export const getTeacherList = endpoint<TeacherListRequest, ListData<TeacherRelation>>('app', '/teacher/vorlenta_app_getTeacherList_v1')
 export const selectTeacherbyPhone = endpoint<SelectTeacherByPhoneRequest, FoundTeacher>('app', '/teacher/vorlenta_app_selectTeacherbyPhone_v1')
-export const updateTeacher = endpoint('app', '/teacher/vorlenta_app_updateTeacher_v1')
+export const updateTeacher = endpoint<UpdateTeacherRequest, null>('app', '/teacher/vorlenta_app_updateTeacher_v1')
 export const queryJobWantedList = endpoint<QueryJobWantedListRequest, ListData<RecruitRow>>('app', '/jobWanted/query_jobWanted_queryJobWantedList_v1')

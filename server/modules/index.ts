@@ -3,6 +3,8 @@ import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
+import { office } from './office'
+import { organization } from './organization'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
 import { openedCourses } from './openedCourses'
@@ -25,6 +27,8 @@ export const MODULES: readonly ServerModule[] = [
   uploads,
   courseSuite,
   courseTemplate,
+  office,
+  organization,
   jobMarket,
   teachers,
 ]

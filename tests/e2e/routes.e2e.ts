@@ -17,6 +17,7 @@ import * as course from '@/pages/workBench/courseManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import * as teacherPages from '@/pages/workBench/teacherManagement/pages'
 import { CAMPUS_APPLY } from '@/pages/my/joinCampus/pages'
+import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
 type SweepQuery = QueryInput | ((user: User) => QueryInput)
@@ -53,6 +54,8 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const [campus] = demoRows<{ organizationId: string; organizationName: string }>('SELECT id AS organizationId, name AS organizationName FROM organization ORDER BY created_at, id LIMIT 1')
     return campus
   }),
+  // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
+  sweep(APPROVALS, { type: '2' }),
 ])
 
 /** Rows of the demo data folder the server under test runs on. */

@@ -124,7 +124,7 @@ describe('applying to a campus', () => {
     await teacher.getByRole('button', { name: '确定' }).click()
     await waitForToast(teacher, '口令错误')
     expect(await teacher.getByPlaceholder('请输入口令').inputValue()).toBe('wrong')
-    await teacher.getByPlaceholder('请输入口令').fill('chaoyang2025')
+    await teacher.getByPlaceholder('请输入口令').fill('CY2025')
     await teacher.getByRole('button', { name: '确定' }).click()
     await waitForToast(teacher, '已申请')
     await teacher.waitForURL(/joinCampus\/joinCampus/)

@@ -10,9 +10,6 @@ export const DEMO_LEVELS = [
   ['初级教师', '高级教师'],
 ]
 
-/** The pass phrase each demo campus gives out to teachers who apply. */
-export const DEMO_COMMANDS = ['chaoyang2025', 'haidian2025']
-
 const DAY = 86_400_000
 
 /** The month key ("YYYY-MM") of a moment, and of the month before it. */
@@ -38,7 +35,7 @@ const WAGES: DemoWage[] = [
   { phone: '13900000002', campus: 1, compensation: 4_200_000, ratio: '88', lines: [] },
 ]
 
-/** Levels, terms of the demo teachers, pass phrases, open and answered requests and two months of wages. */
+/** Levels, terms of the demo teachers, open and answered requests and two months of wages. */
 export function seedTeachers(demo: DemoSeed): void {
   const store = teachersStore(demo.db)
   const people = signInStore(demo.db)
@@ -57,7 +54,6 @@ export function seedTeachers(demo: DemoSeed): void {
       return id
     }),
   )
-  DEMO_COMMANDS.forEach((command, i) => people.setCommand(campus[i], command))
 
   // Terms of the teachers the sign-in module linked: some lack a level, a base pay or a pay rule.
   const terms: [string, number, Terms][] = [
