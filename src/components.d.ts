@@ -11,8 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    BottomButton: typeof import('./components/BottomButton.vue')['default']
     ApprovalListPage: typeof import('./components/ApprovalListPage.vue')['default']
+    BottomButton: typeof import('./components/BottomButton.vue')['default']
     CardFrame: typeof import('./components/CardFrame.vue')['default']
     CityField: typeof import('./components/fields/CityField.vue')['default']
     DateField: typeof import('./components/fields/DateField.vue')['default']

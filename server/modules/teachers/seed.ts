@@ -1,7 +1,6 @@
 import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDate, formatDateTime } from '../../time'
-import { signInStore } from '../signIn/store'
 import { teachersStore, type Terms } from './store'
 
 /** Level names per demo campus, in the order they are listed. */
@@ -38,7 +37,6 @@ const WAGES: DemoWage[] = [
 /** Levels, terms of the demo teachers, open and answered requests and two months of wages. */
 export function seedTeachers(demo: DemoSeed): void {
   const store = teachersStore(demo.db)
-  const people = signInStore(demo.db)
   const campus = demo.campuses.map((c) => c.id)
   const person = (phone: string) => {
     const id = demo.people.get(phone)
