@@ -8,6 +8,7 @@ import { buildServer } from '../server/app.ts'
 import { openDatabase, type Db } from '../server/db.ts'
 import { MODULES } from '../server/modules/index.ts'
 import { homeStore } from '../server/modules/home/store.ts'
+import { officeStore } from '../server/modules/office/store.ts'
 import { signInStore } from '../server/modules/signIn/store.ts'
 import { teachersStore } from '../server/modules/teachers/store.ts'
 import type { Scope } from '../server/scope.ts'
@@ -66,6 +67,27 @@ function multiplyHistory(db: Db, factor: number): void {
     db.raw
       .prepare(`INSERT INTO wage_line (id, wage_id, sort, name, time, dollar) SELECT id || @k, wage_id || @k, sort, name, time, dollar FROM wage_line WHERE ${original('wage_id')}`)
       .run({ k: params.k })
+    db.raw
+      .prepare(
+        `INSERT INTO teacher_leave (id, company_id, organization_id, person_id, name, open_time, close_time, notes, status, approver_id, approval_time, created_at)
+         SELECT id || @k, company_id, organization_id, person_id, name, open_time, close_time, notes, status, approver_id, approval_time, datetime(created_at, @shift)
+         FROM teacher_leave WHERE ${original('id')}`,
+      )
+      .run(params)
+    db.raw
+      .prepare(
+        `INSERT INTO material_request (id, company_id, organization_id, person_id, employer_name, kind, unit_price, cause, notes, material, status, approver_id, approval_time, created_at)
+         SELECT id || @k, company_id, organization_id, person_id, employer_name, kind, unit_price, cause, notes, material, status, approver_id, approval_time,
+           datetime(created_at, @shift)
+         FROM material_request WHERE ${original('id')}`,
+      )
+      .run(params)
+    db.raw
+      .prepare(
+        `INSERT INTO attendance (id, person_id, organization_id, attendance_type, lng, lat, created_at)
+         SELECT id || @k, person_id, organization_id, attendance_type, lng, lat, datetime(created_at, @shift) FROM attendance WHERE ${original('id')}`,
+      )
+      .run(params)
   })
   for (let k = 1; k < factor; k++) copy(k)
 }
@@ -95,8 +117,9 @@ function demoOf(db: Db): Demo {
 
 function queries(db: Db, demo: Demo): Record<string, () => unknown> {
   const store = homeStore(db)
+  const office = officeStore(db)
   const { from, to } = periodRange(3, Date.now())
-  const campus: Scope = { organizationId: demo.campuses[0] }
+  const campus: Scope & { organizationId: string } = { organizationId: demo.campuses[0] }
   const teacher: Scope = { organizationId: demo.campuses[0], teacherId: demo.teacher }
   const thisMonth = from.slice(0, 7)
   return {
@@ -112,6 +135,11 @@ function queries(db: Db, demo: Demo): Record<string, () => unknown> {
       const wages = teachersStore(db).wages(demo.campuses[0], thisMonth, 10, 0)
       return teachersStore(db).linesOf(wages.rows.map((w) => w.id))
     },
+    // The office lists whose history only grows (answered requests, clock-ins), each a page that the
+    // 1× demo already fills, so what grows is the history alone and not the rows on the page.
+    'passed leave, campus': () => office.leaves(null, campus, 1, 1, 0),
+    'reimbursements, company': () => office.materials({ companyId: demo.company }, 1, 1, 2, 0),
+    'own clock-ins': () => office.attendances(demo.teacher, 10, 0),
   }
 }
 

@@ -17,6 +17,8 @@ import * as course from '@/pages/workBench/courseManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import * as teacherPages from '@/pages/workBench/teacherManagement/pages'
 import { CAMPUS_APPLY } from '@/pages/my/joinCampus/pages'
+import * as jobWanted from '@/pages/workBench/jobWanted/pages'
+import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
@@ -54,9 +56,24 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const [campus] = demoRows<{ organizationId: string; organizationName: string }>('SELECT id AS organizationId, name AS organizationName FROM organization ORDER BY created_at, id LIMIT 1')
     return campus
   }),
+  // A résumé the campus may read: the teacher of no campus posts to every company.
+  sweep(RECRUIT_DETAILS, () => ({ id: demoValue("SELECT id FROM person WHERE phone = '13800000005'") })),
+  // The entry pages are opened with the list the résumé shows.
+  sweep(jobWanted.NEW_WORK_ENTRY, () => ({ bee: demoValue(teacherList('work_experience')) })),
+  sweep(jobWanted.NEW_PROJECT_ENTRY, () => ({ bee: demoValue(teacherList('work_achievement')) })),
   // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
   sweep(APPROVALS, { type: '2' }),
 ])
+
+function teacherList(column: string): string {
+  return `SELECT t.${column} FROM teacher_profile t JOIN person p ON p.id = t.person_id WHERE p.phone = '13800000004'`
+}
+
+/** One value of the demo data, read beside the running server. */
+function demoValue(sql: string): string {
+  const [row] = demoRows<Record<string, unknown>>(sql)
+  return String((row && Object.values(row)[0]) ?? '')
+}
 
 /** Rows of the demo data folder the server under test runs on. */
 function demoRows<T>(sql: string, ...args: unknown[]): T[] {
