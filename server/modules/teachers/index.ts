@@ -1,7 +1,8 @@
 import type { ServerModule } from '../../module'
 import { teacherOperations } from './operations'
 import { seedTeachers } from './seed'
-import { MIGRATIONS } from './store'
+import { MIGRATIONS } from './migrations'
+import { READS } from './reads'
 
 /**
  * Teachers of a campus: their levels and terms, invitations and applications to join, and monthly
@@ -11,5 +12,6 @@ export const teachers: ServerModule = {
   name: 'teachers',
   migrations: MIGRATIONS,
   operations: teacherOperations,
+  reads: READS,
   seed: seedTeachers,
 }

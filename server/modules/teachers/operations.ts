@@ -11,7 +11,7 @@ import {
   type WageRecord,
 } from '../../../contract'
 import type { ServerContext } from '../../context'
-import { ApiError, CODE, badRequest, conflict, forbidden, notFound, tooMany } from '../../errors'
+import { badRequest, conflict, forbidden, notFound, refused, tooMany } from '../../errors'
 import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { Throttle } from '../../throttle'
@@ -266,7 +266,7 @@ export const teacherOperations: DeclaredOperation[] = [
       if (throttle.isLocked(ctx.person.id)) throw tooMany('尝试次数过多，请稍后再试')
       if (campus.command === '' || command !== campus.command) {
         throttle.take(ctx.person.id)
-        throw new ApiError(CODE.badRequest, '口令错误')
+        throw refused('口令错误')
       }
       throttle.clear(ctx.person.id)
       ctx.write(`申请加入${campus.name}`, campus.id, () =>
