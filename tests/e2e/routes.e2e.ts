@@ -1,8 +1,9 @@
+import Database from 'better-sqlite3'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -15,6 +16,8 @@ import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/par
 import * as course from '@/pages/workBench/courseManagement/pages'
 import * as opened from '@/pages/workBench/arrangeManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
+import * as teacherPages from '@/pages/workBench/teacherManagement/pages'
+import { CAMPUS_APPLY } from '@/pages/my/joinCampus/pages'
 import * as organization from '@/pages/workBench/organizationalManagement/pages'
 import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
@@ -43,12 +46,32 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   // The class adders read no suite on load; the suite id only goes out with the save.
   sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
-  // An opened course the account cannot see is refused by the server and the page stays.
-  ...[opened.ONE_TO_ONE_DETAIL, opened.CLASS_DETAIL].map((p) => sweep(p, { courseRegistratId: '1', courseSuitName: '钢琴一对一' })),
-  ...[opened.AUXILIARY_DETAIL, opened.PACKAGE_DETAIL].map((p) => sweep(p, { courseRegistratId: '1', courseSuitsName: '周末艺术班', courseCategoryNames: '["书法 李老师"]' })),
-  ...[opened.ONE_TO_ONE_PAY, opened.CLASS_PAY].map((p) => sweep(p, { courseRegistratId: '1', teacherId: '1', courseSuitName: '钢琴一对一' })),
-  ...[opened.AUXILIARY_PAY, opened.PACKAGE_PAY].map((p) => sweep(p, { courseRegistratId: '1', teacherIds: '["1"]', courseSuitsName: '周末艺术班' })),
-  ...[opened.ONE_TO_ONE_ARRANGE, opened.CLASS_ARRANGE, opened.AUXILIARY_ARRANGE, opened.PACKAGE_ARRANGE].map((p) => sweep(p, { courseRegistratId: '1' })),
+  // The demo's opened course of each kind, as its list row opens the page.
+  ...[opened.ONE_TO_ONE_DETAIL, opened.CLASS_DETAIL].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([3, 1][i]), courseSuitName: demoValue(`SELECT name FROM course WHERE id = '${demoCourse([3, 1][i])}'`) })),
+  ),
+  ...[opened.AUXILIARY_DETAIL, opened.PACKAGE_DETAIL].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([2, 0][i]), courseSuitsName: '周末艺术班', courseCategoryNames: '["书法 李老师"]' })),
+  ),
+  ...[opened.ONE_TO_ONE_PAY, opened.CLASS_PAY].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([3, 1][i]), teacherId: demoValue(`SELECT teacher_id FROM course_teacher WHERE course_id = '${demoCourse([3, 1][i])}'`) })),
+  ),
+  ...[opened.AUXILIARY_PAY, opened.PACKAGE_PAY].map((p, i) => sweep(p, () => ({ courseRegistratId: demoCourse([2, 0][i]), teacherIds: '[]' }))),
+  ...[opened.ONE_TO_ONE_ARRANGE, opened.CLASS_ARRANGE, opened.AUXILIARY_ARRANGE, opened.PACKAGE_ARRANGE].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([3, 1, 2, 0][i]) })),
+  ),
+  // The teacher pages open on a teacher row of the account's first campus, as the teacher list opens them.
+  sweep(teacherPages.TEACHER_DETAIL, (user) => {
+    const row = demoTeacherRow(user)
+    return { teacherId: row.teacherId, type: String(row.type), levelName: row.levelName }
+  }),
+  sweep(teacherPages.TEACHER_EDIT, (user) => teacherPages.editQueryOf(demoTeacherRow(user))),
+  sweep(teacherPages.TEACHER_INVITE, { teacherPhone: demo.teacherNoCampus.phone }),
+  sweep(teacherPages.WAGE_DETAIL, () => ({ dollarDetail: JSON.stringify(demoRows<{ name: string; time: string; dollar: number }>('SELECT name, time, dollar / 1000.0 AS dollar FROM wage_line ORDER BY wage_id, sort LIMIT 3')) })),
+  sweep(CAMPUS_APPLY, () => {
+    const [campus] = demoRows<{ organizationId: string; organizationName: string }>('SELECT id AS organizationId, name AS organizationName FROM organization ORDER BY created_at, id LIMIT 1')
+    return campus
+  }),
   // A role of the campus the account acts for first (海淀校区 for its head), as the role list opens it.
   sweep(organization.ROLE_EDIT, (user) => ({ ...demoRole(user), departmentId: '', departmentName: '' })),
   sweep(organization.ROLE_MENU, (user) => demoRole(user)),
@@ -74,13 +97,38 @@ function demoRole(user: User): { roleId: string; roleName: string } {
   return { roleId: demoValue(`SELECT id ${where}`), roleName: demoValue(`SELECT name ${where}`) }
 }
 
+/** The first demo course of a kind (`CourseKind`). */
+function demoCourse(kind: number): string {
+  return demoValue(`SELECT id FROM course WHERE type = ${kind} ORDER BY created_at, id LIMIT 1`)
+}
+
 function demoValue(sql: string): string {
+  const [row] = demoRows<Record<string, unknown>>(sql)
+  return String((row && Object.values(row)[0]) ?? '')
+}
+
+/** Rows of the demo data folder the server under test runs on. */
+function demoRows<T>(sql: string, ...args: unknown[]): T[] {
   const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
   try {
-    return String(db.prepare(sql).pluck().get() ?? '')
+    return db.prepare(sql).all(...args) as T[]
   } finally {
     db.close()
   }
+}
+
+/** The first teacher row of the account's first campus, as the teacher list gives it (base pay in yuan). */
+function demoTeacherRow(user: User) {
+  const campusId = user.organizationList?.[0]?.organizationId ?? ''
+  const [row] = demoRows<TeacherRelation>(
+    `SELECT r.id AS teacherRelationId, r.teacher_id AS teacherId, p.name AS teacherName, p.img AS teacherPhoto, NULL AS teacherSex,
+       p.phone AS teacherPhone, r.type, r.level_id AS levelId, l.name AS levelName, r.compensation / 1000.0 AS compensation,
+       r.dollars_type AS dollarsType
+     FROM teacher_relation r JOIN person p ON p.id = r.teacher_id LEFT JOIN teacher_level l ON l.id = r.level_id
+     WHERE r.organization_id = ? ORDER BY r.created_at, r.id LIMIT 1`,
+    campusId,
+  )
+  return row
 }
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
