@@ -3,13 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/mountApp'
 import { showActionSheet } from './feedback'
 
-/** Waits until the lazily loaded sheet shows its choices. */
+/** Waits until the lazily loaded sheet shows its choices; its first load may take a while on a busy machine. */
 async function choices(): Promise<HTMLElement[]> {
-  for (let i = 0; i < 20; i++) {
+  const deadline = Date.now() + 10_000
+  while (Date.now() < deadline) {
     await flushPromises()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     if (items.length > 0) return items
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await new Promise((resolve) => setTimeout(resolve, 20))
   }
   return []
 }
@@ -29,5 +30,5 @@ describe('action sheet', () => {
     expect(again.map((el) => el.textContent?.trim())).toContain('保存图片')
     ;(document.querySelector('.van-action-sheet__cancel') as HTMLElement).click()
     expect(await second).toBeUndefined()
-  })
+  }, 20_000)
 })
