@@ -1,3 +1,12 @@
+/**
+ * Sign-in, registration, SMS codes, the signed-in person and the password change. It owns companies,
+ * campuses, people, their campus links and sessions.
+ *
+ * For other modules, through `signInStore(db)`:
+ *   organization(id), organizationsOfCompany(companyId), organizationsOfPerson(personId), person(id)
+ *   teachersOfOrganization(campusId): the teachers of a campus (role type 4 linked to it), for pickers
+ * Teachers' profiles are in ./teacherProfile (`teacherProfileStore(db)`).
+ */
 import type { ServerModule } from '../../module'
 import { commonOperations } from './common'
 import { loginOperations } from './login'
@@ -6,7 +15,6 @@ import { seedSignIn } from './seed'
 import { MIGRATIONS } from './migrations'
 import { READS } from './reads'
 
-/** Sign-in, registration, SMS codes, the signed-in person and the password change. */
 export const signIn: ServerModule = {
   name: 'signIn',
   migrations: MIGRATIONS,
