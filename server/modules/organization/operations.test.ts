@@ -88,7 +88,7 @@ describe('departments', () => {
   it('keeps company-level departments for the company roles', async () => {
     await ok(contract.addDepartment, { type: 0, departmentName: '总办', outId: a.company.id }, a.owner)
     expect((await departments(a.company.id, a.owner)).map((d) => d.departmentName)).toEqual(['总办'])
-    expect(await refused(contract.queryDepartment, { outId: a.company.id }, a.staff)).toBe('无权访问该校区')
+    expect(await refused(contract.queryDepartment, { outId: a.company.id }, a.staff)).toBe('请先在首页选择校区')
   })
 })
 
@@ -191,6 +191,16 @@ describe('profiles', () => {
     })
     expect((await ok<User>(contract.getLoginUserInfo, {}, me)).name).toBe('新名')
     expect(await refused(contract.queryEmployerDetails, { employerId: a.staff.id }, me)).toBe('只能查看自己的资料')
+  })
+
+  it('keeps a field left out of a save and clears one sent empty', async () => {
+    const me = await f.person({ roleType: 3, company: a.company, ownCampus: a.west })
+    await ok(contract.updateEmployer, { employerName: '甲', employerSex: 0, educational: '本科', payCard: '1', specificAddress: '某路', birthday: '1980-1-1', workNumber: '' }, me)
+    await ok(contract.updateEmployer, { employerName: '甲', educational: '', payCard: '2', workNumber: '' }, me)
+    expect(await ok(contract.queryEmployerDetails, { employerId: '' }, me)).toMatchObject({
+      employerSex: 0, educational: '', payCard: '2', specificAddress: '某路', birthday: '1980-1-1',
+    })
+    expect(await refused(contract.updateEmployer, { employerName: '甲', employerSex: 2, workNumber: '' }, me)).toBe('参数错误：性别取值不正确')
   })
 
   it('keeps a missing sex missing and the teacher\'s phone, id card and age', async () => {

@@ -5,7 +5,9 @@
  * For other modules, through `signInStore(db)`:
  *   organization(id), organizationsOfCompany(companyId), organizationsOfPerson(personId), person(id)
  *   teachersOfOrganization(campusId): the teachers of a campus (role type 4 linked to it), for pickers
- * Teachers' profiles are in ./teacherProfile (`teacherProfileStore(db)`).
+ * A teacher's profile and résumé (sex, birthday, education, the résumé texts, certificates and the two
+ * experience lists as JSON text) is one row of `teacher_profile`, read and written through
+ * `teacherProfileStore(db)` of ./teacherProfile; name, photo and phone stay on the person.
  */
 import type { ServerModule } from '../../module'
 import { commonOperations } from './common'
