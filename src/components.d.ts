@@ -21,7 +21,6 @@ declare module 'vue' {
     FormPage: typeof import('./components/FormPage.vue')['default']
     ImageUpload: typeof import('./components/fields/ImageUpload.vue')['default']
     ListPage: typeof import('./components/ListPage.vue')['default']
-    ListPageTyping: typeof import('./components/typing/ListPageTyping.vue')['default']
     LoadFailed: typeof import('./components/LoadFailed.vue')['default']
     MoneyField: typeof import('./components/fields/MoneyField.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
