@@ -5,6 +5,7 @@ import { $store } from '@/common/io/store'
 import type { ListAnswer } from '@/components/pagingList'
 import { listOf } from '@/components/pagingList'
 import { $api } from './api'
+import { $teacher } from './teacher'
 
 /** The most rows one answer holds: a select asks for the first page at that size. */
 const WHOLE_LIST = 100
@@ -31,6 +32,11 @@ export const choices = {
       (r) => r.classroomId,
       (r) => r.classroomName,
     ),
+  /** The grades a unit price can be set for at the campus. */
+  priceGrades: async () => optionsOf(await $teacher.getGrade({ organizationId: $store.currentCampusId() }), (r) => r.gradeId, (r) => r.gradeName),
+  /** Every class type in use at the campus, the one-to-one type included, for a unit price. */
+  priceClassTypes: async () =>
+    optionsOf(await $teacher.getCourseType({ organizationId: $store.currentCampusId(), courseType: 0 }), (r) => r.courseTypeId, (r) => r.courseType),
   /** The priced courses of one grade at the campus. */
   courses: async (gradeId: string) => optionsOf(await $api.getCoursesinfo({ outId: $store.currentCampusId(), gradeId }), (r) => r.id, (r) => r.name),
 }

@@ -92,4 +92,14 @@ describe('useRecordForm', () => {
     await flushPromises()
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ name: '新教室' }), undefined)
   })
+
+  it('loads the record again after a refused save when asked, so the form shows what is stored', async () => {
+    const load = vi.fn().mockResolvedValueOnce({ id: 'r1', name: '旧名', remark: '' }).mockResolvedValue({ id: 'r1', name: '存的名', remark: '' })
+    const send = vi.fn().mockRejectedValue(new Error('refused'))
+    await mountApp(FORM, undefined, { [FORM]: editPage({ load, send, reloadAfterRefusal: true }) })
+    tapSave()
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(document.querySelector<HTMLInputElement>('.name')!.value).toBe('存的名')
+  })
 })
