@@ -13,8 +13,15 @@ const WHOLE_LIST = 100
 const optionsOf = <T>(answer: ListAnswer<T>, id: (row: T) => string, name: (row: T) => string): PickerOption[] =>
   listOf(answer).map((row) => ({ value: id(row), text: name(row) }))
 
+// Only the items in use at the campus; keys in the order the server documents them.
 const link = (type: '0' | '1' | '2', extra: { gradeId?: string; courseType?: '1' } = {}) =>
-  $api.getLinkList({ type, organizationId: $store.currentCampusId(), isOrganization: '0', ...extra })
+  $api.getLinkList({
+    type,
+    organizationId: $store.currentCampusId(),
+    ...(extra.gradeId === undefined ? {} : { gradeId: extra.gradeId }),
+    isOrganization: '0',
+    ...(extra.courseType === undefined ? {} : { courseType: extra.courseType }),
+  })
 
 export const choices = {
   /** The grades in use at the campus. */
