@@ -40,6 +40,28 @@ export interface TeacherInfoRequest {
   teacherId: string
 }
 
+/**
+ * What the profile writes back; the server knows the teacher by the token. The two résumé lists go
+ * back as they were read; a left-out photo is no photo.
+ */
+export interface UpdateTeacherRequest {
+  teacherName: string
+  teacherSex?: SexCode | null
+  datebirth: string
+  educational: string
+  graduatedSchool: string
+  profession: string
+  specificAddress: string
+  teacherLicense: string
+  advantage: string
+  experience: string
+  achievement: string
+  trait: string
+  workExperience: string | null
+  workAchievement: string | null
+  teacherPhoto?: string
+}
+
 /** One element of a résumé's work or project list; `time` is start and end, "Y-M-DTH:m:s.000Z". */
 export interface ExperienceEntry {
   name: string
@@ -128,5 +150,5 @@ export const updateRequestList = endpoint('web', '/jobWanted/query_jobWanted_upd
 export const getRequestList = endpoint('web', '/jobWanted/query_jobWanted_getRequestList_v1')
 export const getTeacherList = endpoint('app', '/teacher/vorlenta_app_getTeacherList_v1')
 export const selectTeacherbyPhone = endpoint('app', '/teacher/vorlenta_app_selectTeacherbyPhone_v1')
-export const updateTeacher = endpoint('app', '/teacher/vorlenta_app_updateTeacher_v1')
+export const updateTeacher = endpoint<UpdateTeacherRequest, null>('app', '/teacher/vorlenta_app_updateTeacher_v1')
 export const queryJobWantedList = endpoint<QueryJobWantedListRequest, ListData<RecruitRow>>('app', '/jobWanted/query_jobWanted_queryJobWantedList_v1')

@@ -66,10 +66,8 @@ describe('migrations', () => {
     // Home made the tables of rooms, students, courses and lessons then; their owners make them now, in their first steps.
     const first = MODULES.filter((m) => ['signIn', 'systemLog', 'openedCourses', 'students', 'lessons'].includes(m.name))
     const fresh = openDatabase(old, [...first.map((m) => ({ ...m, adopts: undefined, migrations: m.migrations.slice(0, 1) })), { name: 'rooms', migrations: [CLASSROOM_TABLE] }])
-    signInStore(fresh).insertCompany({
-      id: '9', name: 'kept', description: '', provinceName: '', cityName: '', regionName: '', area: '', specificAddress: '',
-      logoUrl: '', licenseUrl: '', imgUrl: '', phone: '', peopleName: '', peoplePhone: '', createdAt: '2025-01-01 00:00:00',
-    })
+    // Written by hand: today's store expects the columns of later steps.
+    fresh.raw.exec("INSERT INTO company (id, name, created_at) VALUES ('9', 'kept', '2025-01-01 00:00:00')")
     // Made to look as the old server left it: one version number for the whole schema.
     fresh.raw.exec('DROP TABLE module_version; CREATE TABLE schema_version (version INTEGER NOT NULL); INSERT INTO schema_version VALUES (1)')
     fresh.close()
@@ -105,7 +103,7 @@ describe('migrations', () => {
 
     const opened = openDatabase(old, MODULES)
     expect(versions(opened.raw)).toEqual(expect.arrayContaining([
-      { module: 'home', version: 4 }, { module: 'openedCourses', version: 1 }, { module: 'students', version: 2 }, { module: 'lessons', version: 4 },
+      { module: 'home', version: 4 }, { module: 'openedCourses', version: 2 }, { module: 'students', version: 4 }, { module: 'lessons', version: 5 },
     ]))
     const newFolder = openDatabase(tempDir(), MODULES)
     expect(shapeOf(opened.raw)).toEqual(shapeOf(newFolder.raw))

@@ -9,9 +9,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
+import { suitesPage } from './modules/courseSuite/store'
+import { templateStore } from './modules/courseTemplate/store'
 import { homeStore } from './modules/home/store'
+import { officeStore } from './modules/office/store'
+import { organizationStore } from './modules/organization/store'
 import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
+import { studentsStore } from './modules/students/store'
 import { systemLogStore } from './modules/systemLog/store'
 import { planOf, statementsOf, tableScans } from './test/queryPlans'
 
@@ -20,6 +25,7 @@ interface Demo {
   company: string
   campus: string
   teacher: string
+  department: string
 }
 
 const MONTH = { from: '2025-03-01', to: '2025-04-01' }
@@ -41,11 +47,41 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['first page of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 0), ['lesson_first_page', 'lesson_tally']],
   ['lesson list of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 10), LESSONS],
   ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
+  ['departments of a campus', (d) => organizationStore(d.db).departments({ type: 1, id: d.campus }, 10, 0), ['department_by_owner']],
+  ['roles of a campus', (d) => organizationStore(d.db).roles({ type: 1, id: d.campus }, 10, 0), ['role_by_owner']],
+  ['staff of a department', (d) => organizationStore(d.db).staffOfDepartment(d.department, 10, 0), ['role_by_department', 'staff_by_role']],
+  ['staff of campuses', (d) => organizationStore(d.db).staffOfOrganizations([d.campus], 10, 0), ['staff_by_organization']],
+  ['students of a campus counted', (d) => studentsStore(d.db).studentCount(d.campus), ['student_by_organization']],
+  ['campuses of the company', (d) => signInStore(d.db).organizationsPage(d.company, 10, 0), ['organization_by_company']],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
   ['job-wanted posts of a teacher', (d) => jobMarketStore(d.db).postsOfTeacher(d.teacher, 10, 0), ['job_wanted_by_teacher']],
   ['job-wanted posts offered to a company', (d) => jobMarketStore(d.db).postsOfferedTo(d.company, 10, 0), ['job_wanted_by_time', 'sqlite_autoindex_shielded_company_1']],
   ['shielded companies of a teacher', (d) => jobMarketStore(d.db).shieldsOfTeacher(d.teacher), ['shielded_company_by_teacher']],
+  [
+    'single-course templates of a campus by name and subject',
+    (d) => templateStore(d.db).filteredTemplates({ organizationId: d.campus }, 0, { name: '课', subjectId: '1', teacherIds: null }, 10, 0),
+    // Both indexes lead with the campus and kind; the planner may take either.
+    ['course_template_by_(?:organization|teacher)'],
+  ],
+  [
+    'single-course templates of a campus by teacher',
+    (d) => templateStore(d.db).filteredTemplates({ organizationId: d.campus }, 0, { name: '', subjectId: '', teacherIds: [d.teacher] }, 10, 0),
+    ['course_template_by_teacher'],
+  ],
+  ['template teachers of a campus', (d) => templateStore(d.db).teacherIds({ organizationId: d.campus }, 0), ['course_template_by_teacher']],
+  [
+    'suites of a campus by name, with their first classes',
+    (d) => suitesPage(d.db, [d.campus], 3, { name: '辅课', limit: 10, offset: 0, classesPerSuite: 50 }),
+    ['course_suit_by_organization', 'suite_class_by_suit', 'suite_item_by_class'],
+  ],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
+  ['own leave requests', (d) => officeStore(d.db).leaves(d.teacher, { organizationId: d.campus }, 0, 10, 0), ['teacher_leave_by_person']],
+  ['leave requests to approve', (d) => officeStore(d.db).leaves(null, { organizationId: d.campus }, 1, 10, 0), ['teacher_leave_by_organization']],
+  ['leave requests of the company', (d) => officeStore(d.db).leaves(null, { companyId: d.company }, 0, 10, 0), ['teacher_leave_by_company']],
+  ['own purchase requests', (d) => officeStore(d.db).ownMaterials(d.teacher, { organizationId: d.campus }, 0, 0, 100), ['material_request_by_person']],
+  ['purchase requests to approve', (d) => officeStore(d.db).materials({ organizationId: d.campus }, 0, 0, 10, 0), ['material_request_by_organization']],
+  ['reimbursements of the company', (d) => officeStore(d.db).materials({ companyId: d.company }, 1, 2, 10, 0), ['material_request_by_company']],
+  ['own clock-in records', (d) => officeStore(d.db).attendances(d.teacher, 10, 0), ['attendance_by_person']],
 ]
 
 let dir: string
@@ -57,7 +93,9 @@ beforeAll(async () => {
   const db = openDatabase(dir, MODULES)
   const accounts = signInStore(db)
   const teacher = accounts.personByPhone('13800000004', '2')!
-  demo = { db, company: teacher.company_id!, campus: accounts.organizationsOfPerson(teacher.id)[0].id, teacher: teacher.id }
+  const campus = accounts.organizationsOfPerson(teacher.id)[0].id
+  const department = organizationStore(db).departments({ type: 1, id: campus }, 1, 0).rows[0].departmentId
+  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id, department }
 })
 
 afterAll(() => {

@@ -3,7 +3,7 @@
  *
  * For other modules, through `studentsStore(db)`:
  *   insertStudent(row), insertEnrolment(row)
- *   studentsOfCampus(campusId), enrolmentsOfCourse(courseId)
+ *   studentsOfCampus(campusId), studentCount(campusId), enrolmentsOfCourse(courseId)
  *   figures(scope, from, to)   - the enrolments' amount and students of a period, for the home figures
  */
 import type { ServerModule } from '../../module'

@@ -52,6 +52,7 @@ export class StudentsStore {
         `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
          VALUES (@id, @courseId, @studentId, @organizationId, @amount, @lessonCount, @createdAt)`,
       ),
+      studentCount: p<{ n: number }>('SELECT count(*) AS n FROM student WHERE organization_id = ?'),
       studentsOfCampus: p<{ id: string; name: string }>('SELECT id, name FROM student WHERE organization_id = ? ORDER BY rowid'),
       enrolmentsOfCourse: p<EnrolmentRow>(
         'SELECT id, course_id, student_id, amount, lesson_count FROM enrolment WHERE course_id = ? ORDER BY rowid',
@@ -71,6 +72,11 @@ export class StudentsStore {
 
   insertStudent(row: NewStudent): void {
     this.s.insertStudent.run(row)
+  }
+
+  /** How many students a campus has on file. */
+  studentCount(organizationId: string): number {
+    return this.s.studentCount.get(organizationId)?.n ?? 0
   }
 
   insertEnrolment(row: NewEnrolment): void {
