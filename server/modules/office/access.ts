@@ -1,7 +1,8 @@
-import { isCompanyRole, type MenuItem, type RoleType } from '../../../contract'
+import { isCompanyRole } from '../../../contract'
 import { ApiError, CODE, conflict, forbidden } from '../../errors'
-import { menuFor } from '../../menu'
+import { MENU_TREE } from '../../menu'
 import type { OperationContext } from '../../operation'
+import { pageIdsOfPerson } from '../organization/rights'
 import type { ListScope, RequestRow } from './store'
 
 export const NO_CAMPUS = '您还未加入任何校区，请先加入校区'
@@ -16,12 +17,14 @@ export const APPROVAL_RIGHT = {
   leave: 'attendanceManagement/leaveManagement',
 } as const
 
-export function hasMenuRight(roleType: RoleType, key: string): boolean {
-  return menuFor(roleType).some((group) => Array.isArray(group.children) && group.children.some((page: MenuItem) => page.path === key))
+/** Whether the caller's menu rights, as the workbench gets them, hold the page `key`. */
+export function hasMenuRight(ctx: OperationContext, key: string): boolean {
+  const held = pageIdsOfPerson(ctx.server.db, ctx.person)
+  return MENU_TREE.some((group) => group.pages.some((page) => page.path === key && held.has(page.id)))
 }
 
 export function requireRight(ctx: OperationContext, key: string, refusal: string): void {
-  if (!hasMenuRight(ctx.roleType, key)) throw forbidden(refusal)
+  if (!hasMenuRight(ctx, key)) throw forbidden(refusal)
 }
 
 /** What a list covers: the campus named, or the whole company when a company role names its company. */

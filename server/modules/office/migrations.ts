@@ -54,4 +54,68 @@ export const migrations: string[] = [
   );
   CREATE INDEX attendance_by_person ON attendance(person_id, created_at, id);
   `,
+  `
+  -- Totals of the paged lists, kept by triggers so a total costs the same however long the history:
+  -- scope is "o:" campus, "c:" company, "po:" person and campus, "pc:" person and company, "p:" person;
+  -- kind 0 purchase, 1 reimbursement, 2 leave, 3 clock-in.
+  CREATE TABLE office_tally (
+    scope TEXT NOT NULL,
+    kind INTEGER NOT NULL,
+    status INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (scope, kind, status)
+  ) WITHOUT ROWID;
+  INSERT INTO office_tally (scope, kind, status, n)
+    SELECT key, kind, status, count(*) FROM (
+      SELECT 'o:' || organization_id AS key, 2 AS kind, status FROM teacher_leave
+      UNION ALL SELECT 'c:' || company_id, 2, status FROM teacher_leave
+      UNION ALL SELECT 'po:' || person_id || ':' || organization_id, 2, status FROM teacher_leave
+      UNION ALL SELECT 'pc:' || person_id || ':' || company_id, 2, status FROM teacher_leave
+      UNION ALL SELECT 'o:' || organization_id, kind, status FROM material_request
+      UNION ALL SELECT 'c:' || company_id, kind, status FROM material_request
+      UNION ALL SELECT 'po:' || person_id || ':' || organization_id, kind, status FROM material_request
+      UNION ALL SELECT 'pc:' || person_id || ':' || company_id, kind, status FROM material_request
+      UNION ALL SELECT 'p:' || person_id, 3, 0 FROM attendance
+    ) GROUP BY key, kind, status;
+  CREATE TRIGGER teacher_leave_tally_insert AFTER INSERT ON teacher_leave BEGIN
+    INSERT INTO office_tally (scope, kind, status, n)
+      SELECT key, 2, NEW.status, 1 FROM (
+        SELECT 'o:' || NEW.organization_id AS key UNION ALL SELECT 'c:' || NEW.company_id
+        UNION ALL SELECT 'po:' || NEW.person_id || ':' || NEW.organization_id UNION ALL SELECT 'pc:' || NEW.person_id || ':' || NEW.company_id
+      ) WHERE true
+      ON CONFLICT (scope, kind, status) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER teacher_leave_tally_status AFTER UPDATE OF status ON teacher_leave WHEN OLD.status IS NOT NEW.status BEGIN
+    UPDATE office_tally SET n = n - 1 WHERE kind = 2 AND status = OLD.status AND scope IN (
+      'o:' || OLD.organization_id, 'c:' || OLD.company_id, 'po:' || OLD.person_id || ':' || OLD.organization_id, 'pc:' || OLD.person_id || ':' || OLD.company_id);
+    INSERT INTO office_tally (scope, kind, status, n)
+      SELECT key, 2, NEW.status, 1 FROM (
+        SELECT 'o:' || NEW.organization_id AS key UNION ALL SELECT 'c:' || NEW.company_id
+        UNION ALL SELECT 'po:' || NEW.person_id || ':' || NEW.organization_id UNION ALL SELECT 'pc:' || NEW.person_id || ':' || NEW.company_id
+      ) WHERE true
+      ON CONFLICT (scope, kind, status) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER material_request_tally_insert AFTER INSERT ON material_request BEGIN
+    INSERT INTO office_tally (scope, kind, status, n)
+      SELECT key, NEW.kind, NEW.status, 1 FROM (
+        SELECT 'o:' || NEW.organization_id AS key UNION ALL SELECT 'c:' || NEW.company_id
+        UNION ALL SELECT 'po:' || NEW.person_id || ':' || NEW.organization_id UNION ALL SELECT 'pc:' || NEW.person_id || ':' || NEW.company_id
+      ) WHERE true
+      ON CONFLICT (scope, kind, status) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER material_request_tally_status AFTER UPDATE OF status ON material_request WHEN OLD.status IS NOT NEW.status BEGIN
+    UPDATE office_tally SET n = n - 1 WHERE kind = OLD.kind AND status = OLD.status AND scope IN (
+      'o:' || OLD.organization_id, 'c:' || OLD.company_id, 'po:' || OLD.person_id || ':' || OLD.organization_id, 'pc:' || OLD.person_id || ':' || OLD.company_id);
+    INSERT INTO office_tally (scope, kind, status, n)
+      SELECT key, NEW.kind, NEW.status, 1 FROM (
+        SELECT 'o:' || NEW.organization_id AS key UNION ALL SELECT 'c:' || NEW.company_id
+        UNION ALL SELECT 'po:' || NEW.person_id || ':' || NEW.organization_id UNION ALL SELECT 'pc:' || NEW.person_id || ':' || NEW.company_id
+      ) WHERE true
+      ON CONFLICT (scope, kind, status) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER attendance_tally_insert AFTER INSERT ON attendance BEGIN
+    INSERT INTO office_tally (scope, kind, status, n) VALUES ('p:' || NEW.person_id, 3, 0, 1)
+      ON CONFLICT (scope, kind, status) DO UPDATE SET n = n + 1;
+  END;
+  `,
 ]

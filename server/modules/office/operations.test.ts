@@ -2,6 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import type { Attendance, Endpoint, Material, TeacherLeave } from '../../../contract'
+import { newId } from '../../ids'
+import { MENU_TREE } from '../../menu'
+import { organizationStore } from '../organization/store'
+import { signInStore } from '../signIn/store'
 import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 
 let f: Fixture
@@ -99,6 +103,29 @@ describe('leave', () => {
     const again = await f.post(contract.updateLeave, { teacherLeaveId: row.teacherLeaveId, status: 2 }, owner)
     expect(again.msg).toBe('该申请已审批')
     expect((await ownLeaves(teacher, 1)).find((r) => r.teacherLeaveId === row.teacherLeaveId)?.status).toBe(1)
+  })
+
+  it('the totals follow new requests and answers in every scope', async () => {
+    const other = await f.person({ roleType: 4, company: { id: companyId, name: '' }, campuses: [east, west] })
+    const total = async (entry: Entry, body: Record<string, unknown>, as: TestPerson) =>
+      ((await ok(entry, { pageNo: 1, pageSize: 1, ...body }, as)) as { total: number }).total
+    const counts = async () => [
+      await total(contract.getLeaveList, { organizationId: east.id, status: 0, type: 0 }, staff),
+      await total(contract.getLeaveList, { organizationId: east.id, status: 1, type: 0 }, staff),
+      await total(contract.getLeaveList, { organizationId: companyId, status: 0, type: 0 }, owner),
+      await total(contract.getLeaveList, { organizationId: east.id, status: 0, type: 1 }, other),
+      await total(contract.getLeaveList, { organizationId: east.id, status: 1, type: 1 }, other),
+      await total(contract.queryApprovalMaterialList, { type: 1, outId: east.id, status: 0 }, staff),
+      await total(contract.queryAttendance, { employerId: '' }, other),
+    ]
+    const before = await counts()
+    await ok(contract.addLeave, leaveBody({ notes: '计数' }), other)
+    await ok(contract.addMaterial, purchaseBody({ type: 1, cause: '计数' }), other)
+    await ok(contract.addAttendance, clockBody(), other)
+    expect(await counts()).toEqual([before[0] + 1, before[1], before[2] + 1, before[3] + 1, before[4], before[5] + 1, before[6] + 1])
+    const [row] = await ownLeaves(other)
+    await ok(contract.updateLeave, { teacherLeaveId: row.teacherLeaveId, status: 1 }, staff)
+    expect(await counts()).toEqual([before[0], before[1] + 1, before[2], before[3], before[4] + 1, before[5] + 1, before[6] + 1])
   })
 
   it('a company role naming its company lists every campus', async () => {
@@ -246,6 +273,21 @@ describe('rights', () => {
   ]
   it.each(ALLOWED)('%s is allowed', async (_name, as, entry, body) => {
     expect((await f.post(entry, body(), as())).msg).toBe('')
+  })
+
+  it('approval follows the menu rights of the role a campus gave: without the approval page, refused', async () => {
+    const clerk = await f.person({ roleType: 2, company: f.company(), campuses: [] })
+    const org = organizationStore(f.db)
+    const roleId = newId()
+    org.insertRole({ id: roleId, ownerType: 1, ownerId: east.id, name: '文员', departmentId: '', createdAt: '2025-03-12 10:00:00' })
+    org.insertStaff({ personId: clerk.id, organizationId: east.id, roleId, workNumber: '', createdAt: '2025-03-12 10:00:00' })
+    signInStore(f.db).linkPerson(clerk.id, east.id, 0)
+    const pageOf = (path: string) => MENU_TREE.flatMap((g) => g.pages).find((p) => p.path === path)!.id
+    org.setRights(roleId, [pageOf('attendanceManagement/leaveApplication')])
+    const list = { organizationId: east.id, status: 0, type: 0, pageNo: 1, pageSize: 10 }
+    expect((await f.post(contract.getLeaveList, list, clerk)).msg).toBe('无权审批请假申请')
+    org.setRights(roleId, [pageOf('attendanceManagement/leaveManagement')])
+    expect((await f.post(contract.getLeaveList, list, clerk)).msg).toBe('')
   })
 
   it('every write lands in the system log', async () => {

@@ -64,6 +64,9 @@ const LEAVE_COLUMNS = `id AS teacherLeaveId, created_at AS createTime, name, sta
 const MATERIAL_COLUMNS = `id AS materialPurId, created_at AS createTime, employer_name AS employerName, status,
   unit_price AS unitPrice, cause, notes`
 const NEWEST = 'ORDER BY created_at DESC, id DESC'
+// The tally's kinds besides the two material kinds.
+const LEAVE_TALLY = 2
+const ATTENDANCE_TALLY = 3
 
 // Each list has a statement per scope column, so its index serves both the filter and the order.
 function scoped(db: Db, column: 'organization_id' | 'company_id') {
@@ -71,16 +74,13 @@ function scoped(db: Db, column: 'organization_id' | 'company_id') {
     ownLeaves: db.prepare<TeacherLeave>(
       `SELECT ${LEAVE_COLUMNS} FROM teacher_leave WHERE person_id = ? AND ${column} = ? AND status = ? ${NEWEST} LIMIT ? OFFSET ?`,
     ),
-    ownLeaveCount: db.prepare<{ n: number }>(`SELECT count(*) AS n FROM teacher_leave WHERE person_id = ? AND ${column} = ? AND status = ?`),
     leaves: db.prepare<TeacherLeave>(`SELECT ${LEAVE_COLUMNS} FROM teacher_leave WHERE ${column} = ? AND status = ? ${NEWEST} LIMIT ? OFFSET ?`),
-    leaveCount: db.prepare<{ n: number }>(`SELECT count(*) AS n FROM teacher_leave WHERE ${column} = ? AND status = ?`),
     ownMaterials: db.prepare<Material>(
       `SELECT ${MATERIAL_COLUMNS} FROM material_request WHERE person_id = ? AND ${column} = ? AND kind = ? AND status = ? ${NEWEST} LIMIT ?`,
     ),
     materials: db.prepare<Material>(
       `SELECT ${MATERIAL_COLUMNS} FROM material_request WHERE ${column} = ? AND kind = ? AND status = ? ${NEWEST} LIMIT ? OFFSET ?`,
     ),
-    materialCount: db.prepare<{ n: number }>(`SELECT count(*) AS n FROM material_request WHERE ${column} = ? AND kind = ? AND status = ?`),
   }
 }
 
@@ -112,7 +112,7 @@ function prepare(db: Db) {
       `SELECT id AS attendanceId, created_at AS createTime, organization_id AS organizationId, attendance_type AS attendanceType
        FROM attendance WHERE person_id = ? ${NEWEST} LIMIT ? OFFSET ?`,
     ),
-    attendanceCount: db.prepare<{ n: number }>('SELECT count(*) AS n FROM attendance WHERE person_id = ?'),
+    tally: db.prepare<{ n: number }>('SELECT n FROM office_tally WHERE scope = ? AND kind = ? AND status = ?'),
   }
 }
 
@@ -128,6 +128,13 @@ export class OfficeStore {
     return 'companyId' in scope ? [this.s.company, scope.companyId] : [this.s.campus, scope.organizationId]
   }
 
+  /** A list's total from the tally its triggers keep (see the migration for the scope keys). */
+  private total(personId: string | null, scope: ListScope, kind: number, status: number): number {
+    const where = 'companyId' in scope ? `c:${scope.companyId}` : `o:${scope.organizationId}`
+    const key = personId === null ? where : `p${where.slice(0, 1)}:${personId}:${where.slice(2)}`
+    return this.s.tally.get(key, kind, status)?.n ?? 0
+  }
+
   insertLeave(row: NewLeave): void {
     this.s.insertLeave.run(row)
   }
@@ -135,8 +142,8 @@ export class OfficeStore {
   /** A person's own requests; `personId` null lists everybody's. */
   leaves(personId: string | null, scope: ListScope, status: ApprovalStatus, limit: number, offset: number) {
     const [s, key] = this.of(scope)
-    if (personId === null) return { rows: s.leaves.all(key, status, limit, offset), total: s.leaveCount.get(key, status)!.n }
-    return { rows: s.ownLeaves.all(personId, key, status, limit, offset), total: s.ownLeaveCount.get(personId, key, status)!.n }
+    const rows = personId === null ? s.leaves.all(key, status, limit, offset) : s.ownLeaves.all(personId, key, status, limit, offset)
+    return { rows, total: this.total(personId, scope, LEAVE_TALLY, status) }
   }
 
   leave(id: string): RequestRow | undefined {
@@ -159,7 +166,7 @@ export class OfficeStore {
 
   materials(scope: ListScope, kind: number, status: ApprovalStatus, limit: number, offset: number) {
     const [s, key] = this.of(scope)
-    return { rows: s.materials.all(key, kind, status, limit, offset), total: s.materialCount.get(key, kind, status)!.n }
+    return { rows: s.materials.all(key, kind, status, limit, offset), total: this.total(null, scope, kind, status) }
   }
 
   material(id: string): (RequestRow & { kind: number }) | undefined {
@@ -175,7 +182,7 @@ export class OfficeStore {
   }
 
   attendances(personId: string, limit: number, offset: number) {
-    return { rows: this.s.attendances.all(personId, limit, offset), total: this.s.attendanceCount.get(personId)!.n }
+    return { rows: this.s.attendances.all(personId, limit, offset), total: this.s.tally.get(`p:${personId}`, ATTENDANCE_TALLY, 0)?.n ?? 0 }
   }
 }
 
