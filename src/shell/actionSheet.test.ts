@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/mountApp'
 import { showActionSheet } from './feedback'
 
-/** Waits until the lazily loaded sheet shows its choices; its first load may take a while on a busy machine. */
+/** Waits until the lazily loaded sheet shows its choices. */
 async function choices(): Promise<HTMLElement[]> {
-  const deadline = Date.now() + 10_000
-  while (Date.now() < deadline) {
+  // The first import of the sheet can take a while on a busy machine.
+  for (let i = 0; i < 150; i++) {
     await flushPromises()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     if (items.length > 0) return items
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await new Promise((resolve) => setTimeout(resolve, 10))
   }
   return []
 }
@@ -30,5 +30,5 @@ describe('action sheet', () => {
     expect(again.map((el) => el.textContent?.trim())).toContain('保存图片')
     ;(document.querySelector('.van-action-sheet__cancel') as HTMLElement).click()
     expect(await second).toBeUndefined()
-  }, 20_000)
+  })
 })
