@@ -3,6 +3,7 @@ import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
+import { office } from './office'
 import { organization } from './organization'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
@@ -25,6 +26,7 @@ export const MODULES: readonly ServerModule[] = [
   uploads,
   courseSuite,
   courseTemplate,
+  office,
   organization,
   jobMarket,
 ]

@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { User } from '@/api/types/system'
@@ -12,6 +14,10 @@ import { companyManagement, filteredSections, teachers, teachersNoCampus } from 
 import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/params'
 import * as course from '@/pages/workBench/courseManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
+import * as organization from '@/pages/workBench/organizationalManagement/pages'
+import * as jobWanted from '@/pages/workBench/jobWanted/pages'
+import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
+import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
 type SweepQuery = QueryInput | ((user: User) => QueryInput)
@@ -36,7 +42,39 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   // The class adders read no suite on load; the suite id only goes out with the save.
   sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
+  // A role of the campus the account acts for first (海淀校区 for its head), as the role list opens it.
+  sweep(organization.ROLE_EDIT, (user) => ({ ...demoRole(user), departmentId: '', departmentName: '' })),
+  sweep(organization.ROLE_MENU, (user) => demoRole(user)),
+  sweep(organization.STAFF_ADD, { employerPhone: '19900000006' }),
+  // A résumé the campus may read: the teacher of no campus posts to every company.
+  sweep(RECRUIT_DETAILS, () => ({ id: demoValue("SELECT id FROM person WHERE phone = '13800000005'") })),
+  // The entry pages are opened with the list the résumé shows.
+  sweep(jobWanted.NEW_WORK_ENTRY, () => ({ bee: demoValue(teacherList('work_experience')) })),
+  sweep(jobWanted.NEW_PROJECT_ENTRY, () => ({ bee: demoValue(teacherList('work_achievement')) })),
+  // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
+  sweep(APPROVALS, { type: '2' }),
 ])
+
+function teacherList(column: string): string {
+  return `SELECT t.${column} FROM teacher_profile t JOIN person p ON p.id = t.person_id WHERE p.phone = '13800000004'`
+}
+
+/** One value of the demo data, read beside the running server. */
+/** The first role of the campus a campus account acts for first, with its name. */
+function demoRole(user: User): { roleId: string; roleName: string } {
+  const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
+  const where = `FROM role WHERE owner_id = '${String(campus ?? '').replace(/\D/g, '')}' ORDER BY created_at, id LIMIT 1`
+  return { roleId: demoValue(`SELECT id ${where}`), roleName: demoValue(`SELECT name ${where}`) }
+}
+
+function demoValue(sql: string): string {
+  const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
+  try {
+    return String(db.prepare(sql).pluck().get() ?? '')
+  } finally {
+    db.close()
+  }
+}
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
 const declarations = Object.values(import.meta.glob<Record<string, unknown>>('../../src/pages/**/pages.ts', { eager: true }))

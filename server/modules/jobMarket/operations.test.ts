@@ -20,6 +20,8 @@ const data = <T>(res: { code: number; msg: string; data: unknown }) => {
   return res.data as T
 }
 const page = { pageNo: 1, pageSize: 100 }
+// Addresses as the upload names its files.
+const file = (c: string) => `/files/${c.repeat(32)}.png`
 
 const post = (as: TestPerson, name: string, min = 3000, max = 5000) =>
   f.post(contract.addJobWanted, { courseCategoryName: name, cityName: '广东省深圳市', minCompensation: min, maxCompensation: max }, as)
@@ -230,6 +232,18 @@ describe('résumé save', () => {
     const before = await info(eastTeacher)
     expect((await f.post(contract.updateTeacherResume, record({ ...overrides, teacherName: '改名' }), eastTeacher)).msg).toContain(msg)
     expect(await info(eastTeacher)).toEqual(before)
+  })
+
+  it('takes back the photo and certificates already stored, whatever their address; a new one must be an upload', async () => {
+    const teacher = await f.person({ roleType: TEACHER, name: '旧照老师' })
+    teacherProfileStore(f.db).put({
+      person_id: teacher.id, sex: null, datebirth: '', age: null, id_card: '', educational: '', graduated_school: '', profession: '',
+      specific_address: '', advantage: '', experience: '', achievement: '', trait: '', teacher_license: '/static/a.png', work_experience: null, work_achievement: null,
+    })
+    data(await f.post(contract.updateTeacherResume, record({ teacherPhoto: '', teacherLicense: `/static/a.png::${file('b')}`, workExperience: null }), teacher))
+    expect((await info(teacher)).teacherLicense).toBe(`/static/a.png::${file('b')}`)
+    expect((await f.post(contract.updateTeacherResume, record({ teacherLicense: '/static/c.png' }), teacher)).msg).toContain('资格证书地址不正确')
+    expect((await f.post(contract.updateTeacherResume, record({ teacherPhoto: '/static/c.png' }), teacher)).msg).toContain('照片地址不正确')
   })
 
   it('is a teacher’s own: a campus token is refused', async () => {
