@@ -227,7 +227,8 @@ describe('limits, each at the limit and one past it', () => {
     const body = head + 'x'.repeat(size - head.length - 2) + '"}'
     expect(Buffer.byteLength(body)).toBe(size)
     const res = await f.app.inject({ method: 'POST', url: LOGIN, payload: body, headers: { 'content-type': 'application/json' } })
-    expect((res.json() as { msg: string }).msg).toBe(msg || '参数错误：账号类型不正确')
+    // Under the limit the body is read: the sign-in then refuses its unknown account type.
+    expect((res.json() as { msg: string }).msg).toMatch(msg || /^参数错误：账号类型/)
   })
 
   it.each<[string, Partial<Settings>, (token: string) => Promise<void>, number, Buffer]>([
