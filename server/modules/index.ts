@@ -11,6 +11,7 @@ import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
 import { students } from './students'
 import { systemLog } from './systemLog'
+import { teachers } from './teachers'
 import { uploads } from './uploads'
 
 /** Every module of the server, in migration and seed order: adding a module is one line here. */
@@ -29,4 +30,5 @@ export const MODULES: readonly ServerModule[] = [
   office,
   organization,
   jobMarket,
+  teachers,
 ]
