@@ -113,7 +113,7 @@ describe('the student list and files', () => {
     expect(list[0]).toMatchObject({ studentName: '新同学', userId: null, studentSex: 0, userPhone: '' })
   })
 
-  it.each([
+  it.each<[string, { studentSex?: number; gradeId?: string }, string]>([
     ['a sex other than 0 and 1', { studentSex: 2 }, '参数错误：性别取值不正确'],
     ['a grade the campus does not use', { gradeId: 'unused' }, '该年级不在本校区的年级设置中'],
   ])('refuses a new file with %s', async (_what, change, text) => {
