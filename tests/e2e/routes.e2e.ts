@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { TeacherRelation } from '@contract'
+import type { Student, TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -22,6 +22,7 @@ import * as organization from '@/pages/workBench/organizationalManagement/pages'
 import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
+import * as students from '@/pages/workBench/student/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 
 type SweepQuery = QueryInput | ((user: User) => QueryInput)
@@ -83,6 +84,12 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   sweep(jobWanted.NEW_PROJECT_ENTRY, () => ({ bee: demoValue(teacherList('work_achievement')) })),
   // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
   sweep(APPROVALS, { type: '2' }),
+  sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
+  sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
+  sweep(students.REPORT_CLASS, (user) => {
+    const [first] = demoStudents(user)
+    return { studentId: first?.studentId ?? '', userId: first?.userId ?? '' }
+  }),
 ])
 
 function teacherList(column: string): string {
@@ -95,6 +102,17 @@ function demoRole(user: User): { roleId: string; roleName: string } {
   const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
   const where = `FROM role WHERE owner_id = '${String(campus ?? '').replace(/\D/g, '')}' ORDER BY created_at, id LIMIT 1`
   return { roleId: demoValue(`SELECT id ${where}`), roleName: demoValue(`SELECT name ${where}`) }
+}
+
+/** The first students of the account's first campus, as the student list gives them. */
+function demoStudents(user: User): Student[] {
+  const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
+  return demoRows<Student>(
+    `SELECT s.id AS studentId, s.user_id AS userId, s.name AS studentName, s.photo AS studentPhoto, s.sex AS studentSex, '' AS gradeName,
+       s.birth_date AS datebirth, s.address AS specificAddress, s.parent_phone AS userPhone
+     FROM student_campus sc JOIN student s ON s.id = sc.student_id WHERE sc.organization_id = ? ORDER BY sc.created_at, s.id LIMIT 2`,
+    String(campus ?? ''),
+  )
 }
 
 /** The first demo course of a kind (`CourseKind`). */

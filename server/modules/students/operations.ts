@@ -80,7 +80,8 @@ function readPayment(read: Reader<Pick<contract.AddUserRegistratRequest, Payment
     payRemark: read.optionalText('payRemark', '支付方式', 20),
     remark: read.optionalText('remark', '备注', 200),
     balance: read.optionalMoney('balance', '余额支付'),
-    cash: read.optionalMoney('offlineMoney', '现金支付'),
+    // The form may work out a negative cash amount; it is refused after the balance, in words.
+    cash: read.sent('offlineMoney') ? read.number('offlineMoney', '现金支付') : 0,
   }
 }
 
@@ -103,6 +104,8 @@ function enrol(ctx: OperationContext, pay: Payment, course: ListedCourse, studen
   if (pay.couponId !== '') throw refused('该优惠券不可用')
   const balance = store.balance(student.id, campusId)
   if (pay.balance > balance) throw refused('余额不足')
+  if (pay.cash < 0) throw refused('现金支付不能为负数')
+  if (!Number.isSafeInteger(pay.cash)) throw refused('现金支付金额不正确')
   const paid = amountSum([pay.balance, pay.cash], '支付金额')
   if (paid < e.due) throw refused('支付金额不足')
   const { id, creatorId, createdAt } = ctx.stamp()
