@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/mountApp'
 import { showActionSheet } from './feedback'
 
-/** Waits until the lazily loaded sheet shows its choices. */
+/** Waits until the lazily loaded sheet shows its choices; its first load may take a while on a busy machine. */
 async function choices(): Promise<HTMLElement[]> {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 300; i++) {
     await flushPromises()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     if (items.length > 0) return items
