@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '@/test/mountApp'
 import { showActionSheet } from './feedback'
 
-/** Waits until the lazily loaded sheet shows its choices; its first load may take a while on a busy machine. */
+/** Waits until the lazily loaded sheet shows its choices. */
 async function choices(): Promise<HTMLElement[]> {
-  for (let i = 0; i < 300; i++) {
+  // The first import of the sheet can take a while on a busy machine.
+  for (let i = 0; i < 150; i++) {
     await flushPromises()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     if (items.length > 0) return items
