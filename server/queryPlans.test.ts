@@ -10,6 +10,7 @@ import { buildServer } from './app'
 import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
 import { homeStore } from './modules/home/store'
+import { couponsPage, groupShopsPage, topicsPage } from './modules/marketing/store'
 import { signInStore } from './modules/signIn/store'
 import { systemLogStore } from './modules/systemLog/store'
 import { planOf, statementsOf, tableScans } from './test/queryPlans'
@@ -41,6 +42,13 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['lesson list of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 10), LESSONS],
   ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
+  ['group buys of a campus', (d) => groupShopsPage(d.db, { ownerId: d.campus }, '团', 10, 0), ['group_shop_by_owner']],
+  ['group buys of the company', (d) => groupShopsPage(d.db, { companyId: d.company }, '', 10, 0), ['group_shop_by_company']],
+  ['coupons of a campus', (d) => couponsPage(d.db, { ownerId: d.campus }, 10, 0), ['coupon_by_owner']],
+  ['coupons of the company', (d) => couponsPage(d.db, { companyId: d.company }, 10, 0), ['coupon_by_company']],
+  ['articles of a campus', (d) => topicsPage(d.db, { ownerId: d.campus }, 10, 0), ['special_topic_by_owner']],
+  ['articles of the company', (d) => topicsPage(d.db, { companyId: d.company }, 10, 0), ['special_topic_by_company']],
+  ['opened courses of a campus', (d) => homeStore(d.db).coursesOfOrganization(d.campus, 100), ['course_by_organization']],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
 ]
 

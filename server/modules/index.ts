@@ -3,6 +3,7 @@ import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
+import { marketing } from './marketing'
 import { signIn } from './signIn'
 import { systemLog } from './systemLog'
 import { uploads } from './uploads'
@@ -16,4 +17,5 @@ export const MODULES: readonly ServerModule[] = [
   curriculum,
   courseSuite,
   courseTemplate,
+  marketing,
 ]

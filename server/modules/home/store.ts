@@ -280,6 +280,12 @@ export class HomeStore {
          VALUES (@id, @organizationId, @name, @type, @status, @price, @lessonCount, @openedOn, @createdAt)`,
       ),
       insertCourseTeacher: p('INSERT INTO course_teacher (course_id, teacher_id) VALUES (?, ?) ON CONFLICT DO NOTHING'),
+      coursesOfOrganization: p<{ id: string; name: string; type: number }>(
+        'SELECT id, name, type FROM course WHERE organization_id = ? ORDER BY opened_on DESC, id DESC LIMIT ?',
+      ),
+      courseById: p<{ id: string; organization_id: string; name: string; type: number }>(
+        'SELECT id, organization_id, name, type FROM course WHERE id = ?',
+      ),
       insertLesson: p(
         `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at)
          VALUES (@id, @courseId, @organizationId, @classroomId, @sort, @lessonDate, @openTime, @closeTime, @status, @createdAt)`,
@@ -370,6 +376,15 @@ export class HomeStore {
     createdAt: string
   }): void {
     this.s.insertCourse.run(row)
+  }
+
+  /** A campus's opened courses, the latest opened first. */
+  coursesOfOrganization(organizationId: string, limit: number): { id: string; name: string; type: number }[] {
+    return this.s.coursesOfOrganization.all(organizationId, limit)
+  }
+
+  course(id: string): { id: string; organization_id: string; name: string; type: number } | undefined {
+    return this.s.courseById.get(id)
   }
 
   insertCourseTeacher(courseId: string, teacherId: string): void {
