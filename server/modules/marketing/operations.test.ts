@@ -143,7 +143,7 @@ describe('rights', () => {
   it.each([
     ['a teacher', TEACHER],
     ['a company manager of another company', COMPANY_MANAGER],
-  ])('refuses %s every change to a group buy and a coupon', async (_who, roleType) => {
+  ] as const)('refuses %s every change to a group buy and a coupon', async (_who, roleType) => {
     const person = await f.person({ roleType, company: roleType === TEACHER ? a.company : other.company, campuses: roleType === TEACHER ? [a.east] : [] })
     const id = groupShop(a.east)
     data(await f.post(contract.addCoupon, { outId: a.east.id, type: '0', cheapPrice: 1000, rangePrice: 2000, astrict: '1', sumCount: '1', openTime: '2025-03-05 08:00:00', closeTime: '2025-03-06 08:00:00', couponName: '权限券' }, a.staff))
