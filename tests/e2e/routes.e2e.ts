@@ -10,6 +10,10 @@ import { ENTRIES } from '@/pages/my/myEntries'
 import { rightsOf, workbenchSections } from '@/pages/workBench/menuRights'
 import { companyManagement, filteredSections, teachers, teachersNoCampus } from '@/pages/workBench/workbenchTiles'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
+import { marketingRows } from './marketingRows'
+
+// Ids of demo rows that a route's query names, read once the server has laid them out.
+let rows: ReturnType<typeof marketingRows>
 
 /**
  * The query a route needs to open, taken from the demo data the signed-in account sees. Each module
@@ -27,6 +31,8 @@ const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryIn
   // The class adders read no suite on load; the suite id only goes out with the save.
   'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass': { courseSuitId: '1' },
   'pages/workBench/courseManagement/multiCourseManagement/addClass': { courseSuitId: '1' },
+  'pages/workBench/marketingManagement/groupManagement/edit': () => rows.groupShopEdit,
+  'pages/workBench/marketingManagement/couponManagement/edit': () => ({ couponId: rows.couponId }),
 }
 
 const LOGIN_AREA = 'pages/login/'
@@ -68,6 +74,7 @@ let app: AppUnderTest
 
 beforeAll(async () => {
   app = await startApp()
+  rows = marketingRows(app.dataDir)
 })
 
 afterAll(async () => {

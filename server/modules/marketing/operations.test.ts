@@ -228,3 +228,11 @@ describe('articles', () => {
     expect(await list()).toEqual(before)
   })
 })
+
+describe('a demo cover', () => {
+  it('goes back unchanged with an edit, though it is no uploaded file', async () => {
+    const id = groupShop(a.east, { img: '/static/logo.png' })
+    data(await f.post(contract.updateGroupShop, { type: 0, groupShopId: id, groupShopName: '改名', groupShopImg: '/static/logo.png' }, a.staff))
+    expect((await stored(a.east, id)).groupShopImg).toBe('/static/logo.png')
+  })
+})

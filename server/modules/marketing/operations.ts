@@ -1,9 +1,10 @@
 import * as contract from '../../../contract'
 import { BASES, type Coupon, type GroupShop, type ShareCode, type SpecialTopic } from '../../../contract'
-import { conflict, notFound } from '../../errors'
+import { badRequest, conflict, notFound } from '../../errors'
 import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { formatDateTime } from '../../time'
+import { isStoredAddress } from '../../validate'
 import { homeStore } from '../home/store'
 import { signInStore } from '../signIn/store'
 import { count, isPresent, optional, pickedTime } from './input'
@@ -151,7 +152,8 @@ export const marketingOperations: DeclaredOperation[] = [
         groupShopId,
         edit: {
           name: read.text('groupShopName', '拼团名称', MAX_NAME),
-          img: optional(read, 'groupShopImg', () => read.pictureUrl('groupShopImg', '拼团封面')),
+          // Checked against the stored record below: the cover it already has may go back as it is.
+          img: optional(read, 'groupShopImg', () => read.text('groupShopImg', '拼团封面', 500)),
           size: optional(read, 'groupShopNum', () => count(read, 'groupShopNum', '成团人数', MAX_GROUP_SIZE)),
           money: optional(read, 'money', () => read.money('money', '拼团价')),
           advanceMoney: optional(read, 'advanceMoney', () => read.money('advanceMoney', '定金')),
@@ -171,6 +173,7 @@ export const marketingOperations: DeclaredOperation[] = [
         })
         return null
       }
+      if (edit.img !== null && edit.img !== row.img && !isStoredAddress(edit.img)) throw badRequest('拼团封面地址不正确')
       endAfterStart(edit.openTime, edit.closeTime)
       if (edit.money !== null && edit.advanceMoney !== null && edit.advanceMoney > edit.money) throw refuse('定金不能高于拼团价')
       ctx.write(`修改了拼团「${edit.name}」`, logPlace(row.owner_id, row.company_id), () => {

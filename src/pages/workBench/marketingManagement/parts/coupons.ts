@@ -1,4 +1,5 @@
 import type { AddCouponRequest, Coupon, CouponScope } from '@contract'
+import { isCode } from '@/common/codes'
 import { yuanToThousandths } from '@/common/money'
 import type { Check } from '@/composables/useSubmit'
 
@@ -10,13 +11,12 @@ export const COUPON_SCOPES: { code: CouponScope; list: string; choice: string }[
 ]
 
 /** The scope line of a card; none for a code the app does not know. */
-export const scopeLine = (type: unknown) => COUPON_SCOPES.find((s) => s.code === String(type))?.list
+export const scopeLine = (type: unknown) => COUPON_SCOPES.find((s) => isCode(type, s.code))?.list
 
 /** The state at the right of a card; only 0 is the publish action. */
 export function couponState(staus: unknown): { text: string; isOpen: boolean } {
-  const code = Number(staus)
-  if (code === 0) return { text: '发布', isOpen: true }
-  return { text: code === 1 ? '正常' : '已结束', isOpen: false }
+  if (isCode(staus, 0)) return { text: '发布', isOpen: true }
+  return { text: isCode(staus, 1) ? '正常' : '已结束', isOpen: false }
 }
 
 /** The coupon form: texts as typed, the scope code, the picked times. */
@@ -76,7 +76,7 @@ export function couponBody(outId: string, form: CouponForm): AddCouponRequest {
 
 /** A stored coupon as the form shows it (amounts already in yuan). */
 export function formOfCoupon(coupon: Coupon): CouponForm {
-  const scope = COUPON_SCOPES.find((s) => s.code === String(coupon.type))?.code ?? ''
+  const scope = COUPON_SCOPES.find((s) => isCode(coupon.type, s.code))?.code ?? ''
   return {
     couponName: coupon.couponName,
     type: scope,

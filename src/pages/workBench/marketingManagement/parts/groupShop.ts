@@ -1,4 +1,5 @@
 import type { GroupShop, UpdateGroupShopRequest } from '@contract'
+import { isCode } from '@/common/codes'
 import { yuanToThousandths } from '@/common/money'
 import type { Check } from '@/composables/useSubmit'
 import type { QueryInput } from '@/shell/query'
@@ -7,9 +8,8 @@ export const INCOMPLETE_MESSAGE = '请将拼团信息补充完整后再进行发
 
 /** The state as the list shows it; only 0 can be edited and published. */
 export function groupShopState(status: unknown): { text: string; isOpen: boolean } {
-  const code = Number(status)
-  if (code === 0) return { text: '未发布', isOpen: true }
-  return { text: code === 1 ? '进行中' : '已结束', isOpen: false }
+  if (isCode(status, 0)) return { text: '未发布', isOpen: true }
+  return { text: isCode(status, 1) ? '进行中' : '已结束', isOpen: false }
 }
 
 const isGiven = (value: unknown) => value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0'

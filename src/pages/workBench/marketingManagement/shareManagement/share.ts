@@ -20,7 +20,7 @@ export async function saveShareCode(tile: ShareCode): Promise<boolean> {
   try {
     const res = await downloadFile(tile.code)
     try {
-      saved = res.statusCode === 200 && (await saveImageToPhotosAlbum(res.tempFilePath, `${tile.name}.png`))
+      saved = res.statusCode === 200 && (await saveImageToPhotosAlbum(res.blob, `${tile.name}.png`))
     } finally {
       URL.revokeObjectURL(res.tempFilePath)
     }

@@ -1,4 +1,5 @@
 import type { SpecialTopic, SpecialTopicAddRequest } from '@contract'
+import { isCode } from '@/common/codes'
 import type { Check } from '@/composables/useSubmit'
 import { UPLOADING_MESSAGE, VIDEO_UPLOADING_MESSAGE } from '@/composables/useUploadState'
 
@@ -14,13 +15,13 @@ export const COVER_KINDS = [
 ] as const
 
 /** The category text; every code but 0 and 1 reads "专家讲座". */
-export const categoryText = (code: unknown) => CATEGORIES[Number(code) === 0 ? 0 : Number(code) === 1 ? 1 : 2].text
+export const categoryText = (code: unknown) => CATEGORIES[isCode(code, 0) ? 0 : isCode(code, 1) ? 1 : 2].text
 
 /** The review text; every code but 0 and 1 reads "审核未通过". */
-export const reviewText = (code: unknown) => (Number(code) === 0 ? '未审核' : Number(code) === 1 ? '审核通过' : '审核未通过')
+export const reviewText = (code: unknown) => (isCode(code, 0) ? '未审核' : isCode(code, 1) ? '审核通过' : '审核未通过')
 
 /** True for a row whose cover is a video, so the list shows a still of it rather than a picture. */
-export const hasVideoCover = (row: Pick<SpecialTopic, 'specialTopicImgType'>) => Number(row.specialTopicImgType) === 1
+export const hasVideoCover = (row: Pick<SpecialTopic, 'specialTopicImgType'>) => isCode(row.specialTopicImgType, 1)
 
 export interface ArticleForm {
   specialTopicType: number | ''
