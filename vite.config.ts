@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { serverAddressFromEnv } from './scripts/server-address.ts'
-import { firstPageChunk, fontFiles, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
+import { firstPageChunks, fontFiles, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
 
 // The server address is the one build setting; empty means "the origin the app is served from".
 const serverAddress = serverAddressFromEnv(process.env)
@@ -16,8 +16,14 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
-    // A signed-out visitor's first page is sign-in: one chunk, fetched beside the entry bundle.
-    firstPageChunk('src/pages/login/login.vue', 'signin'),
+    // A signed-out visitor's first page is sign-in, a signed-in one's the home page: one chunk each,
+    // fetched beside the entry bundle.
+    firstPageChunks({
+      signedOut: { file: 'src/pages/login/login.vue', chunk: 'signin' },
+      signedIn: { file: 'src/pages/main/main.vue', chunk: 'home', route: 'pages/main/main' },
+      sharedChunk: 'app',
+      tokenKey: 'token',
+    }),
     recordApp(serverAddress),
     fontFiles(),
     precompress(),

@@ -8,7 +8,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import Components from 'unplugin-vue-components/vite'
 import { build } from 'vite'
 import { startServer } from '../server/app.ts'
@@ -71,6 +71,19 @@ export function launchChromium(): Promise<Browser> {
 /** A slow phone: 4× slower CPU, 150 ms latency, 1.6 Mbps down. */
 export const PHONE = { cpuSlowdown: 4, latencyMs: 150, downBytesPerSecond: (1.6 * 1024 * 1024) / 8, upBytesPerSecond: (750 * 1024) / 8 }
 
+/** Puts a page on the slow phone's CPU and network. */
+async function asSlowPhone(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBytesPerSecond,
+    uploadThroughput: PHONE.upBytesPerSecond,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+}
+
 export interface Fetched {
   path: string
   /** Bytes on the wire, headers included. */
@@ -83,6 +96,8 @@ export interface Load {
   /** From the start of navigation to a sign-in form that takes input and a tap. */
   usableMs: number
   files: Fetched[]
+  /** Everything fetched until the network was quiet: the above, then the icon font, the favicon and the like. */
+  everything: Fetched[]
 }
 
 interface TimingEntry {
@@ -119,27 +134,84 @@ export async function loadSignIn(browser: Browser, target: Target, throttled: bo
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
-    if (throttled) {
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Network.enable')
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: PHONE.latencyMs,
-        downloadThroughput: PHONE.downBytesPerSecond,
-        uploadThroughput: PHONE.upBytesPerSecond,
-      })
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
-    }
+    if (throttled) await asSlowPhone(context, page)
+    const finished: Promise<Fetched>[] = []
+    page.on('requestfinished', (request) => {
+      const path = new URL(request.url()).pathname
+      if (request.url().startsWith('data:')) return
+      finished.push(request.sizes().then((s) => ({ path, sent: s.responseBodySize + s.responseHeadersSize, gzip: gzipSize(target.distDir, path) })))
+    })
     await page.goto(target.url, { waitUntil: 'commit' })
     const handle = await page.waitForFunction(usableSignIn, undefined, { polling: 'raf', timeout: 60_000 })
     const seen = (await handle.jsonValue()) as { at: number; entries: { name: string; transferSize: number }[] }
+    // Quiet: no request for half a second after the load settled.
+    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
+    await page.waitForTimeout(500)
     return {
       usableMs: seen.at,
       files: seen.entries.map((e) => {
         const path = new URL(e.name).pathname
         return { path, sent: e.transferSize, gzip: gzipSize(target.distDir, path) }
       }),
+      everything: await Promise.all(finished),
     }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * What a returning campus administrator's phone holds, as the app stores it after a sign-in and a
+ * first home visit: token, user record, user id and the campus the home page chose.
+ */
+export async function returningVisitor(target: Target): Promise<Record<string, string>> {
+  const post = async (path: string, body: unknown, token = '') => {
+    const res = await fetch(new URL(path, target.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accesstoken: token },
+      body: JSON.stringify(body),
+    })
+    const envelope = (await res.json()) as { code: number; msg: string; data: Record<string, unknown> }
+    if (envelope.code !== 0) throw new Error(`${path}: ${envelope.msg}`)
+    return envelope.data
+  }
+  const login = await post('/tolvikcompanyapp/login', { userType: '1', loginType: 1, phone: '13800000002', password: 'demo1234', messageCode: '' })
+  const user = await post('/tolvikcompanyapp/common/vorlenta_app_getLoginUserInfo', {}, String(login.token))
+  const campuses = user.organizationList as unknown[]
+  return {
+    token: JSON.stringify(login.token),
+    userId: JSON.stringify(login.companyId),
+    user: JSON.stringify(user),
+    organization: JSON.stringify(campuses[0]),
+  }
+}
+
+/** Runs in the page on each frame: false until the home page shows its figures, then the moment. */
+function homeFiguresShown() {
+  const value = document.querySelector('.figure-value')
+  if (!(value instanceof HTMLElement) || value.offsetParent === null || document.getElementById('splash')) return false
+  return performance.now()
+}
+
+/**
+ * A signed-in start to the home page's figures shown, in a fresh profile holding `storage`; with
+ * `warm`, the same profile loads the page a second time, its files in the browser's cache.
+ */
+export async function loadHome(browser: Browser, target: Target, storage: Record<string, string>, warm: boolean): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  try {
+    await context.addInitScript((items: Record<string, string>) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    }, storage)
+    const page = await context.newPage()
+    await asSlowPhone(context, page)
+    const open = async () => {
+      await page.goto(target.url, { waitUntil: 'commit' })
+      const handle = await page.waitForFunction(homeFiguresShown, undefined, { polling: 'raf', timeout: 60_000 })
+      return (await handle.jsonValue()) as number
+    }
+    const cold = await open()
+    return warm ? await open() : cold
   } finally {
     await context.close()
   }

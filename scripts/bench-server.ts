@@ -1,50 +1,59 @@
-// Throughput of the local server on loopback: a list operation beside a bare Fastify route, then a
+// Throughput of the local server on loopback, run compiled on Node alone: several lists (module
+// lists, company-wide ones and a deep page) each beside a bare Fastify + SQLite process answering a
+// copy of the same answer, in interleaved rounds; then the idle memory of both processes; then a
 // write run whose acknowledged writes are counted back from the database. Prints figures; asserts nothing.
 import autocannon from 'autocannon'
-import Fastify from 'fastify'
 import { fork, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { startServer } from '../server/app'
+import { BASES, getcourseList, getOperatelogs, getTemplateOne, getTemplateThree, getLoginUserInfo, login, type Endpoint } from '../contract'
 import { openDatabase } from '../server/db'
 import { MODULES } from '../server/modules'
 import { systemLogStore } from '../server/modules/systemLog/store'
+import { SERVER_DIST, buildServerBundle } from './build-server.ts'
+import type { Served } from './bench-serve.ts'
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10)
-const APP = '/tolvikcompanyapp'
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3)
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
+const CONNECTIONS = 50
 const WRITE_PREFIX = 'bench-write:'
 
-interface Ports {
-  url: string
-  bareUrl: string
+const urlOf = (entry: Endpoint) => `${BASES[entry.base]}${entry.path}`
+
+interface Account {
+  token: string
+  companyId: string
+  campusId: string
 }
 
-/**
- * The child: both servers in one process of their own, so the load generator does not share their
- * thread. The bare route answers a fixed copy of a real list answer, so the two runs move the same
- * bytes and differ only by what the operation road adds (token, scope, database); "/tiny" answers almost nothing.
- */
-async function serve(dataDir: string): Promise<void> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', dataDir, demo: true, testHooks: true, quiet: true })
-  let copy: unknown = null
-  const bare = Fastify()
-  bare.post('/copy', async (request) => {
-    copy = request.body
-    return { code: 0, msg: '' }
-  })
-  bare.post('/bare', async () => copy)
-  bare.post('/tiny', async () => ({ code: 0, msg: '', data: { list: [] } }))
-  await bare.listen({ port: 0, host: '127.0.0.1' })
-  const address = bare.server.address()
-  const barePort = typeof address === 'object' && address ? address.port : 0
-  process.on('message', (msg) => {
-    if (msg !== 'stop') return
-    void Promise.all([server.close(), bare.close()]).then(() => process.exit(0))
-  })
-  process.send!({ url: server.url, bareUrl: `http://127.0.0.1:${barePort}` } satisfies Ports)
+interface ListCase {
+  name: string
+  as: 'campus' | 'company'
+  entry: Endpoint
+  body(account: Account, deepPage: number): Record<string, unknown>
 }
+
+// The reads users wait for most; a module adds its heavy lists here.
+const LISTS: ListCase[] = [
+  { name: 'lessons, page 1', as: 'campus', entry: getcourseList, body: (a) => ({ outId: a.campusId, teacherId: '', pageNo: 1, pageSize: 10 }) },
+  { name: 'lessons, last page', as: 'campus', entry: getcourseList, body: (a, deep) => ({ outId: a.campusId, teacherId: '', pageNo: deep, pageSize: 10 }) },
+  { name: 'company lessons', as: 'company', entry: getcourseList, body: () => ({ teacherId: '', pageNo: 1, pageSize: 10 }) },
+  {
+    name: 'company templates',
+    as: 'company',
+    entry: getTemplateOne,
+    body: () => ({ outId: '', courseCategoryId: '', courseSuitName: '', teacherName: '', courseType: 0, pageNo: 1, pageSize: 10 }),
+  },
+  {
+    name: 'templates, filtered',
+    as: 'company',
+    entry: getTemplateOne,
+    body: () => ({ outId: '', courseCategoryId: '', courseSuitName: '数学', teacherName: '', courseType: 1, pageNo: 1, pageSize: 10 }),
+  },
+  { name: 'suites', as: 'campus', entry: getTemplateThree, body: (a) => ({ outId: a.campusId, pageNo: 1, pageSize: 10 }) },
+  { name: 'system log', as: 'campus', entry: getOperatelogs, body: (a) => ({ organizationId: a.campusId, companyId: '', pageNo: 1, pageSize: 10 }) },
+]
 
 async function post<T>(url: string, body: unknown, token = ''): Promise<T> {
   const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', accesstoken: token }, body: JSON.stringify(body) })
@@ -53,19 +62,22 @@ async function post<T>(url: string, body: unknown, token = ''): Promise<T> {
   return envelope.data
 }
 
+async function signIn(url: string, phone: string, userType: '0' | '1'): Promise<Account> {
+  const { token } = await post<{ token: string }>(`${url}${urlOf(login)}`, { userType, loginType: 1, phone, password: 'demo1234', messageCode: '' })
+  const user = await post<{ companyId?: string; organizationList: { organizationId: string }[] }>(`${url}${urlOf(getLoginUserInfo)}`, {}, token)
+  return { token, companyId: user.companyId ?? '', campusId: user.organizationList[0]?.organizationId ?? '' }
+}
+
 interface Run {
   rps: number
-  p50: number
   p99: number
   errors: number
   refused: number
-  total: number
 }
 
-async function drive(title: string, url: string, connections: number, request: autocannon.Request): Promise<Run> {
+async function drive(url: string, connections: number, request: autocannon.Request): Promise<Run> {
   let refused = 0
   const result = await autocannon({
-    title,
     url,
     connections,
     duration: SECONDS,
@@ -80,26 +92,14 @@ async function drive(title: string, url: string, connections: number, request: a
       },
     ],
   })
-  const run = {
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-    refused,
-    total: result.requests.total,
-  }
-  console.log(
-    `${title.padEnd(28)} ${run.rps.toFixed(0).padStart(7)} req/s   p50 ${run.p50} ms   p99 ${run.p99} ms   ` +
-      `errors ${run.errors}   refused ${run.refused}   requests ${run.total}`,
-  )
-  return run
+  return { rps: result.requests.average, p99: result.latency.p99, errors: result.errors + result.timeouts + result.non2xx, refused }
 }
 
-function startChild(dataDir: string): Promise<{ child: ChildProcess; ports: Ports }> {
-  const child = fork(fileURLToPath(import.meta.url), ['--serve', dataDir], { execArgv: process.execArgv, stdio: 'inherit' })
+function startChild(kind: 'app' | 'bare', dataDir: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = fork(join(SERVER_DIST, 'bench-serve.js'), [kind, dataDir], { execArgv: [], stdio: 'inherit' })
   return new Promise((resolve, reject) => {
-    child.once('message', (ports) => resolve({ child, ports: ports as Ports }))
-    child.once('exit', (code) => reject(new Error(`server process ended early (${code})`)))
+    child.once('message', (served) => resolve({ child, url: (served as Served).url }))
+    child.once('exit', (code) => reject(new Error(`${kind} server process ended early (${code})`)))
   })
 }
 
@@ -115,60 +115,82 @@ function stopChild(child: ChildProcess): Promise<void> {
   })
 }
 
+/** Resident memory of a process in bytes, from /proc. */
+function rssOf(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').split('\n').find((l) => l.startsWith('VmRSS:'))
+  return Number(line?.match(/(\d+)/)?.[1] ?? 0) * 1024
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const mib = (bytes: number) => (bytes / 1024 / 1024).toFixed(0)
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vorlenta-bench-'))
-  const { child, ports } = await startChild(dataDir)
+  await buildServerBundle()
+  const work = mkdtempSync(join(tmpdir(), 'vorlenta-bench-'))
+  const dataDir = join(work, 'app')
+  // The first start lays out the demo data; the measured process starts on that folder, as a server
+  // normally starts, so its idle memory is not the one-off seeding's.
+  await stopChild((await startChild('app', dataDir)).child)
+  const app = await startChild('app', dataDir)
+  const bare = await startChild('bare', work)
   // Nothing here may outlive a stuck run.
-  const guard = setTimeout(() => {
-    console.error('benchmark took too long; stopping')
-    child.kill('SIGKILL')
-    process.exit(1)
-  }, (SECONDS * 3 + 60) * 1000)
+  const guard = setTimeout(
+    () => {
+      console.error('benchmark took too long; stopping')
+      app.child.kill('SIGKILL')
+      bare.child.kill('SIGKILL')
+      process.exit(1)
+    },
+    (SECONDS * (LISTS.length * 2 * ROUNDS + 2) + 120) * 1000,
+  )
   try {
-    const { token } = await post<{ token: string }>(`${ports.url}${APP}/login`, {
-      userType: '1',
-      loginType: 1,
-      phone: '13800000002',
-      password: 'demo1234',
-      messageCode: '',
-    })
-    const user = await post<{ organizationList: { organizationId: string }[] }>(
-      `${ports.url}${APP}/common/vorlenta_app_getLoginUserInfo`,
-      {},
-      token,
-    )
-    const headers = { 'content-type': 'application/json', accesstoken: token }
-    const listBody = JSON.stringify({ outId: user.organizationList[0].organizationId, teacherId: '', pageNo: 1, pageSize: 10 })
+    // Idle memory: both processes started and answered nothing yet but a sign-in, after a short settle.
+    const accounts = { campus: await signIn(app.url, '13800000002', '1'), company: await signIn(app.url, '13800000000', '0') }
+    await sleep(2000)
+    const idle = { app: rssOf(app.child.pid!), bare: rssOf(bare.child.pid!) }
 
-    const sample = await fetch(`${ports.url}${APP}/courseArranging/vorlenta_app_getcourseList_v1`, { method: 'POST', headers, body: listBody })
-    await post(`${ports.bareUrl}/copy`, await sample.json())
+    const lessonsTotal = (await post<{ total: number }>(`${app.url}${urlOf(getcourseList)}`, LISTS[0].body(accounts.campus, 1), accounts.campus.token)).total
+    const deepPage = Math.max(1, Math.ceil(lessonsTotal / 10))
+    const requests = LISTS.map((c, i) => {
+      const account = accounts[c.as]
+      return { key: String(i), path: urlOf(c.entry), headers: { 'content-type': 'application/json', accesstoken: account.token }, body: JSON.stringify(c.body(account, deepPage)) }
+    })
+    for (const r of requests) {
+      const sample = await fetch(`${app.url}${r.path}`, { method: 'POST', headers: r.headers, body: r.body })
+      await post(`${bare.url}/copy`, { key: r.key, answer: await sample.json() })
+    }
 
-    console.log(`loopback, ${SECONDS} s per run`)
-    const list = await drive('getcourseList (50 conn.)', ports.url, 50, {
-      method: 'POST',
-      path: `${APP}/courseArranging/vorlenta_app_getcourseList_v1`,
-      headers,
-      body: listBody,
-    })
-    const bare = await drive('bare, same answer (50 conn.)', ports.bareUrl, 50, {
-      method: 'POST',
-      path: '/bare',
-      headers: { 'content-type': 'application/json' },
-      body: listBody,
-    })
-    const tiny = await drive('bare, tiny answer (50 conn.)', ports.bareUrl, 50, {
-      method: 'POST',
-      path: '/tiny',
-      headers: { 'content-type': 'application/json' },
-      body: listBody,
-    })
+    console.log(`loopback, compiled server on Node, ${CONNECTIONS} connections, ${SECONDS} s per run, ${ROUNDS} interleaved rounds`)
+    const ratios = LISTS.map(() => [] as number[])
+    const p99s = LISTS.map(() => [] as number[])
+    let failures = 0
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, r] of requests.entries()) {
+        const list = await drive(app.url, CONNECTIONS, { method: 'POST', path: r.path, headers: r.headers, body: r.body })
+        const same = await drive(bare.url, CONNECTIONS, { method: 'POST', path: `/bare/${r.key}`, headers: { 'content-type': 'application/json' }, body: r.body })
+        ratios[i].push(list.rps / same.rps)
+        p99s[i].push(list.p99)
+        failures += list.errors + list.refused
+      }
+    }
+    for (const [i, c] of LISTS.entries()) {
+      console.log(
+        `${c.name.padEnd(22)} list/bare ${median(ratios[i]).toFixed(2)} (rounds ${ratios[i].map((r) => r.toFixed(2)).join(' ')})   ` +
+          `p99 ${median(p99s[i])} ms (rounds ${p99s[i].join(' ')})`,
+      )
+    }
 
     let sent = 0
     const acknowledged = new Set<string>()
-    const writes = await drive('log writes (100 conn.)', ports.url, 100, {
+    const writes = await drive(app.url, 100, {
       method: 'POST',
-      path: `${APP}/__test/operate-log`,
-      headers,
+      path: `${BASES.app}/__test/operate-log`,
+      headers: { 'content-type': 'application/json', accesstoken: accounts.campus.token },
       setupRequest(request, context) {
         // One request at a time per connection, so the context names the write its answer is for.
         const text = `${WRITE_PREFIX}${(sent += 1)}`
@@ -180,40 +202,36 @@ async function main(): Promise<void> {
       },
     })
 
-    await stopChild(child)
+    await stopChild(app.child)
     const db = openDatabase(dataDir, MODULES)
     const counts = systemLogStore(db).logCountsByPrefix(WRITE_PREFIX)
     db.close()
     const missing = [...acknowledged].filter((t) => !counts.has(t)).length
     const duplicated = [...counts.values()].filter((n) => n > 1).length
-    const unacknowledged = [...counts.keys()].filter((t) => !acknowledged.has(t)).length
     const exactlyOnce = missing === 0 && duplicated === 0
     console.log(
-      `writes: ${acknowledged.size} acknowledged, ${counts.size} stored, ${missing} missing, ${duplicated} duplicated, ` +
-        `${unacknowledged} in flight when the run stopped (stored, answer not read) (${writes.rps.toFixed(0)} writes/s)`,
+      `writes: ${acknowledged.size} acknowledged, ${counts.size} stored, ${missing} missing, ${duplicated} duplicated (${writes.rps.toFixed(0)} writes/s)`,
     )
     console.log(exactlyOnce ? 'every acknowledged write is stored exactly once' : 'WRITE CHECK FAILED')
-    const ratio = list.rps / bare.rps
-    const meetsTarget = ratio >= 0.5 && list.p99 < 20 && list.errors === 0 && list.refused === 0
-    console.log(`list/tiny ratio: ${(list.rps / tiny.rps).toFixed(2)} (for comparison only)`)
-    console.log(`target (ratio >= 0.5, p99 < 20 ms, no errors): ${meetsTarget ? 'met' : 'NOT met'}`)
-    console.log(`list/bare ratio: ${ratio.toFixed(2)}`)
+    console.log(`idle RSS: server ${mib(idle.app)} MiB, bare Fastify + SQLite ${mib(idle.bare)} MiB`)
+
+    // The headline is the worst list: the lowest median ratio and the highest median p99.
+    const ratio = Math.min(...ratios.map(median))
+    const p99 = Math.max(...p99s.map(median))
+    const rssRatio = idle.app / idle.bare
+    console.log(`failed or refused requests under load: ${failures}`)
+    console.log(`goals (ratio >= 0.5, p99 <= 20 ms, idle RSS ratio <= 1.5): ${ratio >= 0.5 && p99 <= 20 && rssRatio <= 1.5 && failures === 0 ? 'met' : 'NOT met'}`)
+    console.log(`list/bare ratio: ${ratio.toFixed(2)}, p99: ${p99} ms, idle RSS ratio: ${rssRatio.toFixed(2)}`)
     if (!exactlyOnce) process.exitCode = 1
   } finally {
     clearTimeout(guard)
-    await stopChild(child)
-    rmSync(dataDir, { recursive: true, force: true })
+    await stopChild(app.child)
+    await stopChild(bare.child)
+    rmSync(work, { recursive: true, force: true })
   }
 }
 
-if (process.argv[2] === '--serve') {
-  void serve(process.argv[3]).catch((err: unknown) => {
-    console.error(err)
-    process.exit(1)
-  })
-} else {
-  main().catch((err: unknown) => {
-    console.error(err instanceof Error ? err.message : err)
-    process.exit(1)
-  })
-}
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

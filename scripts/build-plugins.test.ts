@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { moveInlineFonts } from './build-plugins'
+import { runInNewContext } from 'node:vm'
+import { firstPageChooser, moveInlineFonts } from './build-plugins'
 
 const FONT = Buffer.from('wOF2 glyphs').toString('base64')
 const named = (bytes: Buffer, format: string) => `./font-${bytes.toString('latin1').length}.${format}`
@@ -19,5 +20,36 @@ describe('moveInlineFonts', () => {
     const seen: Buffer[] = []
     moveInlineFonts(`url(data:font/woff2;base64,${FONT})`, (bytes) => (seen.push(bytes), 'x'))
     expect(seen.map((b) => b.toString('latin1'))).toEqual(['wOF2 glyphs'])
+  })
+})
+
+describe('firstPageChooser', () => {
+  const link = (rel: string, href: string) => ({ tag: 'link', attrs: { rel, href } })
+  const script = firstPageChooser(
+    [link('modulepreload', '/assets/signin.js'), link('stylesheet', '/assets/signin.css')],
+    [link('modulepreload', '/assets/home.js')],
+    'token',
+    'pages/main/main',
+  )
+  /** Runs the chooser as the page would, and tells what it linked. */
+  function linked(stored: string | null, hash: string) {
+    const added: { rel: string; href: string; crossOrigin: string }[] = []
+    runInNewContext(script, {
+      location: { hash },
+      localStorage: { getItem: () => stored },
+      document: { createElement: () => ({}), head: { appendChild: (l: (typeof added)[number]) => added.push(l) } },
+    })
+    return added.map((l) => `${l.rel} ${l.href} ${l.crossOrigin}`)
+  }
+
+  it.each([
+    ['no token', null, '', ['modulepreload /assets/signin.js ', 'stylesheet /assets/signin.css ']],
+    ['an empty token', '""', '', ['modulepreload /assets/signin.js ', 'stylesheet /assets/signin.css ']],
+    ['a stored token', '"abc"', '', ['modulepreload /assets/home.js ']],
+    ['a stored token, the home address', '"abc"', '#/pages/main/main?x=1', ['modulepreload /assets/home.js ']],
+    ['a stored token, another page', '"abc"', '#/pages/my/my', []],
+    ['a token not written as JSON, which the app reads as text', 'abc', '', ['modulepreload /assets/home.js ']],
+  ])('with %s links %j', (_what, stored, hash, expected) => {
+    expect(linked(stored, hash)).toEqual(expected)
   })
 })

@@ -18,21 +18,48 @@ interface BuiltChunk {
 export const APP_RECORD_FILE = '.vite/app.json'
 
 /**
- * The first page a signed-out visitor sees, fetched in one go: every module that page needs beyond
- * the entry bundle goes into one chunk (one script and one stylesheet instead of a dozen small
- * files, each a round trip on a phone network), and the page links it for preloading, so the
- * browser fetches it beside the entry bundle instead of after the entry has run.
+ * The first page, fetched in one go: every module that the sign-in page (for a visitor without a
+ * token) or the home page (for one with a token) needs beyond the entry bundle goes into one chunk
+ * of its own, and modules both need into a third, so each page is one script and one stylesheet
+ * instead of a dozen small files, each a round trip on a phone network. A small script in the page
+ * reads the stored token at once and links the right set for preloading, so the browser fetches it
+ * beside the entry bundle instead of after the entry has run.
  */
 const KIT_INDEX = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const KIT_STYLE = /^(.*[\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+)([\\/])style[\\/]index\.mjs$/
 
-export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
+export interface FirstPages {
+  /** The page a visitor without a token starts on, and its chunk's name. */
+  signedOut: { file: string; chunk: string }
+  /** The page a visitor with a token starts on, and the route that opens it. */
+  signedIn: { file: string; chunk: string; route: string }
+  /** Modules both pages need beyond the entry. */
+  sharedChunk: string
+  /** The storage key of the token, as the app stores it (a JSON text). */
+  tokenKey: string
+}
+
+/**
+ * The page's chooser: with a token stored and the entry page asked for, the signed-in set; without
+ * one, the signed-out set. It reads the token as the app's storage does (JSON, else the raw text).
+ */
+export function firstPageChooser(signedOut: HtmlTagDescriptor[], signedIn: HtmlTagDescriptor[], tokenKey: string, signedInRoute: string): string {
+  const links = (tags: HtmlTagDescriptor[]) => tags.map((t) => [t.attrs?.rel, t.attrs?.href])
+  return (
+    `(function(){var o=${JSON.stringify(links(signedOut))},i=${JSON.stringify(links(signedIn))},t=null,h=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+    `try{var r=localStorage.getItem(${JSON.stringify(tokenKey)});try{t=JSON.parse(r)}catch(e){t=r}}catch(e){}` +
+    `var s=t!==null&&t!==''&&t!==undefined?(h===''||h===${JSON.stringify(signedInRoute)}?i:[]):o;` +
+    `for(var n=0;n<s.length;n++){var l=document.createElement('link');l.rel=s[n][0];l.href=s[n][1];l.crossOrigin='';document.head.appendChild(l)}})()`
+  )
+}
+
+export function firstPageChunks(pages: FirstPages): Plugin {
   let base = '/'
-  // Module ids of the page's own road, known once the module graph is complete.
-  let road: Set<string> | undefined
+  // Module ids of each page's own road and of both, known once the module graph is complete.
+  let roads: { out: Set<string>; in: Set<string>; shared: Set<string> } | undefined
   let graph = new Map<string, string[]>()
   let entries: string[] = []
-  let pageId: string | undefined
+  const pageIds: { out?: string; in?: string } = {}
 
   const closure = (start: string[]) => {
     const seen = new Set<string>()
@@ -52,16 +79,20 @@ export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
     }
     return seen
   }
-  const inRoad = (id: string) => {
-    if (!road) {
+  const roadsOf = () => {
+    if (!roads) {
       const initial = closure(entries)
-      road = new Set([...closure(pageId ? [pageId] : [])].filter((m) => !initial.has(m)))
+      const own = (id: string | undefined) => new Set([...closure(id ? [id] : [])].filter((m) => !initial.has(m)))
+      const out = own(pageIds.out)
+      const inn = own(pageIds.in)
+      const shared = new Set([...out].filter((m) => inn.has(m)))
+      roads = { out, in: inn, shared }
     }
-    return road.has(id)
+    return roads
   }
 
   return {
-    name: 'vorlenta-first-page-chunk',
+    name: 'vorlenta-first-page-chunks',
     apply: 'build',
     config() {
       return {
@@ -70,8 +101,10 @@ export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
             output: {
               codeSplitting: {
                 groups: [
-                  // Dependencies stay where they are: the entry's own modules must not move into this chunk.
-                  { name: chunkName, test: inRoad, includeDependenciesRecursively: false, priority: 2 },
+                  // Dependencies stay where they are: the entry's own modules must not move into these chunks.
+                  { name: pages.sharedChunk, test: (id: string) => roadsOf().shared.has(id), includeDependenciesRecursively: false, priority: 4 },
+                  { name: pages.signedOut.chunk, test: (id: string) => roadsOf().out.has(id), includeDependenciesRecursively: false, priority: 3 },
+                  { name: pages.signedIn.chunk, test: (id: string) => roadsOf().in.has(id), includeDependenciesRecursively: false, priority: 2 },
                   // What the entry loads at once stays in one file, however many lazy pages share it.
                   { name: 'app', tags: ['$initial'], priority: 1 },
                 ],
@@ -85,10 +118,10 @@ export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
       base = config.base
     },
     buildStart() {
-      road = undefined
+      roads = undefined
       graph = new Map()
       entries = []
-      pageId = undefined
+      pageIds.out = pageIds.in = undefined
     },
     buildEnd() {
       for (const id of this.getModuleIds()) {
@@ -96,9 +129,11 @@ export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
         if (!info) continue
         graph.set(id, [...info.importedIds])
         if (info.isEntry) entries.push(id)
-        if (id.endsWith(pageFile)) pageId = id
+        if (id.endsWith(pages.signedOut.file)) pageIds.out = id
+        if (id.endsWith(pages.signedIn.file)) pageIds.in = id
       }
-      if (!pageId) this.error(`firstPageChunk: no module ${pageFile}`)
+      if (!pageIds.out) this.error(`firstPageChunks: no module ${pages.signedOut.file}`)
+      if (!pageIds.in) this.error(`firstPageChunks: no module ${pages.signedIn.file}`)
     },
     transformIndexHtml: {
       order: 'post',
@@ -107,28 +142,32 @@ export function firstPageChunk(pageFile: string, chunkName: string): Plugin {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is BuiltChunk & (typeof bundle)[string] => c.type === 'chunk')
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(pageFile)))
-        if (!page) throw new Error(`firstPageChunk: no chunk holds ${pageFile}`)
-        const initial = new Set<string>()
         const visit = (c: BuiltChunk | undefined, into: Set<string>) => {
           if (!c || into.has(c.fileName)) return
           into.add(c.fileName)
           c.imports.forEach((name) => visit(byName.get(name), into))
         }
+        const initial = new Set<string>()
         chunks.filter((c) => c.isEntry).forEach((c) => visit(c, initial))
-        const needed = new Set<string>()
-        visit(page, needed)
-        const tags: HtmlTagDescriptor[] = []
-        for (const file of needed) {
-          if (initial.has(file)) continue
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })
-          // Linked as stylesheets, so the page's loader finds them in place and waits for nothing;
-          // with crossorigin, as the loader would ask for them.
-          for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
+        const linksOf = (pageFile: string) => {
+          const page = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(pageFile)))
+          if (!page) throw new Error(`firstPageChunks: no chunk holds ${pageFile}`)
+          const needed = new Set<string>()
+          visit(page, needed)
+          const tags: HtmlTagDescriptor[] = []
+          for (const file of needed) {
+            if (initial.has(file)) continue
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${file}` } })
+            // Linked as stylesheets, so the page's loader finds them in place and waits for nothing;
+            // with crossorigin, as the loader would ask for them.
+            for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
+              tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: `${base}${css}` } })
+            }
           }
+          return tags
         }
-        return tags
+        const chooser = firstPageChooser(linksOf(pages.signedOut.file), linksOf(pages.signedIn.file), pages.tokenKey, pages.signedIn.route)
+        return [{ tag: 'script', children: chooser, injectTo: 'head' }]
       },
     },
   }

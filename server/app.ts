@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path'
 import type { ServerContext } from './context'
 import { openDatabase, type Db } from './db'
 import { seedDemo } from './demo'
+import { boundRequests, capConnections, clientErrorHandler, JSON_HEADERS, wasCutOff } from './connections'
 import { lockDataFolder } from './dataLock'
 import { CODE, failure } from './errors'
 import { envelopeOfFastifyError } from './fastifyErrors'
@@ -68,11 +69,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const modules = opts.modules ?? MODULES
   // A second process on the same folder would hand out the same limits and tokens.
-  const lock = lockDataFolder(dataDir)
+  const lock = lockDataFolder(dataDir, (message) => console.error(`${message}；本进程停止写入`))
   let db: Db
   try {
     db = openDatabase(dataDir, modules)
     useIdInstance(claimIdInstance(db.raw))
+    db.beforeWrite = () => lock.check()
   } catch (err) {
     lock.release()
     throw err
@@ -113,6 +115,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   removeExpired()
   const sweeper = setInterval(removeExpired, HOUR_MS)
   sweeper.unref()
+  // A deleted lock file is taken again within this time even while nothing is written.
+  const lockWatch = setInterval(() => {
+    try {
+      lock.check()
+    } catch {
+      clearInterval(lockWatch)
+    }
+  }, settings.lockCheckMs)
+  lockWatch.unref()
 
   const app = Fastify({
     logger: opts.quiet ? false : { level: 'warn' },
@@ -121,22 +132,32 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     bodyLimit: settings.bodyLimitBytes,
     trustProxy: false,
     connectionTimeout: settings.idleTimeoutMs,
-    requestTimeout: settings.requestTimeoutMs,
+    // Node's own window is the upload's; a JSON body gets the short one of `boundRequests`.
+    requestTimeout: settings.uploadRequestTimeoutMs,
+    // Node checks its windows this often; the default half minute would let slow headers linger.
+    http: { connectionsCheckingInterval: 1000, headersTimeout: settings.jsonRequestTimeoutMs },
+    clientErrorHandler,
     // Fastify's own answer to a malformed address would repeat the address back.
     frameworkErrors: (err, request, reply) => {
-      void (reply as FastifyReply).status(200).send(envelopeOfFastifyError(err, request.url) ?? failure(CODE.badRequest, '请求地址无效'))
+      void (reply as FastifyReply)
+        .status(200)
+        .headers(JSON_HEADERS)
+        .send(envelopeOfFastifyError(err, request.url, settings.bodyLimitBytes) ?? failure(CODE.badRequest, '请求地址无效'))
     },
   })
+  capConnections(app.server, settings)
+  boundRequests(app, settings)
   app.addHook('onClose', async () => {
     clearInterval(sweeper)
+    clearInterval(lockWatch)
     db.close()
     lock.release()
   })
   contexts.set(app, server)
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    const known = envelopeOfFastifyError(err, request.url)
-    if (!known) request.log.error({ err }, 'request failed')
+    const known = envelopeOfFastifyError(err, request.url, settings.bodyLimitBytes)
+    if (!known && !wasCutOff(request)) request.log.error({ err }, 'request failed')
     // An oversized body is not read to its end; the connection goes with it.
     if (known?.code === CODE.tooLarge) reply.header('connection', 'close')
     reply.status(200)

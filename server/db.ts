@@ -7,6 +7,11 @@ export interface ModuleSchema {
   name: string
   /** Each entry moves the module's schema one version up; entries are never edited once released, only added. */
   migrations: readonly string[]
+  /**
+   * Tables this module took over from another one: when the data folder records no version of this
+   * module yet, `versions[v]` of its steps are already there where the other module was at version v.
+   */
+  adopts?: { module: string; versions: readonly number[] }
 }
 
 // The data folders made before modules had their own migrations held one schema, version 1, of these modules.
@@ -19,6 +24,8 @@ const FIRST_SCHEMA_MODULES = ['signIn', 'systemLog', 'home']
 export class Db {
   readonly raw: Database.Database
   private readonly stores = new Map<(db: Db) => unknown, unknown>()
+  /** Runs before each write transaction; the server checks there that the data folder is still its own. */
+  beforeWrite: () => void = () => {}
 
   constructor(raw: Database.Database) {
     this.raw = raw
@@ -35,6 +42,7 @@ export class Db {
   }
 
   transaction<T>(fn: () => T): T {
+    this.beforeWrite()
     return this.raw.transaction(fn)()
   }
 
@@ -83,8 +91,12 @@ function migrate(db: Database.Database, modules: readonly ModuleSchema[]): void 
   const setVersion = db.prepare(
     'INSERT INTO module_version (module, version) VALUES (?, ?) ON CONFLICT(module) DO UPDATE SET version = excluded.version',
   )
+  // Adoption looks at the folder as it came, before any step of this start.
+  const found = new Map(modules.map((m) => [m.name, versionOf.get(m.name)?.version]))
   for (const module of modules) {
-    const current = versionOf.get(module.name)?.version ?? 0
+    const recorded = found.get(module.name)
+    const current = recorded ?? adoptedVersion(module, found)
+    if (recorded === undefined && current > 0) setVersion.run(module.name, current)
     if (current > module.migrations.length) {
       throw new Error(
         `data folder holds schema version ${current} of module ${module.name}, newer than this server (${module.migrations.length})`,
@@ -96,6 +108,13 @@ function migrate(db: Database.Database, modules: readonly ModuleSchema[]): void 
     })
     for (let v = current; v < module.migrations.length; v += 1) step(v)
   }
+}
+
+/** The version at which a module's steps are already in a folder that holds the tables it took over; 0 in a new folder. */
+function adoptedVersion(module: ModuleSchema, found: Map<string, number | undefined>): number {
+  if (!module.adopts) return 0
+  const former = found.get(module.adopts.module) ?? 0
+  return module.adopts.versions[Math.min(former, module.adopts.versions.length - 1)] ?? 0
 }
 
 /** A data folder of the single-schema days counts as version 1 of each module that schema held. */

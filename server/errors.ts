@@ -19,11 +19,15 @@ export const CODE = {
   unsupported: 415,
   tooMany: 429,
   internal: 500,
+  unavailable: 503,
 } as const
 
 export const INVALID_TOKEN = '无效token'
 
+/** Malformed input: what the app sent is not what the operation takes. */
 export const badRequest = (detail: string) => new ApiError(CODE.badRequest, `参数错误：${detail}`)
+/** A request the user can mend themselves; shown in its own words. */
+export const refused = (msg: string) => new ApiError(CODE.badRequest, msg)
 export const forbidden = (msg: string) => new ApiError(CODE.forbidden, msg)
 export const notFound = (msg = '记录不存在') => new ApiError(CODE.notFound, msg)
 export const conflict = (msg: string) => new ApiError(CODE.conflict, msg)

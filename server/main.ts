@@ -1,7 +1,7 @@
 import { KIND_NAMES, kindOfRole } from '../contract'
 import { startServer } from './app'
 import { DEMO_ACCOUNTS } from './demo'
-import { DEFAULT_DEMO_PASSWORD } from './settings'
+import { DEFAULT_DEMO_PASSWORD, settingsFromEnv } from './settings'
 
 async function main(): Promise<void> {
   const env = process.env
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     dataDir: env.DATA_DIR || './data',
     demo,
     demoPassword,
+    settings: settingsFromEnv(env),
   })
   console.log(`Vorlenta教务 本地服务已启动：${server.url}/`)
   if (demo) {

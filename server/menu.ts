@@ -113,16 +113,53 @@ const ROLE_GRANTS: Record<number, Grants> = {
   ),
 }
 
-/** The menu rights of a role type; the workbench searches each group's children for its tile keys. */
-export function menuFor(roleType: number): UserMenuEntry[] {
+/** One page of the menu tree with the ids a role's rights are saved by. */
+export interface MenuPage {
+  id: string
+  path: string
+  name: string
+}
+
+export interface MenuTreeGroup {
+  id: string
+  path: string
+  name: string
+  pages: MenuPage[]
+}
+
+// Ids are fixed by place: group n is "n", its page m is "n0m" (two digits), so saved rights survive a restart.
+export const MENU_TREE: readonly MenuTreeGroup[] = GROUPS.map((group, g) => ({
+  id: String(g + 1),
+  path: group.path,
+  name: group.name,
+  pages: group.pages.map(([key, name], i) => ({ id: String((g + 1) * 100 + i + 1), path: `${group.path}/${key}`, name })),
+}))
+
+/** The ids of the pages a role type reaches without a role of its own. */
+export function pageIdsFor(roleType: number): Set<string> {
   const grants = ROLE_GRANTS[roleType] ?? {}
-  const entries: UserMenuEntry[] = []
-  for (const group of GROUPS) {
+  const ids = new Set<string>()
+  MENU_TREE.forEach((group, g) => {
     const grant = grants[group.path]
-    if (grant === 'none') continue
-    const pages = grant ? group.pages.filter(([key]) => grant.includes(key)) : group.pages
-    const children: MenuItem[] = pages.map(([key, name]) => ({ path: `${group.path}/${key}`, name }))
-    entries.push({ path: group.path, children })
+    if (grant === 'none') return
+    group.pages.forEach((page, i) => {
+      if (!grant || grant.includes(GROUPS[g].pages[i][0])) ids.add(page.id)
+    })
+  })
+  return ids
+}
+
+/** The `memuList` of the pages with these ids; a group none of whose pages is held is left out. */
+export function menuOfPages(pageIds: ReadonlySet<string>): UserMenuEntry[] {
+  const entries: UserMenuEntry[] = []
+  for (const group of MENU_TREE) {
+    const children: MenuItem[] = group.pages.filter((p) => pageIds.has(p.id)).map((p) => ({ path: p.path, name: p.name }))
+    if (children.length > 0) entries.push({ path: group.path, children })
   }
   return entries
+}
+
+/** The menu rights of a role type; the workbench searches each group's children for its tile keys. */
+export function menuFor(roleType: number): UserMenuEntry[] {
+  return menuOfPages(pageIdsFor(roleType))
 }

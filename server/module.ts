@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context'
-import type { Db } from './db'
+import type { Db, ModuleSchema } from './db'
 import type { DeclaredOperation } from './operation'
 
 /** What the demo seed of one module gets; the sign-in module fills in the people and places the later ones use. */
@@ -21,6 +21,8 @@ export interface ServerModule {
   name: string
   /** Schema steps of the module's own tables, in order; released steps are never edited, only added to. */
   migrations: readonly string[]
+  /** Tables taken over from another module: see `ModuleSchema` in ./db. */
+  adopts?: ModuleSchema['adopts']
   operations: readonly DeclaredOperation[]
   /** Runs once, on an empty data folder in demo mode, in one transaction with the other modules' seeds. */
   seed?(demo: DemoSeed): void

@@ -3,9 +3,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../contract'
 import { CAMPUS_STAFF, COMPANY_OWNER, TEACHER, endpoint } from '../contract'
 import { ApiError } from './errors'
-import { PUBLIC, endNotBefore, operation, readerOf, type OperationContext, type Reader } from './operation'
+import { PUBLIC, contextFor, endNotBefore, operation, readerOf, type OperationContext, type Reader } from './operation'
 import { registerOperations } from './route'
-import { startFixture, type Fixture, type TestCampus, type TestPerson } from './test/fixture'
+import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestPerson, type TwoCampusCompany } from './test/fixture'
+import { formatDateTime } from './time'
 
 const refusal = (read: (r: Reader) => unknown, body: Record<string, unknown>) => {
   try {
@@ -113,6 +114,51 @@ describe('the body reader', () => {
     expect(expected.startsWith('参数') ? refusal(read, { at }) : value(read, { at })).toBe(expected)
   })
 
+  it.each([
+    ['digits', '12', 12],
+    ['a number', 0, 0],
+    ['the maximum', 100, 100],
+    ['over the maximum', 101, '参数错误：节数不能超过100'],
+    ['a negative count', '-1', '参数错误：节数应为不小于0的整数'],
+    ['a fraction', 1.5, '参数错误：节数应为不小于0的整数'],
+    ['nothing', '', '参数错误：节数不能为空'],
+  ])('count: %s', (_what, n, expected) => {
+    const read = (r: Reader) => r.count('n', '节数', 100)
+    expect(typeof expected === 'number' ? value(read, { n }) : refusal(read, { n })).toBe(expected)
+  })
+
+  it.each([
+    ['the text', '1', '1'],
+    ['the number', 0, '0'],
+    ['another code', '2', '参数错误：拼团取值不正确'],
+    ['a boolean', true, '参数错误：拼团取值不正确'],
+  ])('flag: %s', (_what, on, expected) => {
+    const read = (r: Reader) => r.flag('on', '拼团')
+    expect(expected.startsWith('参数') ? refusal(read, { on }) : value(read, { on })).toBe(expected)
+  })
+
+  it.each([
+    ['unpadded, as the picker joins it', '2025-3-5 9:00:00', { sent: '2025-3-5 9:00:00', at: '2025-03-05 09:00:00' }],
+    ['padded', '2025-12-31 23:59:59', { sent: '2025-12-31 23:59:59', at: '2025-12-31 23:59:59' }],
+    ['a day that does not exist', '2025-2-30 9:00:00', '参数错误：时间不是有效的时间'],
+    ['an hour past the day', '2025-3-5 24:00:00', '参数错误：时间不是有效的时间'],
+    ['without seconds', '2025-3-5 9:00', '参数错误：时间不是有效的时间'],
+  ])('picked time: %s', (_what, at, expected) => {
+    const read = (r: Reader) => r.pickedTime('at', '时间')
+    expect(typeof expected === 'object' ? value(read, { at }) : refusal(read, { at })).toEqual(expected)
+  })
+
+  it('reads only the fields of its request type', () => {
+    const typed = (r: Reader<{ organizationId: string; list: { id: string }[] }>) => {
+      // @ts-expect-error a field the request does not have
+      r.id('organisationId', '校区')
+      // @ts-expect-error nor has a list item
+      r.list('list', '学生', (item) => item.id('studentId', '学生'))
+      return r.list('list', '学生', (item) => item.id('id', '学生'))
+    }
+    expect(refusal(typed, { list: [] })).toBe('参数错误：校区不能为空')
+  })
+
   it('refuses a range that ends before it starts, and takes one that ends where it starts', () => {
     expect(() => endNotBefore('2025-03-12', '2025-03-11')).toThrow('参数错误：结束时间不能早于开始时间')
     expect(() => endNotBefore('2025-03-12 08:00:00', '2025-03-12 08:00:00')).not.toThrow()
@@ -197,5 +243,88 @@ describe('a declared operation', () => {
 
   it('serves a public operation without a token, on its base', async () => {
     expect((await f.post(open, {})).code).toBe(0)
+  })
+})
+
+describe('the scope of a signed-in caller', () => {
+  let f: Fixture
+  let two: TwoCampusCompany
+  let other: TestCampus
+  let teacher: TestPerson
+  const ctxOf = (person: TestPerson) => contextFor(f.server, f.server.sessions.check(person.token)!, '127.0.0.1')
+  const thrown = (act: () => unknown) => {
+    try {
+      return act() ?? 'accepted'
+    } catch (err) {
+      return err instanceof ApiError ? err.message : String(err)
+    }
+  }
+
+  beforeAll(async () => {
+    f = await startFixture()
+    two = await twoCampusCompany(f)
+    other = f.campus(f.company())
+    teacher = await f.person({ roleType: TEACHER, company: two.company, campuses: [two.west] })
+  })
+  afterAll(() => f.close())
+
+  it.each([
+    ['its own campus', () => two.staff, () => two.east.id, () => two.east.name],
+    ['the company, where a campus is meant', () => two.owner, () => two.company.id, () => '请先在首页选择校区'],
+    ['nothing', () => two.staff, () => '', () => '请先在首页选择校区'],
+    ['a campus outside its links', () => two.head, () => two.east.id, () => '无权访问该校区'],
+    ["another company's campus", () => two.owner, () => other.id, () => '无权访问该校区'],
+  ])('a write names %s', (_what, as, id, expected) => {
+    expect(thrown(() => ctxOf(as()).campusOfWrite(id()).name)).toBe(expected())
+  })
+
+  it.each([
+    ['the company for its owner', () => two.owner, () => two.company.id, () => [two.east.id, two.west.id]],
+    ['nothing for its owner', () => two.owner, () => '', () => [two.east.id, two.west.id]],
+    ['one campus for its owner', () => two.owner, () => two.west.id, () => [two.west.id]],
+    ['nothing for campus staff: the campus the app opens with', () => two.staff, () => '', () => [two.east.id]],
+    ['nothing for a campus head: the own campus', () => two.head, () => '', () => [two.west.id]],
+  ])('a list covers %s', (_what, as, id, expected) => {
+    expect(ctxOf(as()).campusesOfList(id())).toEqual(expected())
+  })
+
+  it('refuses a list of a campus outside the scope, and covers none for a person without a campus', async () => {
+    expect(thrown(() => ctxOf(two.staff).campusesOfList(other.id))).toBe('无权访问该校区')
+    expect(ctxOf(await f.person({ roleType: TEACHER })).campusesOfList('')).toEqual([])
+  })
+
+  it.each([
+    ['a record of its campus', () => teacher, () => ({ organization_id: two.west.id }), 'accepted'],
+    ['a record named the other way', () => teacher, () => ({ organizationId: two.west.id }), 'accepted'],
+    ['a record of another campus', () => teacher, () => ({ organization_id: two.east.id }), '无权访问该教室'],
+    ['no record', () => teacher, () => undefined, '教室不存在'],
+  ])('checks %s', (_what, as, row, expected) => {
+    expect(thrown(() => void ctxOf(as()).inScope('教室', row()))).toBe(expected)
+  })
+
+  it('stamps a new record with a fresh id, its creator and the clock', () => {
+    const ctx = ctxOf(two.staff)
+    const [a, b] = [ctx.stamp(), ctx.stamp()]
+    expect(a).toMatchObject({ creatorId: two.staff.id, createdAt: formatDateTime(f.clock.now) })
+    expect(a.id).toMatch(/^\d{19}$/)
+    expect(b.id).not.toBe(a.id)
+  })
+})
+
+describe("the fixture's typed calls", () => {
+  let f: Fixture
+  beforeAll(async () => {
+    f = await startFixture()
+  })
+  afterAll(() => f.close())
+
+  it('gives the answer of a call and the text of a refusal, and fails where the other was due', async () => {
+    const two = await twoCampusCompany(f)
+    const body = { type: 0 as const, organizationId: two.east.id }
+    const answer = await f.call(contract.getLinkList, body, two.staff)
+    expect(Array.isArray(answer.list)).toBe(true)
+    expect(await f.refusal(contract.getLinkList, { ...body, organizationId: f.campus(f.company()).id }, two.staff)).toBe('无权访问该校区')
+    await expect(f.refusal(contract.getLinkList, body, two.staff)).rejects.toThrow(/answered where a refusal was expected/)
+    await expect(f.call(contract.getLinkList, body)).rejects.toThrow(/refused \(401\): 无效token/)
   })
 })

@@ -2,7 +2,9 @@ import type { Endpoint, RoleType } from '../contract'
 import { recordLog } from './audit'
 import type { Caller, ServerContext } from './context'
 import type { JsonText } from './jsonText'
-import { ApiError, CODE, INVALID_TOKEN, badRequest, failure, forbidden, ok, type Envelope } from './errors'
+import { ApiError, CODE, INVALID_TOKEN, badRequest, failure, forbidden, notFound, ok, refused, type Envelope } from './errors'
+import { newId } from './ids'
+import { formatDateTime } from './time'
 import { signInStore, type OrganizationRow, type PersonRow, type SignInStore } from './modules/signIn/store'
 import { campusesOf, mayActFor, scopeFor, type Scope } from './scope'
 import {
@@ -26,6 +28,7 @@ export const PUBLIC = 'public'
 const ID = /^\d+$/
 const DATE = /^\d{4}-\d\d-\d\d$/
 const DATE_TIME = /^(\d{4}-\d\d-\d\d) (\d\d):(\d\d)(?::(\d\d))?$/
+const PICKED_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/
 
 function isRealDay(text: string): boolean {
   const [y, m, d] = text.split('-').map(Number)
@@ -47,44 +50,78 @@ function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** The typed reader of a request body: each method gives the field or refuses with a clear message. */
-export interface Reader {
+/** The field names of a request type: of any member of a union; `list` for a body that is a list itself. */
+export type FieldKey<Req> = unknown extends Req
+  ? string
+  : Req extends readonly unknown[]
+    ? 'list'
+    : Req extends object
+      ? Req extends unknown
+        ? keyof Req & string
+        : never
+      : string
+
+/** The type of one field of a request type, over the members of a union that have it. */
+type FieldOf<Req, K> = Req extends readonly unknown[] ? Req : Req extends unknown ? (K extends keyof Req ? Req[K] : never) : never
+
+/** The record type of a list field's items; any record when the field is not typed as a list of records. */
+type ItemOf<V> = [V] extends [readonly (infer E)[]] ? (E extends object ? E : Body) : Body
+
+/** A release or lesson time as the date-time picker joins it: `sent` as it came, `at` padded to "YYYY-MM-DD HH:mm:ss". */
+export interface PickedTime {
+  sent: string
+  at: string
+}
+
+/**
+ * The typed reader of a request body: each method gives the field or refuses with a clear message.
+ * Keys are those of the operation's request type, so a handler cannot read a field its entry does not send.
+ */
+// Without a request type (a helper shared by several operations) any key goes.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export interface Reader<Req = any> {
   /** The body as sent, for a rule the reader has no method for. */
   readonly body: Body
   /** Text that must not be blank; kept as sent. */
-  text(key: string, label: string, max?: number): string
+  text(key: FieldKey<Req>, label: string, max?: number): string
   /** Text that may be missing or empty; '' then. */
-  optionalText(key: string, label: string, max?: number): string
+  optionalText(key: FieldKey<Req>, label: string, max?: number): string
   /** An id: text of digits. A number is refused, as ids are texts on the wire. */
-  id(key: string, label: string): string
+  id(key: FieldKey<Req>, label: string): string
   /** An id that may be missing or empty; '' then. */
-  optionalId(key: string, label: string): string
+  optionalId(key: FieldKey<Req>, label: string): string
   /** A whole number, sent as a number or as text holding one; optionally one of `allowed`. */
-  int(key: string, label: string, allowed?: readonly number[]): number
-  optionalInt(key: string, label: string, fallback: number, min?: number, max?: number): number
+  int(key: FieldKey<Req>, label: string, allowed?: readonly number[]): number
+  optionalInt(key: FieldKey<Req>, label: string, fallback: number, min?: number, max?: number): number
+  /** A whole count from 0 to `max` that the user typed, sent as a number or as its digits. */
+  count(key: FieldKey<Req>, label: string, max: number): number
   /** Any finite number, sent as a number or as text holding one. */
-  number(key: string, label: string, range?: { min?: number; max?: number }): number
+  number(key: FieldKey<Req>, label: string, range?: { min?: number; max?: number }): number
   /** An amount in whole thousandths of a yuan, not negative. */
-  money(key: string, label: string): number
+  money(key: FieldKey<Req>, label: string): number
   /** An amount that may be missing or empty; 0 then. */
-  optionalMoney(key: string, label: string): number
+  optionalMoney(key: FieldKey<Req>, label: string): number
   /** `pageNo` (from 1) and `pageSize` (1 to 100), 1 and 10 when missing. */
   page(): Page
   /** One of `values`; a number may come as its text and a text code as a number. */
-  enum<T extends string | number>(key: string, label: string, values: readonly T[]): T
+  enum<T extends string | number>(key: FieldKey<Req>, label: string, values: readonly T[]): T
+  /** A switch sent as "0" or "1" (or the numbers); the text comes back. */
+  flag(key: FieldKey<Req>, label: string): '0' | '1'
   /** A list of records, each read by `each` with a reader of its own. */
-  list<T>(key: string, label: string, each: (item: Reader, index: number) => T, max?: number): T[]
+  list<K extends FieldKey<Req>, T>(key: K, label: string, each: (item: Reader<ItemOf<FieldOf<Req, K>>>, index: number) => T, max?: number): T[]
   /** A list of ids. */
-  ids(key: string, label: string, max?: number): string[]
+  ids(key: FieldKey<Req>, label: string, max?: number): string[]
   /** A calendar day, "YYYY-MM-DD", that exists. */
-  date(key: string, label: string): string
+  date(key: FieldKey<Req>, label: string): string
   /** A Beijing time, "YYYY-MM-DD HH:mm:ss" (seconds may be left out and count as 00). */
-  dateTime(key: string, label: string): string
-  phone(key: string, label?: string): string
-  password(key: string, label?: string): string
-  pictureUrl(key: string, label: string): string
+  dateTime(key: FieldKey<Req>, label: string): string
+  /** A time as the date-time picker joins it, padded or not ("2025-3-5 9:00:00"); kept as sent, and padded. */
+  pickedTime(key: FieldKey<Req>, label: string): PickedTime
+  phone(key: FieldKey<Req>, label?: string): string
+  password(key: FieldKey<Req>, label?: string): string
+  pictureUrl(key: FieldKey<Req>, label: string): string
   /** A picture address that may be missing or empty; '' then. */
-  optionalPictureUrl(key: string, label: string): string
+  optionalPictureUrl(key: FieldKey<Req>, label: string): string
 }
 
 function toNumber(value: unknown): number | undefined {
@@ -138,6 +175,15 @@ class BodyReader implements Reader {
     return optionalInt(this.body, key, label, fallback, min, max)
   }
 
+  count(key: string, label: string, max: number): number {
+    const raw = this.required(key, label)
+    const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
+    if (!/^\d{1,15}$/.test(text)) throw badRequest(`${label}应为不小于0的整数`)
+    const value = Number(text)
+    if (value > max) throw badRequest(`${label}不能超过${max}`)
+    return value
+  }
+
   number(key: string, label: string, range: { min?: number; max?: number } = {}): number {
     const value = toNumber(this.required(key, label))
     if (value === undefined) throw badRequest(`${label}应为数字`)
@@ -164,6 +210,13 @@ class BodyReader implements Reader {
     const found = values.find((v) => v === value || (typeof value === 'number' || typeof value === 'string' ? String(v) === String(value).trim() : false))
     if (found === undefined) throw badRequest(`${label}取值不正确`)
     return found
+  }
+
+  flag(key: string, label: string): '0' | '1' {
+    const raw = this.required(key, label)
+    const text = typeof raw === 'number' ? String(raw) : raw
+    if (text !== '0' && text !== '1') throw badRequest(`${label}取值不正确`)
+    return text
   }
 
   list<T>(key: string, label: string, each: (item: Reader, index: number) => T, max = MAX_LIST): T[] {
@@ -201,6 +254,16 @@ class BodyReader implements Reader {
     return m[4] === undefined ? `${value}:00` : value
   }
 
+  pickedTime(key: string, label: string): PickedTime {
+    const sent = requireText(this.body, key, label, 19)
+    const m = PICKED_TIME.exec(sent)
+    if (!m) throw badRequest(`${label}不是有效的时间`)
+    const [y, mo, d, h, mi, s] = m.slice(1).map((part, i) => (i === 0 ? part : part.padStart(2, '0')))
+    const day = `${y}-${mo}-${d}`
+    if (!isRealDay(day) || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) throw badRequest(`${label}不是有效的时间`)
+    return { sent, at: `${day} ${h}:${mi}:${s}` }
+  }
+
   phone(key: string, label?: string): string {
     return requirePhone(this.body, key, label)
   }
@@ -218,9 +281,22 @@ class BodyReader implements Reader {
   }
 }
 
-export function readerOf(body: Body): Reader {
+export function readerOf<Req = Body>(body: Body): Reader<Req> {
   return new BodyReader(body)
 }
+
+/** A row that belongs to one campus, as stores name it. */
+export type CampusRecord = { organization_id: string } | { organizationId: string }
+
+/** What every new record carries. */
+export interface Stamp {
+  id: string
+  creatorId: string
+  createdAt: string
+}
+
+/** The refusal of a write that names the company or nothing where a campus is meant. */
+export const CHOOSE_CAMPUS = '请先在首页选择校区'
 
 export interface PublicContext {
   server: ServerContext
@@ -241,6 +317,21 @@ export interface OperationContext extends PublicContext {
   organizationInScope(organizationId: string): OrganizationRow
   /** The caller's company: a body's company id must be '' or that one; otherwise "无权访问该公司". */
   companyInScope(companyId: string): string | null
+  /**
+   * The campus a write names, checked against the token. The company itself or nothing names no
+   * campus: that is refused with one text the user can act on.
+   */
+  campusOfWrite(organizationId: string): OrganizationRow
+  /**
+   * The campuses a list covers: the one named; for role types 0 and 1 naming the company or nothing,
+   * all of the company's; for the others naming nothing, the campus the app opens with. None for a
+   * person without a campus.
+   */
+  campusesOfList(organizationId: string): string[]
+  /** A record of a campus the caller may act for: a missing one is "<kind>不存在", another campus's "无权访问该<kind>". */
+  inScope<T extends CampusRecord>(kind: string, row: T | undefined): T
+  /** The id, creator and creation time of a new record. */
+  stamp(): Stamp
   /** Refuses, with `refusal`, a person id that is set and not the caller's own. */
   onlySelf(personId: string, refusal: string): void
   /** Adds a line to the system log for this caller; call it inside the write's transaction. */
@@ -252,20 +343,20 @@ export interface OperationContext extends PublicContext {
 // A handler may answer with JSON the database wrote, typed as the answer it stands for.
 type Result<T> = T | JsonText<T> | Promise<T | JsonText<T>>
 
-interface SignedInDeclaration<Res, In> {
+interface SignedInDeclaration<Req, Res, In> {
   roles: readonly RoleType[]
   /** The body is a list itself (scores, roll call); the reader sees it as the field `list`. */
   listBody?: boolean
   /** The refusal for the other role types; "无权访问该功能" when not given. */
   refusal?: string
-  input?: (read: Reader) => In
+  input?: (read: Reader<Req>) => In
   handler(input: In, ctx: OperationContext): Result<NoInfer<Res>>
 }
 
-interface PublicDeclaration<Res, In> {
+interface PublicDeclaration<Req, Res, In> {
   roles: typeof PUBLIC
   listBody?: boolean
-  input?: (read: Reader) => In
+  input?: (read: Reader<Req>) => In
   handler(input: In, ctx: PublicContext): Result<NoInfer<Res>>
 }
 
@@ -315,6 +406,28 @@ class CallerContext implements OperationContext {
     return this.person.company_id
   }
 
+  campusOfWrite(organizationId: string): OrganizationRow {
+    if (organizationId === '' || organizationId === this.person.company_id) throw refused(CHOOSE_CAMPUS)
+    return this.organizationInScope(organizationId)
+  }
+
+  campusesOfList(organizationId: string): string[] {
+    const scope = scopeFor(this.store, this.person, organizationId)
+    if (!scope) return []
+    return scope.organizationId ? [scope.organizationId] : this.campuses().map((c) => c.id)
+  }
+
+  inScope<T extends CampusRecord>(kind: string, row: T | undefined): T {
+    if (!row) throw notFound(`${kind}不存在`)
+    const campus = 'organization_id' in row ? row.organization_id : row.organizationId
+    if (!mayActFor(this.store, this.person, campus)) throw forbidden(`无权访问该${kind}`)
+    return row
+  }
+
+  stamp(): Stamp {
+    return { id: newId(), creatorId: this.person.id, createdAt: formatDateTime(this.server.now()) }
+  }
+
   onlySelf(personId: string, refusal: string): void {
     if (personId !== '' && personId !== this.person.id) throw forbidden(refusal)
   }
@@ -341,15 +454,15 @@ export function contextFor(server: ServerContext, caller: Caller, ip: string): O
  */
 export function operation<Req, Res, In = Record<string, never>>(
   entry: Endpoint<Req, Res>,
-  declaration: PublicDeclaration<Res, In>,
+  declaration: PublicDeclaration<Req, Res, In>,
 ): DeclaredOperation
 export function operation<Req, Res, In = Record<string, never>>(
   entry: Endpoint<Req, Res>,
-  declaration: SignedInDeclaration<Res, In>,
+  declaration: SignedInDeclaration<Req, Res, In>,
 ): DeclaredOperation
 export function operation<Req, Res, In>(
   entry: Endpoint<Req, Res>,
-  declaration: SignedInDeclaration<Res, In> | PublicDeclaration<Res, In>,
+  declaration: SignedInDeclaration<Req, Res, In> | PublicDeclaration<Req, Res, In>,
 ): DeclaredOperation {
   const read = declaration.input ?? (() => ({}) as In)
   return {
@@ -360,17 +473,17 @@ export function operation<Req, Res, In>(
       const body = declaration.listBody && Array.isArray(given) ? { list: given } : given
       if (declaration.roles === PUBLIC) {
         if (!isRecord(body)) return failure(CODE.badRequest, '参数错误：请求内容应为JSON对象')
-        const input = read(readerOf(body))
-        return ok(await (declaration as PublicDeclaration<Res, In>).handler(input, { server, ip }))
+        const input = read(readerOf<Req>(body))
+        return ok(await (declaration as PublicDeclaration<Req, Res, In>).handler(input, { server, ip }))
       }
       const caller = server.sessions.check(token)
       if (!caller) return failure(CODE.unauthorized, INVALID_TOKEN)
       if (!isRecord(body)) return failure(CODE.badRequest, '参数错误：请求内容应为JSON对象')
-      const signedIn = declaration as SignedInDeclaration<Res, In>
+      const signedIn = declaration as SignedInDeclaration<Req, Res, In>
       if (!signedIn.roles.includes(caller.person.role_type as RoleType)) {
         throw new ApiError(CODE.forbidden, signedIn.refusal ?? '无权访问该功能')
       }
-      const input = read(readerOf(body))
+      const input = read(readerOf<Req>(body))
       return ok(await signedIn.handler(input, contextFor(server, caller, ip)))
     },
   }

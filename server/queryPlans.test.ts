@@ -11,7 +11,11 @@ import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
 import { homeStore } from './modules/home/store'
 import { couponsPage, groupShopsPage, topicsPage } from './modules/marketing/store'
+import { openedCoursesStore } from './modules/openedCourses/store'
+import { organizationStore } from './modules/organization/store'
+import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
+import { studentsStore } from './modules/students/store'
 import { systemLogStore } from './modules/systemLog/store'
 import { planOf, statementsOf, tableScans } from './test/queryPlans'
 
@@ -20,6 +24,7 @@ interface Demo {
   company: string
   campus: string
   teacher: string
+  department: string
 }
 
 const MONTH = { from: '2025-03-01', to: '2025-04-01' }
@@ -41,6 +46,12 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['first page of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 0), ['lesson_first_page', 'lesson_tally']],
   ['lesson list of a campus', (d) => homeStore(d.db).lessons({ organizationId: d.campus }, 10, 10), LESSONS],
   ['lesson list of a teacher', (d) => homeStore(d.db).lessons({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), LESSONS],
+  ['departments of a campus', (d) => organizationStore(d.db).departments({ type: 1, id: d.campus }, 10, 0), ['department_by_owner']],
+  ['roles of a campus', (d) => organizationStore(d.db).roles({ type: 1, id: d.campus }, 10, 0), ['role_by_owner']],
+  ['staff of a department', (d) => organizationStore(d.db).staffOfDepartment(d.department, 10, 0), ['role_by_department', 'staff_by_role']],
+  ['staff of campuses', (d) => organizationStore(d.db).staffOfOrganizations([d.campus], 10, 0), ['staff_by_organization']],
+  ['students of a campus counted', (d) => studentsStore(d.db).studentCount(d.campus), ['student_by_organization']],
+  ['campuses of the company', (d) => signInStore(d.db).organizationsPage(d.company, 10, 0), ['organization_by_company']],
   ['system log of the company', (d) => systemLogStore(d.db).companyLogs(d.company, 10, 0), ['operate_log_by_company']],
   ['group buys of a campus', (d) => groupShopsPage(d.db, { ownerId: d.campus }, '团', 10, 0), ['group_shop_by_owner']],
   ['group buys of the company', (d) => groupShopsPage(d.db, { companyId: d.company }, '', 10, 0), ['group_shop_by_company']],
@@ -48,7 +59,10 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['coupons of the company', (d) => couponsPage(d.db, { companyId: d.company }, 10, 0), ['coupon_by_company']],
   ['articles of a campus', (d) => topicsPage(d.db, { ownerId: d.campus }, 10, 0), ['special_topic_by_owner']],
   ['articles of the company', (d) => topicsPage(d.db, { companyId: d.company }, 10, 0), ['special_topic_by_company']],
-  ['opened courses of a campus', (d) => homeStore(d.db).coursesOfOrganization(d.campus, 100), ['course_by_organization']],
+  ['opened courses of a campus, latest first', (d) => openedCoursesStore(d.db).latestOfCampus(d.campus, 100), ['course_by_organization']],
+  ['job-wanted posts of a teacher', (d) => jobMarketStore(d.db).postsOfTeacher(d.teacher, 10, 0), ['job_wanted_by_teacher']],
+  ['job-wanted posts offered to a company', (d) => jobMarketStore(d.db).postsOfferedTo(d.company, 10, 0), ['job_wanted_by_time', 'sqlite_autoindex_shielded_company_1']],
+  ['shielded companies of a teacher', (d) => jobMarketStore(d.db).shieldsOfTeacher(d.teacher), ['shielded_company_by_teacher']],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
 ]
 
@@ -61,7 +75,9 @@ beforeAll(async () => {
   const db = openDatabase(dir, MODULES)
   const accounts = signInStore(db)
   const teacher = accounts.personByPhone('13800000004', '2')!
-  demo = { db, company: teacher.company_id!, campus: accounts.organizationsOfPerson(teacher.id)[0].id, teacher: teacher.id }
+  const campus = accounts.organizationsOfPerson(teacher.id)[0].id
+  const department = organizationStore(db).departments({ type: 1, id: campus }, 1, 0).rows[0].departmentId
+  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id, department }
 })
 
 afterAll(() => {

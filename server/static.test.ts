@@ -4,9 +4,12 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { FIXED_NAME_CACHE, IMMUTABLE_CACHE, PAGE_CACHE, contentSecurityPolicy, registerStatic } from './static'
+import { createHash } from 'node:crypto'
+import { FIXED_NAME_CACHE, IMMUTABLE_CACHE, PAGE_CACHE, contentSecurityPolicy, inlineScriptHashes, registerStatic } from './static'
 
-const PAGE = '<!doctype html><title>Vorlenta教务</title>'
+const CHOOSER = "(function(){document.head.appendChild(document.createElement('link'))})()"
+const PAGE = `<!doctype html><title>Vorlenta教务</title><script>${CHOOSER}</script><script type="module" src="/assets/index-Ab12Cd34.js"></script>`
+const CHOOSER_HASH = `sha256-${createHash('sha256').update(CHOOSER).digest('base64')}`
 const SCRIPT = 'console.log("app")'.repeat(50)
 
 let dir: string
@@ -65,7 +68,8 @@ describe('serving the built app', () => {
 
   it('sends the page with its security headers, allowing the server the app was built for', async () => {
     const res = await get('/', 'gzip')
-    expect(res.headers['content-security-policy']).toBe(contentSecurityPolicy('https://api.example.com'))
+    expect(res.headers['content-security-policy']).toBe(contentSecurityPolicy('https://api.example.com', [CHOOSER_HASH]))
+    expect(res.headers['content-security-policy']).toContain(`script-src 'self' '${CHOOSER_HASH}';`)
     expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'")
     expect(res.headers['content-security-policy']).toMatch(/connect-src 'self' https:\/\/api\.example\.com/)
     expect(res.headers['referrer-policy']).toBe('no-referrer')
@@ -78,6 +82,11 @@ describe('serving the built app', () => {
 })
 
 describe('the page policy', () => {
+  it('allows the page\'s own inline scripts by their hashes, not the scripts it loads by address', () => {
+    expect(inlineScriptHashes(PAGE)).toEqual([CHOOSER_HASH])
+    expect(inlineScriptHashes('<script src="/a.js"></script><script type="module">x</script>')).toEqual([])
+  })
+
   it('allows no inline or outside script and no inline style', () => {
     const policy = contentSecurityPolicy()
     expect(policy).toContain("script-src 'self';")

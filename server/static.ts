@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
+import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { basename, join, resolve, sep } from 'node:path'
 
@@ -19,13 +20,14 @@ export const FIXED_NAME_CACHE = 'no-cache'
  * pictures and videos through data: and blob: addresses; a description may show a picture by its
  * https address, as the editor lets one be inserted (a picture runs nothing, and no referrer goes
  * with it). Vue and Vant set styles only through the style object, which a policy does not govern,
- * so no 'unsafe-inline' is needed.
+ * so no 'unsafe-inline' is needed. The page's one inline script (the build's choice of what to
+ * preload) is allowed by its hash alone, so no other inline script can run.
  */
-export function contentSecurityPolicy(serverAddress = ''): string {
+export function contentSecurityPolicy(serverAddress = '', scriptHashes: readonly string[] = []): string {
   const server = serverAddress ? ` ${serverAddress}` : ''
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self'${scriptHashes.map((h) => ` '${h}'`).join('')}`,
     "style-src 'self'",
     "font-src 'self' data:",
     `img-src 'self' data: blob:${server} https:`,
@@ -39,9 +41,9 @@ export function contentSecurityPolicy(serverAddress = ''): string {
 }
 
 /** The headers every file of the app goes out with. */
-export function securityHeaders(serverAddress = ''): Record<string, string> {
+export function securityHeaders(serverAddress = '', scriptHashes: readonly string[] = []): Record<string, string> {
   return {
-    'content-security-policy': contentSecurityPolicy(serverAddress),
+    'content-security-policy': contentSecurityPolicy(serverAddress, scriptHashes),
     'referrer-policy': 'no-referrer',
     'x-content-type-options': 'nosniff',
   }
@@ -52,6 +54,13 @@ function recordedServerAddress(distDir: string): string {
   if (!existsSync(file)) return ''
   const record = JSON.parse(readFileSync(file, 'utf8')) as { serverAddress?: unknown }
   return typeof record.serverAddress === 'string' ? record.serverAddress : ''
+}
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+
+/** The hashes of the inline scripts of the built page (the build's own, never anything sent to the server). */
+export function inlineScriptHashes(page: string): string[] {
+  return [...page.matchAll(INLINE_SCRIPT)].map((m) => `sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}`)
 }
 
 /** The Cache-Control of a served file, from where it lies in the build. */
@@ -68,7 +77,7 @@ export function cacheControlOf(distDir: string, file: string): string {
 export async function registerStatic(app: FastifyInstance, distDir: string): Promise<void> {
   const root = resolve(distDir)
   if (!existsSync(join(root, 'index.html'))) return
-  const headers = securityHeaders(recordedServerAddress(root))
+  const headers = securityHeaders(recordedServerAddress(root), inlineScriptHashes(readFileSync(join(root, 'index.html'), 'utf8')))
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

@@ -5,10 +5,19 @@ import App from './App.vue'
 import { pageGlobals } from './pageGlobals'
 import { isReportedFailure } from './common/io/request'
 import { $utils } from './common/utils'
-import { appConfig } from './shell/config'
+import { MY_ROUTE, WORKBENCH_ROUTE, appConfig } from './shell/config'
+import { findRoute } from './shell/routes'
 import { installBrowserHistory, openInitialPage } from './shell/history'
 import { splitUrl } from './shell/query'
 import { reLaunch } from './shell/stack'
+import { startHomeRequests } from './pages/main/homeAhead'
+// Both first pages (sign-in and home) use the title bar and the page hooks: in the entry they cost
+// no file of their own.
+import './components/NavBar.vue'
+import './shell/lifecycle'
+// …and so do two small helpers of the kit's buttons and cells.
+import 'vant/es/composables/use-id.mjs'
+import 'vant/es/composables/use-route.mjs'
 
 /** The page a signed-out visitor is sent to from the home page. */
 export const SIGN_IN_PAGE = 'pages/login/login'
@@ -21,8 +30,23 @@ export function opensEntryPage(hash: string): boolean {
 
 /** Opens the first page; a signed-out visitor skips the home page, which would only send them on. */
 export function openFirstPage(win: Window = window): Promise<void> {
-  if (!$utils.isLogined() && opensEntryPage(win.location.hash)) return reLaunch(SIGN_IN_PAGE)
-  return openInitialPage(win)
+  const isEntry = opensEntryPage(win.location.hash)
+  if (!$utils.isLogined() && isEntry) return reLaunch(SIGN_IN_PAGE)
+  // The home page's figures are on their way while its code arrives.
+  if (isEntry) startHomeRequests()
+  return openInitialPage(win).then(() => {
+    if ($utils.isLogined()) whenIdle(win, warmTabs)
+  })
+}
+
+/** The other two tabs' code, fetched once the first page is up, so their first opening waits for no file. */
+export function warmTabs(): void {
+  for (const route of [WORKBENCH_ROUTE, MY_ROUTE]) void findRoute(route)?.load().catch(() => undefined)
+}
+
+function whenIdle(win: Window, run: () => void): void {
+  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 3000 })
+  else if (typeof win.setTimeout === 'function') win.setTimeout(run, 1000)
 }
 
 export function appStartup() {

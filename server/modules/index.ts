@@ -4,7 +4,12 @@ import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
 import { marketing } from './marketing'
+import { organization } from './organization'
+import { jobMarket } from './jobMarket'
+import { lessons } from './lessons'
+import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
+import { students } from './students'
 import { systemLog } from './systemLog'
 import { uploads } from './uploads'
 
@@ -12,10 +17,16 @@ import { uploads } from './uploads'
 export const MODULES: readonly ServerModule[] = [
   signIn,
   systemLog,
+  // Rooms, then courses, students and lessons: each step names the tables before it.
+  curriculum,
+  openedCourses,
+  students,
+  lessons,
   home,
   uploads,
-  curriculum,
   courseSuite,
   courseTemplate,
+  organization,
+  jobMarket,
   marketing,
 ]

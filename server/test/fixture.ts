@@ -66,6 +66,13 @@ export interface Fixture {
   clock: { now: number }
   /** Posts to an entry (on its base) or to a path (on the application base unless it names a base). */
   post(target: Endpoint<unknown, unknown> | string, body?: unknown, as?: Sender): Promise<Envelope>
+  /** Calls an entry with a body of its request type and gives its answer; a refusal fails the test with its text. */
+  call<Req, Res>(entry: Endpoint<Req, Res>, body: Req, as?: Sender): Promise<Res>
+  /**
+   * Calls an entry that must refuse, and gives the refusal's text; an answer fails the test. The body
+   * may be anything, as refusals are often about what the app would never send.
+   */
+  refusal<Req>(entry: Endpoint<Req, unknown>, body: Partial<Record<keyof Req, unknown>> | Record<string, unknown>, as?: Sender): Promise<string>
   company(overrides?: Partial<Omit<TestCompany, 'id'>>): TestCompany
   campus(company: TestCompany, overrides?: { name?: string }): TestCampus
   person(options: PersonOptions): Promise<TestPerson>
@@ -124,6 +131,16 @@ export async function startFixture(overrides: Partial<ServerOptions> = {}): Prom
     dataDir,
     clock,
     post,
+    async call<Req, Res>(entry: Endpoint<Req, Res>, body: Req, as?: Sender) {
+      const res = await post(entry as Endpoint<unknown, unknown>, body, as)
+      if (res.code !== 0) throw new Error(`${entry.path} refused (${res.code}): ${res.msg}`)
+      return res.data as Res
+    },
+    async refusal(entry, body, as) {
+      const res = await post(entry as Endpoint<unknown, unknown>, body, as)
+      if (res.code === 0) throw new Error(`${entry.path} answered where a refusal was expected: ${JSON.stringify(res.data)}`)
+      return res.msg
+    },
     company(overrides = {}) {
       const company = { id: newId(), name: overrides.name ?? `测试公司${serial += 1}` }
       accounts.insertCompany({

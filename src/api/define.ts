@@ -1,4 +1,4 @@
-import { globalRequest } from '@/common/io/request'
+import { globalRequest, requestAhead } from '@/common/io/request'
 import { serverConfig } from '@/common/io/serverConfig'
 import type { Endpoint, ResponseEnvelope } from '@contract'
 
@@ -23,4 +23,9 @@ export function callWithHeader<Req, Res>(entry: Endpoint<Req, Res>) {
   const address = addressOf(entry)
   return (body: Req, header?: Record<string, string>) =>
     globalRequest<Res>(address, 'POST', body as unknown as Body, true, header)
+}
+
+/** Posts an entry's request ahead of the page that will post the same body (see `requestAhead`). */
+export function sendAhead<Req>(entry: Endpoint<Req, unknown>, body: Req): void {
+  requestAhead(addressOf(entry), body as unknown as Body)
 }

@@ -34,7 +34,7 @@ function examplePage(operation: (body: Record<string, unknown>) => Promise<{ dat
             addText: '新增年级',
             onAdd,
           } as never,
-          { default: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name) },
+          { default: ({ item, reload }: { item: Row; reload: () => Promise<void> }) => h('p', { class: 'row', onClick: () => void reload() }, item.name) },
         )
     },
   })
@@ -67,6 +67,17 @@ describe('ListPage', () => {
 
     await wrapper.find('.list-page__add button').trigger('click')
     expect(onAdd).toHaveBeenCalledOnce()
+  })
+
+  it('hands each row the list’s reload, for a row action that changes the list', async () => {
+    const operation = vi.fn(async () => ({ data: { list: [{ name: 'a' }] } }))
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: examplePage(operation) })
+    await flushPromises()
+    expect(operation).toHaveBeenCalledOnce()
+    await wrapper.find('.row').trigger('click')
+    await flushPromises()
+    expect(operation).toHaveBeenCalledTimes(2)
+    expect(operation).toHaveBeenLastCalledWith(expect.objectContaining({ pageNo: 1 }))
   })
 
   it.each([

@@ -7,8 +7,22 @@ export interface ListAnswer<T> {
 }
 
 /** A server list operation; the list sends the page's parameters with pageNo and pageSize added. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ListOperation<T, P = any> = (body: P) => Promise<ListAnswer<T>>
+export type ListOperation<T, P extends object> = (body: P) => Promise<ListAnswer<T>>
+
+/** The keys the list fills in itself when it asks for a page. */
+export type PageKeys = 'pageNo' | 'pageSize'
+
+/**
+ * What a page passes for a list operation with request `P`: every other key of the request, less
+ * the paging and the keys the list's own search box and tabs fill (`K`).
+ */
+export type ListParams<P, K extends PropertyKey = never> = Omit<P, PageKeys | K>
+
+/** What a page can do with its list (the `ref` of a `ListPage` or `PagingList`). */
+export interface ListHandle {
+  /** Loads the list again from the first page. */
+  reload(): Promise<void>
+}
 
 /** The rows of a list answer; a missing or malformed list counts as none. */
 export function listOf<T>(answer: ListAnswer<T> | null | undefined): T[] {

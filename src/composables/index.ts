@@ -1,6 +1,7 @@
 // The page kit's composables; src/components/README.md says which piece a page needs.
-export { usePageQuery, decodeParams, text, id, int, oneOf, json, optional, ParamError, PARAM_ERROR_TEXT, type Param, type ParamShape } from './usePageQuery'
-export { useSubmit, firstFailure, passesChecks, isFilled, type Check, type SubmitOptions, type AfterSuccess } from './useSubmit'
+export { usePageQuery, page, decodeParams, text, id, int, oneOf, json, optional, ParamError, PARAM_ERROR_TEXT, type Param, type ParamShape, type PageDecl, type ParamsOf, type QueryOf } from './usePageQuery'
+export { useSubmit, firstFailure, passesChecks, isFilled, isUploadRunning, type Check, type SubmitOptions, type AfterSuccess, type UploadGate } from './useSubmit'
+export { useRecordForm, NOT_LOADED_MESSAGE, type RecordFormOptions, type RecordForm } from './useRecordForm'
 export { useDetail, type DetailOptions } from './useDetail'
 export { confirmThen, useConfirmAction, type ConfirmOptions } from './useConfirmAction'
 export { useLatest, isStale, STALE, type Latest } from './useLatest'

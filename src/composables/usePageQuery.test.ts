@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-import { decodeParams, id, int, json, oneOf, optional, text, usePageQuery } from './usePageQuery'
+import { decodeParams, id, int, json, oneOf, optional, page, text, usePageQuery } from './usePageQuery'
 import { mountApp, stackRoutes } from '@/test/mountApp'
 import { navigateTo } from '@/shell/stack'
 
@@ -75,5 +75,48 @@ describe('usePageQuery', () => {
     vi.advanceTimersByTime(1500)
     await flushPromises()
     expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+})
+
+describe('a declared page', () => {
+  const DETAIL = 'pages/my/myNews/myNews'
+  const NEWS = page(DETAIL, { id: id(), type: oneOf('0', '1'), name: optional(text(), '') })
+  const setups = vi.fn()
+  const shown = defineComponent({
+    setup() {
+      setups()
+      const params = usePageQuery(NEWS)
+      // The record is whole: no undefined to cope with.
+      return () => h('p', { class: 'shown' }, `${params.id}/${params.type}/${params.name}`)
+    },
+  })
+
+  it('hands the page its decoded record', async () => {
+    await mountApp('pages/my/my', undefined, { [DETAIL]: shown })
+    await navigateTo(NEWS, { id: '7', type: '1' })
+    await flushPromises()
+    expect(document.querySelector('.shown')?.textContent).toBe('7/1/')
+  })
+
+  it('never mounts the page on a broken query: the shell tells "参数错误" and goes back', async () => {
+    vi.useFakeTimers()
+    await mountApp('pages/my/my', undefined, { [DETAIL]: shown })
+    await navigateTo(DETAIL, { id: '7', type: '2' })
+    await flushPromises()
+    expect(setups).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledWith('参数错误')
+    expect(stackRoutes()).toEqual(['pages/my/my', DETAIL])
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(stackRoutes()).toEqual(['pages/my/my'])
+  })
+
+  it('checks the query against the shape when opening', () => {
+    const open = (run: () => unknown) => run
+    // @ts-expect-error the id is required
+    open(() => navigateTo(NEWS, { type: '0' }))
+    // @ts-expect-error an unknown code
+    open(() => navigateTo(NEWS, { id: '1', type: '2' }))
+    open(() => navigateTo(NEWS, { id: '1', type: '0', name: null }))
   })
 })

@@ -1,89 +1,47 @@
 import { showToast } from '@/shell/feedback'
 import { usePage } from '@/shell/lifecycle'
-import type { PageQuery } from '@/shell/query'
+import { decodeParams, isPageDecl, ParamError, type PageDecl, type ParamShape, type ParamsOf, type Shape } from '@/shell/params'
+import { PARAM_ERROR_TEXT } from '@/shell/paramError'
 import { navigateBack, topPage } from '@/shell/stack'
 
-/** Reads one query value (undefined when missing); throws `ParamError` when it is missing or broken. */
-export type Param<T> = (raw: string | undefined) => T
-
-export class ParamError extends Error {}
-
-function required(raw: string | undefined): string {
-  if (raw === undefined || raw === '') throw new ParamError('missing')
-  return raw
-}
-
-/** Any non-empty text. */
-export const text = (): Param<string> => required
-
-/** A record id: ids are texts of letters, digits, "-" and "_". */
-export const id = (): Param<string> => (raw) => {
-  const value = required(raw)
-  if (!/^[A-Za-z0-9_-]+$/.test(value)) throw new ParamError('bad id')
-  return value
-}
-
-/** A whole number written in decimal digits. */
-export const int = (): Param<number> => (raw) => {
-  const value = required(raw)
-  if (!/^-?\d+$/.test(value)) throw new ParamError('bad number')
-  return Number(value)
-}
-
-/** One of a fixed set of codes, e.g. oneOf('0', '1'). */
-export const oneOf =
-  <const V extends string>(...values: V[]): Param<V> =>
-  (raw) => {
-    const value = required(raw)
-    if (!(values as string[]).includes(value)) throw new ParamError('unknown code')
-    return value as V
-  }
-
-/** A record passed as JSON text; `check` may refuse a record that lacks what the page reads. */
-export const json =
-  <T extends object>(check?: (value: Record<string, unknown>) => boolean): Param<T> =>
-  (raw) => {
-    let value: unknown
-    try {
-      value = JSON.parse(required(raw))
-    } catch (err) {
-      throw err instanceof ParamError ? err : new ParamError('bad json')
-    }
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new ParamError('not a record')
-    if (check && !check(value as Record<string, unknown>)) throw new ParamError('record refused')
-    return value as T
-  }
-
-/** A value the page can do without: missing gives `fallback`; present but broken is still an error. */
-export function optional<T>(param: Param<T>): Param<T | undefined>
-export function optional<T>(param: Param<T>, fallback: T): Param<T>
-export function optional<T>(param: Param<T>, fallback?: T): Param<T | undefined> {
-  return (raw) => (raw === undefined || raw === '' ? fallback : param(raw))
-}
-
-export type ParamShape<T> = { [K in keyof T]: Param<T[K]> }
-
-/** Decodes a whole query against its shape; undefined when any value is missing or broken. */
-export function decodeParams<T>(shape: ParamShape<T>, query: PageQuery): T | undefined {
-  const out = {} as T
-  try {
-    for (const key of Object.keys(shape) as Array<keyof T & string>) out[key] = shape[key](query[key])
-  } catch (err) {
-    if (err instanceof ParamError) return undefined
-    throw err
-  }
-  return out
-}
-
-export const PARAM_ERROR_TEXT = '参数错误'
+export {
+  text,
+  id,
+  int,
+  oneOf,
+  json,
+  optional,
+  page,
+  decodeParams,
+  ParamError,
+  type Param,
+  type ParamShape,
+  type PageDecl,
+  type ParamsOf,
+  type QueryOf,
+} from '@/shell/params'
+export { PARAM_ERROR_TEXT }
 
 /**
- * The page's typed parameters, read once when the page is set up. When one is missing or broken
- * the user is told "参数错误" and the page goes back, so nothing is loaded with half a query.
+ * The page's typed parameters. With a page declaration the shell has decoded them before the page
+ * mounted (a broken query never reaches the page), so the record is whole.
  */
-export function usePageQuery<T>(shape: ParamShape<T>, backDelay = 1500): T | undefined {
+export function usePageQuery<S extends Shape>(decl: PageDecl<S>): ParamsOf<S>
+/**
+ * The older form, with a shape of its own: undefined after "参数错误" and a step back, so nothing is
+ * loaded with half a query.
+ */
+export function usePageQuery<T>(shape: ParamShape<T>, backDelay?: number): T | undefined
+export function usePageQuery(arg: PageDecl | ParamShape<Record<string, unknown>>, backDelay = 1500): unknown {
   const page = usePage()
-  const params = decodeParams(shape, page?.query ?? {})
+  if (isPageDecl(arg)) {
+    if (page?.params !== undefined && page.entry.route === arg.route) return page.params
+    const params = decodeParams(arg.shape, page?.query ?? {})
+    // Only a page mounted outside the shell's check gets here with a broken query.
+    if (params === undefined) throw new ParamError(`${arg.route}: ${PARAM_ERROR_TEXT}`)
+    return params
+  }
+  const params = decodeParams(arg, page?.query ?? {})
   if (params === undefined) {
     showToast(PARAM_ERROR_TEXT)
     setTimeout(() => {

@@ -128,4 +128,49 @@ describe('useSubmit', () => {
     await flushPromises()
     expect(stackRoutes()).toEqual(['pages/my/my'])
   })
+
+  it('refuses the save with one message while an upload runs, before any check', async () => {
+    const cover = { isUploading: true, settled: async () => {} }
+    let pictureFlag = false
+    const send = vi.fn(async () => undefined)
+    const page = defineComponent({
+      setup() {
+        const { submit } = useSubmit({
+          uploads: () => [cover, pictureFlag, null],
+          checks: () => [{ value: '', message: '请输入名称' }],
+          send,
+        })
+        return () => h('button', { class: 'submit', onClick: () => void submit() }, '确定')
+      },
+    })
+    const wrapper = await mountApp(FORM, undefined, { [FORM]: page })
+    await wrapper.find('.submit').trigger('click')
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledWith('图片上传中，请稍候')
+    cover.isUploading = false
+    pictureFlag = true
+    await wrapper.find('.submit').trigger('click')
+    expect(feedback.showToast).toHaveBeenLastCalledWith('图片上传中，请稍候')
+    pictureFlag = false
+    await wrapper.find('.submit').trigger('click')
+    expect(feedback.showToast).toHaveBeenLastCalledWith('请输入名称')
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('takes the success text from a function, read once the send succeeded', async () => {
+    let saved = ''
+    const page = defineComponent({
+      setup() {
+        const { submit } = useSubmit({
+          send: async () => (saved = '停用'),
+          success: () => `${saved}成功`,
+        })
+        return () => h('button', { class: 'submit', onClick: () => void submit() }, '确定')
+      },
+    })
+    const wrapper = await mountApp(FORM, undefined, { [FORM]: page })
+    await wrapper.find('.submit').trigger('click')
+    await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledWith('停用成功')
+  })
 })

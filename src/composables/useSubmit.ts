@@ -5,6 +5,13 @@ import { laterOnPage } from '@/shell/later'
 import { usePage } from '@/shell/lifecycle'
 import type { QueryInput } from '@/shell/query'
 import { navigateBack, navigateTo, redirectTo, topPage } from '@/shell/stack'
+import { UPLOADING_MESSAGE, type UploadHandle } from './useUploadState'
+
+/** An upload the save waits for: a field's handle, or a flag the page keeps (`v-model:uploading`). */
+export type UploadGate = UploadHandle | boolean | null | undefined
+
+/** True when any of the uploads still runs. */
+export const isUploadRunning = (uploads: readonly UploadGate[]) => uploads.some((u) => (typeof u === 'boolean' ? u : Boolean(u?.isUploading)))
 
 /** One field test, in screen order: the value, what it must pass (non-empty by default), the toast. */
 export interface Check {
@@ -49,8 +56,10 @@ export interface SubmitOptions {
   checks?: () => Check[]
   /** Sends the form; rejects when the request failed (the request client has told the user). */
   send: () => Promise<unknown>
-  /** The success toast. */
-  success?: string
+  /** The uploads of the form: while one runs the save is refused with one message. */
+  uploads?: () => readonly UploadGate[]
+  /** The success toast; a function when it depends on what was sent. */
+  success?: string | (() => string)
   /** "success" uses the control kit's success toast; plain text otherwise. */
   toastStyle?: 'text' | 'success'
   /** Shorthand for `after: { kind: 'back', ... }`. */
@@ -73,7 +82,7 @@ export function useSubmit(options: SubmitOptions) {
   /** True while the control must not take a tap. */
   const isBusy = computed(() => isSubmitting.value || isDone.value)
 
-  function end(after: AfterSuccess) {
+  function end(after: AfterSuccess, success: string) {
     const onPage = page ?? topPage()
     switch (after.kind) {
       case 'stay':
@@ -81,7 +90,7 @@ export function useSubmit(options: SubmitOptions) {
         return
       case 'successThenBack':
         isDone.value = true
-        showSuccessToast(options.success ?? '', {
+        showSuccessToast(success, {
           duration: after.duration,
           onClose: () => laterOnPage(0, () => void navigateBack(after.delta ?? 1), onPage),
         })
@@ -108,6 +117,10 @@ export function useSubmit(options: SubmitOptions) {
 
   async function submit(): Promise<boolean> {
     if (isBusy.value) return false
+    if (options.uploads && isUploadRunning(options.uploads())) {
+      showToast(UPLOADING_MESSAGE)
+      return false
+    }
     if (!passesChecks(options.checks?.() ?? [])) return false
     isSubmitting.value = true
     try {
@@ -118,8 +131,9 @@ export function useSubmit(options: SubmitOptions) {
     }
     options.onSuccess?.()
     const after: AfterSuccess = options.after ?? (options.back ? { kind: 'back', ...options.back } : { kind: 'stay' })
-    if (options.success && after.kind !== 'successThenBack') (options.toastStyle === 'success' ? showSuccessToast : showToast)(options.success)
-    end(after)
+    const success = typeof options.success === 'function' ? options.success() : (options.success ?? '')
+    if (success && after.kind !== 'successThenBack') (options.toastStyle === 'success' ? showSuccessToast : showToast)(success)
+    end(after, success)
     return true
   }
 

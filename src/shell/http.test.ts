@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, NoAnswerError, request, uploadFile } from './http'
+import { downloadFile, NoAnswerError, request, startAhead, uploadFile } from './http'
 
 // A fetch that never answers, but gives up when its signal aborts, as the browser's does.
 function silentFetch() {
@@ -105,5 +105,46 @@ describe('an upload with progress', () => {
     const done = uploadFile({ url: '/up', file: new Blob(['v']), onProgress: () => {} })
     FakeXhr.last[ending]!()
     await expect(done).rejects.toBeInstanceOf(NoAnswerError)
+  })
+})
+
+describe('a request started ahead of its page', () => {
+  const answering = () => vi.fn(async () => new Response('{"code":0,"msg":"","data":{"n":1}}', { status: 200 }))
+  const options = { url: 'http://x/figures', method: 'POST', data: '{"type":1}', header: { ACCESSTOKEN: 't' } }
+
+  it('is taken up once by the identical request, which sends nothing more', async () => {
+    const fetch = answering()
+    vi.stubGlobal('fetch', fetch)
+    startAhead(options)
+    expect(await request({ ...options, header: { ACCESSTOKEN: 't' } })).toEqual({ statusCode: 200, data: { code: 0, msg: '', data: { n: 1 } } })
+    expect(fetch).toHaveBeenCalledTimes(1)
+    await request(options)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['another body', { data: '{"type":2}' }],
+    ['another token', { header: { ACCESSTOKEN: 'u' } }],
+    ['another address', { url: 'http://x/lessons' }],
+  ])('is not taken by a request with %s', async (_what, change) => {
+    const fetch = answering()
+    vi.stubGlobal('fetch', fetch)
+    startAhead(options)
+    await request({ ...options, ...change })
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('is not taken once it is too old to trust', async () => {
+    const fetch = answering()
+    vi.stubGlobal('fetch', fetch)
+    startAhead(options, Date.now() - 16_000)
+    await request(options)
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands its failure to the request that takes it up', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
+    startAhead(options)
+    await expect(request(options)).rejects.toBeInstanceOf(NoAnswerError)
   })
 })

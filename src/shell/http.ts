@@ -37,7 +37,45 @@ function parseBody(text: string): unknown {
   }
 }
 
-export async function request(options: RequestOptions): Promise<HttpResponse> {
+/** How long a request started ahead of its page waits to be taken up. */
+const HEAD_START_MS = 15_000
+
+interface HeadStart {
+  answer: Promise<HttpResponse>
+  at: number
+}
+
+const headStarts = new Map<string, HeadStart>()
+
+const headStartKey = (options: RequestOptions) =>
+  JSON.stringify([options.method ?? 'GET', options.url, options.data ?? '', Object.entries(options.header ?? {}).sort()])
+
+/**
+ * Sends a request now that a page will send once it has loaded (the first page's data, while its
+ * code is still arriving). The page's own identical request, sent within a few seconds, takes this
+ * answer instead of asking again; each head start is taken once.
+ */
+export function startAhead(options: RequestOptions, now = Date.now()): void {
+  const answer = send(options)
+  // Nobody may be waiting yet; the page's own request sees the failure when it takes this up.
+  answer.catch(() => undefined)
+  headStarts.set(headStartKey(options), { answer, at: now })
+}
+
+function takeHeadStart(options: RequestOptions, now = Date.now()): Promise<HttpResponse> | undefined {
+  if (headStarts.size === 0) return undefined
+  const key = headStartKey(options)
+  const started = headStarts.get(key)
+  if (!started) return undefined
+  headStarts.delete(key)
+  return now - started.at <= HEAD_START_MS ? started.answer : undefined
+}
+
+export function request(options: RequestOptions): Promise<HttpResponse> {
+  return takeHeadStart(options) ?? send(options)
+}
+
+async function send(options: RequestOptions): Promise<HttpResponse> {
   const res = await fetchWithTimeout(
     options.url,
     { method: options.method ?? 'GET', headers: options.header, body: options.data },

@@ -1,6 +1,7 @@
 import { markRaw, nextTick, shallowReactive, type Component, type InjectionKey } from 'vue'
 import { appConfig, type Route } from './config'
 import { encodeQuery, splitUrl, type PageQuery, type QueryInput } from './query'
+import { declarationOf, decodeParams, isPageDecl, type PageDecl, type QueryArgs, type Shape } from './params'
 import { findRoute, type RouteEntry } from './routes'
 
 type Hook = () => void
@@ -25,6 +26,10 @@ export interface PageInstance {
   isUnloaded: boolean
   /** Where the page was scrolled to when it was last covered. */
   scrollTop: number
+  /** The query decoded against the page's declared shape (undefined when it declares none). */
+  params?: unknown
+  /** True when the query does not fit the declared shape: the page is never mounted. */
+  isQueryRefused: boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -121,7 +126,12 @@ async function createInstance(url: string): Promise<PageInstance> {
   const found = resolver(route)
   if (!found) throw new Error(`页面不存在：${route}`)
   const component = await found.load()
+  // The page's module has declared its shape by now: decode once, before anything mounts.
+  const decl = declarationOf(found.entry.route)
+  const params = decl ? decodeParams(decl.shape, query) : undefined
   return {
+    params,
+    isQueryRefused: decl !== undefined && params === undefined,
     id: nextId++,
     entry: found.entry,
     query,
@@ -175,9 +185,18 @@ export function pageUrl(inst: PageInstance): string {
   return urlOf(inst.entry.route, inst.query)
 }
 
-/** Opens a route on top of the stack. A second tap on the same target while it loads is dropped. */
-export function navigateTo(route: Route, query?: QueryInput): Promise<void> {
-  const url = urlOf(route.replace(/^\/+/, ''), query)
+type Target = Route | PageDecl
+
+const routeOf = (target: Target): string => (isPageDecl(target) ? target.route : target).replace(/^\/+/, '')
+
+/**
+ * Opens a route on top of the stack. A second tap on the same target while it loads is dropped.
+ * A declared page takes the query its shape asks for.
+ */
+export function navigateTo<S extends Shape>(page: PageDecl<S>, ...query: QueryArgs<S>): Promise<void>
+export function navigateTo(route: Route, query?: QueryInput): Promise<void>
+export function navigateTo(target: Target, query?: object): Promise<void> {
+  const url = urlOf(routeOf(target), query as QueryInput | undefined)
   if (pendingUrls.has(url)) return Promise.resolve()
   pendingUrls.add(url)
   return enqueue(async () => {
@@ -194,8 +213,10 @@ export function navigateTo(route: Route, query?: QueryInput): Promise<void> {
 }
 
 /** Closes the top page and opens the route in its place. */
-export function redirectTo(route: Route, query?: QueryInput): Promise<void> {
-  const url = urlOf(route.replace(/^\/+/, ''), query)
+export function redirectTo<S extends Shape>(page: PageDecl<S>, ...query: QueryArgs<S>): Promise<void>
+export function redirectTo(route: Route, query?: QueryInput): Promise<void>
+export function redirectTo(target: Target, query?: object): Promise<void> {
+  const url = urlOf(routeOf(target), query as QueryInput | undefined)
   return enqueue(async () => {
     const inst = await createInstance(url)
     const stack = [...stackState.stack]

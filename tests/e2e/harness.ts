@@ -108,8 +108,9 @@ export async function startSignedIn(account: { phone: string; kind: string }): P
   return { app, page, errors }
 }
 
-/** Waits until a toast with the text is shown. */
-export const waitForToast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).waitFor()
+/** Waits until a toast with the text is shown; one still fading out from an earlier step does not count. */
+export const waitForToast = (page: Page, text: string) =>
+  page.locator('.van-toast:not(.van-fade-leave-active)').filter({ hasText: text }).first().waitFor()
 
 /** Opens a route straight from the address bar and waits for its title bar. */
 export async function openRoute(app: AppUnderTest, page: Page, route: string) {

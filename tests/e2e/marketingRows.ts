@@ -11,11 +11,12 @@ export function marketingRows(dataDir: string) {
         WHERE status = 0 AND img IS NOT NULL ORDER BY created_at, id LIMIT 1`)
       .get() as Record<string, string | number>
     const yuan = (thousandths: unknown) => String(Number(thousandths) / 1000)
+    const textOf = (value: unknown) => (value === null || value === undefined ? null : String(value))
     return {
       couponId: coupon.id,
       groupShopEdit: {
-        groupShopId: group.id, groupShopName: group.name, groupShopImg: group.img, groupShopNum: group.size, money: yuan(group.money),
-        advanceMoney: yuan(group.advance_money), openTime: group.open_time, closeTime: group.close_time, courseSuitName: group.course_name,
+        groupShopId: String(group.id), groupShopName: textOf(group.name), groupShopImg: textOf(group.img), groupShopNum: textOf(group.size), money: yuan(group.money),
+        advanceMoney: yuan(group.advance_money), openTime: textOf(group.open_time), closeTime: textOf(group.close_time), courseSuitName: textOf(group.course_name),
         price: yuan(group.course_price),
       },
     }

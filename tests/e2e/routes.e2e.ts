@@ -9,31 +9,46 @@ import { encodeQuery } from '@/shell/query'
 import { ENTRIES } from '@/pages/my/myEntries'
 import { rightsOf, workbenchSections } from '@/pages/workBench/menuRights'
 import { companyManagement, filteredSections, teachers, teachersNoCampus } from '@/pages/workBench/workbenchTiles'
+import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/params'
+import * as course from '@/pages/workBench/courseManagement/pages'
+import * as marketing from '@/pages/workBench/marketingManagement/pages'
+import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
 
 // Ids of demo rows that a route's query names, read once the server has laid them out.
 let rows: ReturnType<typeof marketingRows>
 
+type SweepQuery = QueryInput | ((user: User) => QueryInput)
+
+/** A declared page with the query the sweep opens it with, checked against the page's shape. */
+const sweep = <S extends Shape>(decl: PageDecl<S>, query: QueryOf<S> | ((user: User) => QueryOf<S>)) =>
+  [decl.route, query as SweepQuery] as const
+
 /**
  * The query a route needs to open, taken from the demo data the signed-in account sees. Each module
- * adds its routes here as their pages land.
+ * adds its declared pages here as they land.
  */
-const ROUTE_QUERIES: Partial<Record<Route, QueryInput | ((user: User) => QueryInput)>> = {
-  'pages/login/register/personalRegister': { type: '0' },
-  'pages/workBench/courseManagement/oneToOneManagement/addOrEdit': { type: '0', courseSuitId: '' },
-  'pages/workBench/courseManagement/classManagement/addOrEdit': { type: '0', courseSuitId: '' },
+const ROUTE_QUERIES = new Map<Route, SweepQuery>([
+  sweep(PERSONAL_REGISTER, { type: '0' }),
+  sweep(course.ONE_TO_ONE_EDITOR, { type: '0' }),
+  sweep(course.CLASS_COURSE_EDITOR, { type: '0' }),
   // A release page sends nothing until "发布", so any template id opens it.
-  'pages/workBench/courseManagement/oneToOneManagement/release': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/classManagement/release': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/auxiliaryCourseManagement/release': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/multiCourseManagement/release': { courseSuitId: '1' },
+  sweep(course.ONE_TO_ONE_RELEASE, { courseSuitId: '1' }),
+  sweep(course.CLASS_COURSE_RELEASE, { courseSuitId: '1' }),
+  sweep(course.AUXILIARY_RELEASE, { courseSuitId: '1' }),
+  sweep(course.PACKAGE_RELEASE, { courseSuitId: '1' }),
   // The class adders read no suite on load; the suite id only goes out with the save.
-  'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass': { courseSuitId: '1' },
-  'pages/workBench/courseManagement/multiCourseManagement/addClass': { courseSuitId: '1' },
-  'pages/workBench/marketingManagement/groupManagement/edit': () => rows.groupShopEdit,
-  'pages/workBench/marketingManagement/couponManagement/edit': () => ({ couponId: rows.couponId }),
-}
+  sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
+  sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
+  sweep(marketing.GROUP_SHOP_EDIT, () => rows.groupShopEdit),
+  sweep(marketing.COUPON_EDIT, () => ({ couponId: rows.couponId })),
+])
+
+// Every page declaration of the app, so a declared page without a sweep query is caught below.
+const declarations = Object.values(import.meta.glob<Record<string, unknown>>('../../src/pages/**/pages.ts', { eager: true }))
+  .flatMap((m) => Object.values(m))
+  .filter(isPageDecl)
 
 const LOGIN_AREA = 'pages/login/'
 const PLACEHOLDER_TEXT = '该功能即将上线'
@@ -113,7 +128,7 @@ async function openEach(page: Page, routes: Route[], user: User | undefined) {
   const unbuilt = routes.filter((r) => !isBuilt(r))
   for (const route of routes) {
     current = route
-    const given = ROUTE_QUERIES[route]
+    const given = ROUTE_QUERIES.get(route)
     const query = typeof given === 'function' ? (user ? given(user) : {}) : given
     const q = encodeQuery(query)
     await page.evaluate((hash) => (window.location.hash = hash), `#/${route}${q ? `?${q}` : ''}`)
@@ -137,6 +152,14 @@ async function openEach(page: Page, routes: Route[], user: User | undefined) {
   }
   return { problems, blank }
 }
+
+describe('page declarations', () => {
+  it('give every declared page that needs a value a query to open with', () => {
+    const needing = declarations.filter((d) => Object.values(d.shape).some((param) => !('isOptional' in param)))
+    expect(needing.length).toBeGreaterThan(0)
+    expect(needing.map((d) => d.route).filter((r) => !ROUTE_QUERIES.has(r))).toEqual([])
+  })
+})
 
 describe('every route opens for every account that can reach it', () => {
   const accounts = Object.entries(demo)

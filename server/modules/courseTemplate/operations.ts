@@ -6,7 +6,7 @@ import { operation, type DeclaredOperation, type OperationContext, type Reader }
 import { formatDateTime } from '../../time'
 import { AUXILIARY, PACKAGE, classesOfSuite, suiteById, type SuiteKind } from '../courseSuite/store'
 import { classTypeInUse, classTypeName, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
-import { homeStore } from '../home/store'
+import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { paddedDateTime, requireCount, requireDateTime, requireIsGroup, requireThousandths } from './input'
 import { templateStore, type ReleaseRow, type TemplateFields, type TemplateRow } from './store'
@@ -101,7 +101,7 @@ type Release = Omit<ReleaseRow, 'course_id' | 'created_at' | 'registration_time'
 function openCourse(ctx: OperationContext, dates: Dates, release: Release, wholePrice: number): void {
   const courseId = newId()
   const createdAt = formatDateTime(ctx.server.now())
-  const courses = homeStore(ctx.server.db)
+  const courses = openedCoursesStore(ctx.server.db)
   courses.insertCourse({
     id: courseId,
     organizationId: release.organization_id,

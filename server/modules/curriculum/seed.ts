@@ -2,7 +2,7 @@ import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDateTime } from '../../time'
 import { CLASS_TYPES, GRADES, SUBJECTS } from './catalogue'
-import { addLinks, insertPrice } from './store'
+import { addLinks, insertClassroom, insertPrice } from './store'
 
 /** Catalogue ids that other modules' demo data may name (the catalogue exists in every data folder). */
 export const DEMO_GRADE_IDS = GRADES
@@ -34,23 +34,24 @@ const DEMO_PRICES: readonly { campus: number; gradeId: string; classTypeId: stri
   { campus: 1, gradeId: GRADES.junior2, classTypeId: CLASS_TYPES.large, sellPrice: 98_000 },
 ]
 
+const ROOM_NAMES = [
+  ['101教室', '102教室'],
+  ['A1教室', 'A2教室'],
+]
 const ROOM_REMARKS = ['一楼东侧，可容纳12人，配投影', '一楼西侧，可容纳8人，配白板']
 
-/** The demo campuses' settings: items in use, remarks of their rooms and a few prices. */
+/** The demo campuses' settings: items in use, two rooms each and a few prices. */
 export function seedCurriculum(demo: DemoSeed): void {
   const { db } = demo
   const campusIds = demo.campuses.map((c) => c.id)
   const creatorId = demo.people.get('13800000002') ?? ''
   const createdAt = formatDateTime(demo.now)
-  // The rooms themselves come with the lessons' demo data; this module adds what it asks of a room.
-  const remark = db.prepare(
-    `UPDATE classroom SET remark = ? WHERE id = (SELECT id FROM classroom WHERE organization_id = ? AND remark = ''
-       ORDER BY created_at, rowid LIMIT 1)`,
-  )
   campusIds.forEach((campusId, c) => {
     const use = DEMO_IN_USE[c]
     if (use) addLinks(db, campusId, [...use.grades, ...use.subjects, ...use.classTypes])
-    for (const text of ROOM_REMARKS) remark.run(text, campusId)
+    ROOM_NAMES[c % ROOM_NAMES.length].forEach((name, i) =>
+      insertClassroom(db, { id: newId(), organizationId: campusId, name, remark: ROOM_REMARKS[i], creatorId, createdAt }),
+    )
   })
   for (const price of DEMO_PRICES) {
     const organizationId = campusIds[price.campus]

@@ -27,6 +27,14 @@ export const COURSE_TYPE = { oneToOne: 0, classCourse: 1 } as const
 
 const quote = (text: string) => `'${text.replace(/'/g, "''")}'`
 
+/** The rooms of a campus as they were first made; a folder made before this module had them holds the table already. */
+export const CLASSROOM_TABLE = `CREATE TABLE IF NOT EXISTS classroom (
+    id TEXT PRIMARY KEY,
+    organization_id TEXT NOT NULL REFERENCES organization(id),
+    name TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );`
+
 // Each entry moves this module's schema one version up; released entries are never edited, only added.
 export const curriculumMigrations: string[] = [
   `
@@ -63,6 +71,7 @@ export const curriculumMigrations: string[] = [
   );
   CREATE INDEX course_price_by_organization ON course_price(organization_id, created_at);
   -- Lessons keep pointing at a deleted room, so a deletion only marks it.
+  ${CLASSROOM_TABLE}
   ALTER TABLE classroom ADD COLUMN remark TEXT NOT NULL DEFAULT '';
   ALTER TABLE classroom ADD COLUMN creator_id TEXT;
   ALTER TABLE classroom ADD COLUMN deleted_at TEXT;

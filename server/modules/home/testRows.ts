@@ -1,35 +1,40 @@
 import { newId } from '../../ids'
 import type { TestCampus, TestPerson, Fixture } from '../../test/fixture'
 import { formatDateTime } from '../../time'
-import { homeStore } from './store'
+import { insertClassroom } from '../curriculum/store'
+import { lessonsStore } from '../lessons/store'
+import { openedCoursesStore } from '../openedCourses/store'
+import { studentsStore } from '../students/store'
 
-/** Rows of the home module for a test, with overrides for what the test is about. */
+/** Rooms, students, courses, enrolments and lessons for a test, through their owners' stores, with overrides for what the test is about. */
 export function homeRows(f: Fixture) {
-  const store = homeStore(f.db)
+  const courses = openedCoursesStore(f.db)
+  const students = studentsStore(f.db)
+  const lessons = lessonsStore(f.db)
   const stamp = () => formatDateTime(f.clock.now)
   return {
     classroom(campus: TestCampus, name = '101教室') {
       const id = newId()
-      store.insertClassroom({ id, organizationId: campus.id, name, createdAt: stamp() })
+      insertClassroom(f.db, { id, organizationId: campus.id, name, remark: '', creatorId: null, createdAt: stamp() })
       return id
     },
     student(campus: TestCampus, name = '张小明') {
       const id = newId()
-      store.insertStudent({ id, organizationId: campus.id, name, parentPhone: '', sex: 0, createdAt: stamp() })
+      students.insertStudent({ id, organizationId: campus.id, name, parentPhone: '', sex: 0, createdAt: stamp() })
       return id
     },
     course(campus: TestCampus, o: { name?: string; type?: number; price?: number; lessons?: number; openedOn: string; teachers?: TestPerson[] }) {
       const id = newId()
-      store.insertCourse({
+      courses.insertCourse({
         id, organizationId: campus.id, name: o.name ?? '少儿英语启蒙', type: o.type ?? 1, status: 2, price: o.price ?? 1_200_000,
         lessonCount: o.lessons ?? 12, openedOn: o.openedOn, createdAt: stamp(),
       })
-      for (const t of o.teachers ?? []) store.insertCourseTeacher(id, t.id)
+      for (const t of o.teachers ?? []) courses.insertCourseTeacher(id, t.id)
       return { id, campus, price: o.price ?? 1_200_000, lessons: o.lessons ?? 12 }
     },
     enrol(course: { id: string; campus: TestCampus; price: number; lessons: number }, studentId: string, at: string) {
       const id = newId()
-      store.insertEnrolment({
+      students.insertEnrolment({
         id, courseId: course.id, studentId, organizationId: course.campus.id, amount: course.price, lessonCount: course.lessons, createdAt: at,
       })
       return id
@@ -39,13 +44,13 @@ export function homeRows(f: Fixture) {
       o: { date: string; open?: string; close?: string; held?: boolean; sort?: number; teachers?: TestPerson[]; classroomId?: string | null; consumed?: { studentId: string; enrolmentId: string; amount: number }[] },
     ) {
       const id = newId()
-      store.insertLesson({
+      lessons.insertLesson({
         id, courseId: course.id, organizationId: course.campus.id, classroomId: o.classroomId ?? null, sort: o.sort ?? 1,
         lessonDate: o.date, openTime: o.open ?? '08:30', closeTime: o.close ?? '10:00', status: o.held ? 1 : 2, createdAt: stamp(),
       })
-      ;(o.teachers ?? []).forEach((t, i) => store.insertLessonTeacher(id, t.id, i))
+      ;(o.teachers ?? []).forEach((t, i) => lessons.insertLessonTeacher(id, t.id, i))
       for (const c of o.consumed ?? []) {
-        store.insertLessonStudent({ lessonId: id, studentId: c.studentId, enrolmentId: c.enrolmentId, ifAttend: 1, consumedAmount: c.amount })
+        lessons.insertLessonStudent({ lessonId: id, studentId: c.studentId, enrolmentId: c.enrolmentId, ifAttend: 1, consumedAmount: c.amount })
       }
       return id
     },

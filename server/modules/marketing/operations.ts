@@ -5,7 +5,7 @@ import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
-import { homeStore } from '../home/store'
+import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { count, isPresent, optional, pickedTime } from './input'
 import { mayReach, ownerOf, placesOf, refuse, rolesWithMenu } from './scope'
@@ -124,9 +124,9 @@ function shareTiles(ctx: OperationContext, type: 0 | 1, outId: string): ShareCod
   if (type === 0) {
     return campuses.slice(0, MAX_TILES).map((c) => ({ img: c.logo_url || FALLBACK_PICTURE, name: c.name, code: `${CODE_ROUTE}/campus/${c.id}.png` }))
   }
-  const home = homeStore(ctx.server.db)
+  const courses = openedCoursesStore(ctx.server.db)
   return campuses
-    .flatMap((c) => home.coursesOfOrganization(c.id, MAX_TILES))
+    .flatMap((c) => courses.latestOfCampus(c.id, MAX_TILES))
     .slice(0, MAX_TILES)
     .map((course) => ({ img: FALLBACK_PICTURE, name: course.name, code: `${CODE_ROUTE}/course/${course.id}.png` }))
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../../context'
-import { homeStore } from '../home/store'
+import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { CODE_ROUTE, sharedAddress } from './operations'
 import { qrPng } from './shareCode'
@@ -15,7 +15,7 @@ export function registerShareCodes(app: FastifyInstance, server: ServerContext):
     let address: string | undefined
     if (id && kind === 'campus' && signInStore(server.db).organization(id)) address = sharedAddress('campus', id)
     if (id && kind === 'course') {
-      const course = homeStore(server.db).course(id)
+      const course = openedCoursesStore(server.db).course(id)
       if (course) address = sharedAddress('course', id, course.type)
     }
     if (!address) return reply.code(404).type('text/plain; charset=utf-8').send('不存在')

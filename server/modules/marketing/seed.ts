@@ -1,7 +1,7 @@
 import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDateTime } from '../../time'
-import { homeStore } from '../home/store'
+import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { insertCoupon, insertGroupShop, insertTopic } from './store'
 
@@ -34,7 +34,7 @@ const TOPICS = [
 /** Group buys, coupons and articles at each demo campus, in every state the lists show. */
 export function seedMarketing(seed: DemoSeed): void {
   const { db, now, companyId } = seed
-  const home = homeStore(db)
+  const opened = openedCoursesStore(db)
   const people = signInStore(db)
   const at = (days: number) => formatDateTime(now + days * DAY)
   const staffId = seed.people.get(CAMPUS_STAFF_PHONE)
@@ -43,7 +43,7 @@ export function seedMarketing(seed: DemoSeed): void {
   const owner = ownerId ? people.person(ownerId) : undefined
 
   seed.campuses.forEach((campus, c) => {
-    const courses = home.coursesOfOrganization(campus.id, 10)
+    const courses = opened.latestOfCampus(campus.id, 10)
     GROUP_SHOPS.forEach((g, i) => {
       const course = courses[i % Math.max(courses.length, 1)]
       if (!course) return

@@ -66,6 +66,48 @@ export const MIGRATIONS: string[] = [
     failures INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- A teacher's profile and résumé beside the person row (name, photo and phone live there).
+  -- The two lists are kept as the JSON text the app sent; NULL until the first entry.
+  CREATE TABLE teacher_profile (
+    person_id TEXT PRIMARY KEY REFERENCES person(id),
+    sex INTEGER,
+    datebirth TEXT NOT NULL DEFAULT '',
+    age INTEGER,
+    id_card TEXT NOT NULL DEFAULT '',
+    educational TEXT NOT NULL DEFAULT '',
+    graduated_school TEXT NOT NULL DEFAULT '',
+    profession TEXT NOT NULL DEFAULT '',
+    specific_address TEXT NOT NULL DEFAULT '',
+    advantage TEXT NOT NULL DEFAULT '',
+    experience TEXT NOT NULL DEFAULT '',
+    achievement TEXT NOT NULL DEFAULT '',
+    trait TEXT NOT NULL DEFAULT '',
+    teacher_license TEXT NOT NULL DEFAULT '',
+    work_experience TEXT,
+    work_achievement TEXT
+  );
+  `,
+  `
+  -- What the campus pages show of a campus; command is the pass phrase a teacher types to join it.
+  ALTER TABLE organization ADD COLUMN province_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN city_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN region_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN specific_address TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN description TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN command TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN leader_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE organization ADD COLUMN leader_phone TEXT NOT NULL DEFAULT '';
+  -- A staff member's own profile (teachers keep theirs in teacher_profile); sex: 0 女, 1 男, null never given.
+  CREATE TABLE staff_profile (
+    person_id TEXT PRIMARY KEY REFERENCES person(id),
+    sex INTEGER,
+    birthday TEXT NOT NULL DEFAULT '',
+    educational TEXT NOT NULL DEFAULT '',
+    specific_address TEXT NOT NULL DEFAULT '',
+    pay_card TEXT NOT NULL DEFAULT ''
+  );
+  `,
 ]
 
 export interface PersonRow {
@@ -106,7 +148,54 @@ export interface OrganizationRow {
   logo_url: string
   address: string
   created_at: string
+  province_name: string
+  city_name: string
+  region_name: string
+  specific_address: string
+  description: string
+  command: string
+  leader_name: string
+  leader_phone: string
 }
+
+/** What the campus pages show of a campus, set apart from what the registration gives it. */
+export interface OrganizationDetails {
+  provinceName: string
+  cityName: string
+  regionName: string
+  specificAddress: string
+  description: string
+  command: string
+  leaderName: string
+  leaderPhone: string
+}
+
+export interface ProfileRow {
+  person_id: string
+  sex: number | null
+  birthday: string
+  educational: string
+  specific_address: string
+  pay_card: string
+}
+
+/** Staff profile fields as a save names them; a field left out keeps its stored value. */
+export interface ProfileChange {
+  sex?: number | null
+  birthday?: string
+  educational?: string
+  specificAddress?: string
+  payCard?: string
+}
+
+const PROFILE_COLUMNS: Record<keyof ProfileChange, string> = {
+  sex: 'sex',
+  birthday: 'birthday',
+  educational: 'educational',
+  specificAddress: 'specific_address',
+  payCard: 'pay_card',
+}
+const PROFILE_KEYS = Object.keys(PROFILE_COLUMNS) as (keyof ProfileChange)[]
 
 export interface SessionRow {
   token_hash: string
@@ -208,7 +297,32 @@ export class SignInStore {
         `INSERT INTO organization (id, company_id, name, logo_url, address, created_at)
          VALUES (@id, @companyId, @name, @logoUrl, @address, @createdAt)`,
       ),
+      // A plain substring: the caller escapes "%", "_" and "\\" with "\\".
+      companiesNamed: p<{ id: string; name: string }>(
+        `SELECT id, name FROM company WHERE name LIKE ? ESCAPE '\\' ORDER BY created_at, id LIMIT ? OFFSET ?`,
+      ),
       organizationById: p<OrganizationRow>('SELECT * FROM organization WHERE id = ?'),
+      setOrganizationDetails: p(
+        `UPDATE organization SET province_name = @provinceName, city_name = @cityName, region_name = @regionName,
+           specific_address = @specificAddress, description = @description, command = @command,
+           leader_name = @leaderName, leader_phone = @leaderPhone
+         WHERE id = @id`,
+      ),
+      organizationsPage: p<OrganizationRow>(
+        'SELECT * FROM organization WHERE company_id = ? ORDER BY created_at, id LIMIT ? OFFSET ?',
+      ),
+      organizationCount: p<{ n: number }>('SELECT count(*) AS n FROM organization WHERE company_id = ?'),
+      teacherCount: p<{ n: number }>(
+        `SELECT count(*) AS n FROM person_organization po JOIN person p ON p.id = po.person_id
+         WHERE po.organization_id = ? AND p.role_type = 4`,
+      ),
+      setPersonName: p('UPDATE person SET name = ?, img = ? WHERE id = ?'),
+      joinCompany: p('UPDATE person SET company_id = ?, role_type = ? WHERE id = ?'),
+      profileOf: p<ProfileRow>('SELECT * FROM staff_profile WHERE person_id = ?'),
+      putProfile: p(
+        `INSERT INTO staff_profile (person_id, sex, birthday, educational, specific_address, pay_card) VALUES (@person_id, @sex, @birthday, @educational, @specific_address, @pay_card)
+         ON CONFLICT(person_id) DO UPDATE SET sex = excluded.sex, birthday = excluded.birthday, educational = excluded.educational, specific_address = excluded.specific_address, pay_card = excluded.pay_card`,
+      ),
       organizationsOfCompany: p<OrganizationRow>(
         'SELECT * FROM organization WHERE company_id = ? ORDER BY created_at, id',
       ),
@@ -306,12 +420,57 @@ export class SignInStore {
     return this.s.companyById.get(id)
   }
 
+  /** Companies whose name holds `text` as typed ("%" and "_" are literal), in the order they were made. */
+  companiesNamed(text: string, limit: number, offset: number): { id: string; name: string }[] {
+    const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    return this.s.companiesNamed.all(pattern, limit, offset)
+  }
+
   insertOrganization(row: NewOrganization): void {
     this.s.insertOrganization.run(row)
   }
 
   organization(id: string): OrganizationRow | undefined {
     return this.s.organizationById.get(id)
+  }
+
+  setOrganizationDetails(id: string, details: OrganizationDetails): void {
+    this.s.setOrganizationDetails.run({ id, ...details })
+  }
+
+  /** One page of a company's campuses, in the order they were made. */
+  organizationsPage(companyId: string, limit: number, offset: number): { rows: OrganizationRow[]; total: number } {
+    return { rows: this.s.organizationsPage.all(companyId, limit, offset), total: this.s.organizationCount.get(companyId)?.n ?? 0 }
+  }
+
+  /** How many teachers (role type 4) a campus has. */
+  teacherCount(organizationId: string): number {
+    return this.s.teacherCount.get(organizationId)?.n ?? 0
+  }
+
+  /** The name and photo the app shows for the person everywhere. */
+  setNameAndPhoto(personId: string, name: string, img: string): void {
+    this.s.setPersonName.run(name, img, personId)
+  }
+
+  /** A self-registered account joins a company with a role type (a campus links it). */
+  joinCompany(personId: string, companyId: string, roleType: number): void {
+    this.s.joinCompany.run(companyId, roleType, personId)
+  }
+
+  /** A staff member's profile; an empty one for a person who never saved any. */
+  profile(personId: string): ProfileRow {
+    return this.s.profileOf.get(personId) ?? { person_id: personId, sex: null, birthday: '', educational: '', specific_address: '', pay_card: '' }
+  }
+
+  /** Writes the named profile fields; the others keep what they hold. */
+  updateProfile(personId: string, change: ProfileChange): void {
+    const row = { ...this.profile(personId) }
+    for (const key of PROFILE_KEYS) {
+      const value = change[key]
+      if (value !== undefined) (row as Record<string, unknown>)[PROFILE_COLUMNS[key]] = value
+    }
+    this.s.putProfile.run(row)
   }
 
   organizationsOfCompany(companyId: string): OrganizationRow[] {

@@ -1,6 +1,7 @@
 import type { OrganizationEntry, User } from '../../../contract'
 import type { ServerContext } from '../../context'
-import { menuFor } from '../../menu'
+import { menuOfPages } from '../../menu'
+import { pageIdsOfPerson } from '../organization/rights'
 import { campusesOf } from '../../scope'
 import { signInStore, type PersonRow } from './store'
 
@@ -21,7 +22,7 @@ export function userRecord(server: ServerContext, person: PersonRow): User {
     organizationId: own?.id ?? '',
     organizationName: own?.name ?? '',
     organizationList,
-    memuList: menuFor(person.role_type),
+    memuList: menuOfPages(pageIdsOfPerson(server.db, person)),
     name: person.name,
     img: person.img,
     phone: person.phone,

@@ -1,35 +1,10 @@
 // @vitest-environment node
-import { randomBytes } from 'node:crypto'
 import { readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHarness, WEB, type Harness } from '../../test/fixture'
+import { startHarness, type Harness } from '../../test/fixture'
+import { FILES, MB, UPLOAD, bytes, form, pad } from '../../test/upload'
 import { sniff } from './operations'
-
-const UPLOAD = `${WEB}/companyinfo/vl_common_upload_v1`
-const MB = 1024 * 1024
-
-const bytes = (...parts: (number[] | string)[]) =>
-  Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p, 'latin1') : Buffer.from(p))))
-const pad = (head: Buffer, size = 64) => Buffer.concat([head, Buffer.alloc(Math.max(0, size - head.length), 7)])
-
-const FILES = {
-  png: pad(bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'IHDR')),
-  jpg: pad(bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF')),
-  gif: pad(bytes('GIF89a')),
-  webp: pad(bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 ')),
-  mp4: pad(bytes([0, 0, 0, 0x18], 'ftypisom')),
-  mov: pad(bytes([0, 0, 0, 0x14], 'ftypqt  ')),
-}
-
-function form(content: Buffer, filename = 'picked.bin', field = 'file') {
-  const boundary = `----vorlenta${randomBytes(6).toString('hex')}`
-  const head = `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`
-  return {
-    payload: Buffer.concat([Buffer.from(head), content, Buffer.from(`\r\n--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
 
 let h: Harness
 let token: string

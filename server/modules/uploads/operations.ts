@@ -8,7 +8,8 @@ import * as contract from '../../../contract'
 import type { ServerContext } from '../../context'
 import { ApiError, CODE, badRequest, failure, tooMany, type Envelope } from '../../errors'
 import { API_BASES, envelopeOfError, tokenOf } from '../../route'
-import { HOUR_MS } from '../../settings'
+import { LONG_BODY } from '../../connections'
+import { DAY_MS, HOUR_MS, sizeText, type Settings } from '../../settings'
 
 export const UPLOAD_PATH = contract.upload.path
 export const FILES_ROUTE = '/files/'
@@ -30,9 +31,6 @@ export function sniff(head: Buffer): FileKind | undefined {
   if (ascii(head, 4, 'ftyp')) return { ext: ascii(head, 8, 'qt  ') ? 'mov' : 'mp4', video: true }
   return undefined
 }
-
-const sizeText = (bytes: number) =>
-  bytes >= 1024 * 1024 ? `${Math.round(bytes / 1024 / 1024)}MB` : `${Math.max(1, Math.round(bytes / 1024))}KB`
 
 /** Uploads without a token, per client address in the last hour. */
 class AnonymousQuota {
@@ -61,6 +59,93 @@ class AnonymousQuota {
   }
 }
 
+const TOO_OFTEN = '上传过于频繁，请稍后再试'
+
+interface Stored {
+  at: number
+  bytes: number
+}
+
+/** One running upload of a person: the bytes it has taken so far count against the quota at once. */
+interface Ticket {
+  /** Counts `bytes` more; false when that would pass the person's hourly or daily bytes. */
+  grow(bytes: number): boolean
+  stored(): void
+  cancel(): void
+}
+
+/**
+ * Files and bytes each signed-in person may store per hour and per day. Uploads still running count
+ * too, so parallel uploads cannot pass the quota together.
+ */
+export class PersonQuota {
+  private readonly done = new Map<string, Stored[]>()
+  private readonly running = new Map<string, { count: number; bytes: number }>()
+
+  constructor(
+    private readonly settings: Settings,
+    private readonly now: () => number,
+  ) {}
+
+  private recent(person: string, at: number): Stored[] {
+    const kept = (this.done.get(person) ?? []).filter((s) => at - s.at < DAY_MS)
+    if (kept.length === 0) this.done.delete(person)
+    else this.done.set(person, kept)
+    return kept
+  }
+
+  private used(person: string, at: number) {
+    const day = this.recent(person, at)
+    const hour = day.filter((s) => at - s.at < HOUR_MS)
+    const sum = (list: Stored[]) => list.reduce((n, s) => n + s.bytes, 0)
+    const running = this.running.get(person) ?? { count: 0, bytes: 0 }
+    return {
+      hourCount: hour.length + running.count,
+      dayCount: day.length + running.count,
+      hourBytes: sum(hour) + running.bytes,
+      dayBytes: sum(day) + running.bytes,
+    }
+  }
+
+  begin(person: string): Ticket | undefined {
+    const { settings } = this
+    const used = this.used(person, this.now())
+    if (used.hourCount >= settings.uploadsPerHour || used.dayCount >= settings.uploadsPerDay) return undefined
+    if (used.hourBytes >= settings.uploadBytesPerHour || used.dayBytes >= settings.uploadBytesPerDay) return undefined
+    const running = this.running.get(person) ?? { count: 0, bytes: 0 }
+    running.count += 1
+    this.running.set(person, running)
+    let bytes = 0
+    let open = true
+    const close = () => {
+      if (!open) return false
+      open = false
+      running.count -= 1
+      running.bytes -= bytes
+      if (running.count === 0) this.running.delete(person)
+      return true
+    }
+    return {
+      grow: (more) => {
+        bytes += more
+        running.bytes += more
+        const now = this.used(person, this.now())
+        return now.hourBytes <= settings.uploadBytesPerHour && now.dayBytes <= settings.uploadBytesPerDay
+      },
+      stored: () => {
+        const size = bytes
+        if (!close()) return
+        const list = this.done.get(person) ?? []
+        list.push({ at: this.now(), bytes: size })
+        this.done.set(person, list)
+      },
+      cancel: () => {
+        close()
+      },
+    }
+  }
+}
+
 /** Removes a half-written file; the stream may still be opening it, so wait until it is closed. */
 async function discard(out: WriteStream, path: string): Promise<void> {
   if (!out.closed) {
@@ -75,11 +160,33 @@ function isFileTooLarge(err: unknown): boolean {
   return (err as { code?: string } | null)?.code === 'FST_REQ_FILE_TOO_LARGE'
 }
 
-async function receive(server: ServerContext, quota: AnonymousQuota, request: FastifyRequest): Promise<Envelope> {
-  const { settings } = server
+interface Quotas {
+  anonymous: AnonymousQuota
+  people: PersonQuota
+}
+
+async function receive(server: ServerContext, quotas: Quotas, request: FastifyRequest): Promise<Envelope> {
   if (!request.isMultipart()) throw new ApiError(CODE.unsupported, '请以表单方式上传文件')
-  const signedIn = server.sessions.check(tokenOf(request)) !== undefined
-  if (!signedIn && !quota.take(request.ip)) throw tooMany('上传过于频繁，请稍后再试')
+  const caller = server.sessions.check(tokenOf(request))
+  if (!caller) {
+    if (!quotas.anonymous.take(request.ip)) throw tooMany(TOO_OFTEN)
+    return store(server, request, undefined)
+  }
+  const ticket = quotas.people.begin(caller.person.id)
+  if (!ticket) throw tooMany(TOO_OFTEN)
+  try {
+    const answer = await store(server, request, ticket)
+    ticket.stored()
+    return answer
+  } finally {
+    ticket.cancel()
+  }
+}
+
+/** Receives the one file of the form; `ticket` is the signed-in person's quota, none for an anonymous upload. */
+async function store(server: ServerContext, request: FastifyRequest, ticket: Ticket | undefined): Promise<Envelope> {
+  const { settings } = server
+  const signedIn = ticket !== undefined
   const ceiling = signedIn ? Math.max(settings.pictureMaxBytes, settings.videoMaxBytes) : settings.anonymousPictureMaxBytes
   const part = await request.file({ limits: { fileSize: ceiling, files: 1 } })
   if (!part) throw badRequest('请选择要上传的文件')
@@ -116,6 +223,7 @@ async function receive(server: ServerContext, quota: AnonymousQuota, request: Fa
         if (head.length >= 16) decide()
       }
       if (size > limit) throw tooLarge()
+      if (ticket && !ticket.grow(chunk.length)) throw tooMany(TOO_OFTEN)
       if (!out.write(chunk)) await once(out, 'drain')
     }
     if (writeError) throw writeError
@@ -136,11 +244,11 @@ async function receive(server: ServerContext, quota: AnonymousQuota, request: Fa
 }
 
 export function registerUploads(app: FastifyInstance, server: ServerContext): void {
-  const quota = new AnonymousQuota(server.settings.anonymousUploadsPerHour, server.now)
+  const quotas = { anonymous: new AnonymousQuota(server.settings.anonymousUploadsPerHour, server.now), people: new PersonQuota(server.settings, server.now) }
   for (const base of API_BASES) {
-    app.post(base + UPLOAD_PATH, async (request, reply) => {
+    app.post(base + UPLOAD_PATH, { config: LONG_BODY }, async (request, reply) => {
       try {
-        return reply.send(await receive(server, quota, request))
+        return reply.send(await receive(server, quotas, request))
       } catch (err) {
         // What is left of a refused upload is not read; closing the connection drops it.
         reply.header('connection', 'close')

@@ -1,6 +1,6 @@
 import { $emit } from '@/shell/bus'
 import { hideLoading, showLoading, showToast } from '@/shell/feedback'
-import { request, type HttpResponse } from '@/shell/http'
+import { request, startAhead, type HttpResponse } from '@/shell/http'
 import { LOGIN_ROUTE } from '@/shell/config'
 import { navigateTo } from '@/shell/stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/shell/storage'
@@ -64,6 +64,28 @@ function fail(failure: Failure | undefined, sentWithToken: boolean): Promise<nev
   return Promise.reject()
 }
 
+function prepare(method: string, data: Body | undefined, header: Record<string, string> | undefined) {
+  const token = tokenOf()
+  // A caller's header record counts for this request only.
+  const headers = { ...(header ?? {}), 'Content-type': 'application/json;charset=utf-8', ACCESSTOKEN: token }
+  const body = method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined
+  return { token, headers, body }
+}
+
+/**
+ * Posts an operation ahead of the page that will post it, so its answer is on the way while the
+ * page's code arrives; the page's own `globalRequest` with the same body takes it up and reports
+ * it as usual. Sends nothing without a token.
+ */
+export function requestAhead(url: string, data: Body): void {
+  try {
+    const { token, headers, body } = prepare('POST', data, undefined)
+    if (token !== '') startAhead({ url, method: 'POST', data: body, header: headers })
+  } catch {
+    // the page's own request meets the same problem and reports it
+  }
+}
+
 /**
  * Posts one operation. Resolves with the whole answer (money already in yuan) on success; on any
  * failure it tells the user itself and rejects without a value, so the caller's code after the
@@ -80,10 +102,7 @@ export async function globalRequest<T = unknown>(
   let body: string | undefined
   let token: string
   try {
-    token = tokenOf()
-    // A caller's header record counts for this request only.
-    headers = { ...(header ?? {}), 'Content-type': 'application/json;charset=utf-8', ACCESSTOKEN: token }
-    body = method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined
+    ;({ token, headers, body } = prepare(method, data, header))
   } catch (err) {
     $emit(PAGING_LIST_ERROR_EVENT)
     showToast(err instanceof Error ? err.message : String(err))

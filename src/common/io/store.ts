@@ -52,6 +52,11 @@ function currentOrganizationId(): string | undefined {
   return org ? org.organizationId : undefined
 }
 
+/** The current campus (the company for roles 0 and 1), "" when there is none: the server refuses "" with a message. */
+function currentCampusId(): string {
+  return currentOrganizationId() ?? ''
+}
+
 /** A user record's role type; undefined when there is no record or its role type is no number. */
 export function roleTypeOf(user: User | ''): number | undefined {
   if (!user) return undefined
@@ -65,5 +70,5 @@ function getRoleType(): number | undefined {
   return roleTypeOf(getUser())
 }
 
-export const $store = { getUser, getUserId, getOrganization, setOrganization, currentOrganizationId, getRoleType }
+export const $store = { getUser, getUserId, getOrganization, setOrganization, currentOrganizationId, currentCampusId, getRoleType }
 export type Store = typeof $store

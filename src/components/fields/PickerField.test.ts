@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h, ref } from 'vue'
 import type { PickerOption } from 'vant'
-import { PickerField } from '.'
+import { PickerField, type Choice } from '.'
 import { mountInForm } from './testForm'
 
 const grades: PickerOption[] = [
@@ -81,5 +82,31 @@ describe('PickerField', () => {
     model.value = ''
     await flushPromises()
     expect(shown()).toBe('')
+  })
+
+  it('hands over the chosen record as { id, name } and shows a kept record by its name', async () => {
+    const chosen = ref<Choice | null>({ id: 'g9', name: '九年级' })
+    const picks: Choice[] = []
+    const wrapper = mount(
+      {
+        setup: () => () =>
+          h(PickerField, {
+            chosen: chosen.value,
+            'onUpdate:chosen': (c: Choice) => (chosen.value = c),
+            onPick: (c: Choice) => picks.push(c),
+            load: async () => grades,
+          }),
+      },
+      { attachTo: document.body },
+    )
+    const shown = () => (wrapper.find('input').element as HTMLInputElement).value
+    expect(shown()).toBe('九年级')
+    await wrapper.find('input').trigger('click')
+    await flushPromises()
+    wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedOptions: [grades[0]] })
+    await flushPromises()
+    expect(chosen.value).toEqual({ id: 'g1', name: '一年级' })
+    expect(picks).toEqual([{ id: 'g1', name: '一年级' }])
+    expect(shown()).toBe('一年级')
   })
 })

@@ -2,6 +2,12 @@ import type { PickerOption } from 'vant'
 
 export type PickerValue = string | number
 
+/** A chosen record of a select: its id as text and the name shown for it. */
+export interface Choice {
+  id: string
+  name: string
+}
+
 /** A value counts as chosen unless it is empty ("", null or undefined); 0 is a choice. */
 export const isChosen = (value: PickerValue | null | undefined): value is PickerValue =>
   value !== undefined && value !== null && value !== ''

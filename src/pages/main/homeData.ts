@@ -1,4 +1,4 @@
-import { isCompanyRole } from '@contract'
+import { isCompanyRole, type CourseListRequest, type CurrentOrganization, type IndexOrganizationRequest, type User } from '@contract'
 import type { CourseSchedule, IndexOrganizationData, OrganizationFigures } from '@/api/types/system'
 
 export const PERIODS = [
@@ -82,4 +82,28 @@ export function lessonDetailQuery(row: CourseSchedule) {
     classroomId: row.classroomId,
     classroomName: row.classroomName,
   }
+}
+
+/** Campus administrators and teachers see a campus and its lessons; the company roles see figures only. */
+export const hasCampusView = (roleType: number | undefined) => roleType === 2 || roleType === 3 || roleType === 4
+
+/** A teacher without a campus sees an invitation to join one, and nothing is asked for. */
+export const isWithoutCampus = (roleType: number | undefined, organization: CurrentOrganization) => roleType === 4 && !organization
+
+/** Teachers see their own figures and lessons. */
+export const teacherIdOf = (roleType: number | undefined, userId: string) => (roleType === 4 ? userId : '')
+
+/** The figures request of a period, as the home page sends it. */
+export function figuresRequest(type: Period, user: User | '', organization: CurrentOrganization, teacherId: string): IndexOrganizationRequest {
+  return {
+    type,
+    corporationId: user ? user.companyId : '',
+    ...(organization ? { organization: organization.organizationId } : {}),
+    teacherId,
+  }
+}
+
+/** The first page of lessons, as the home page asks for it. */
+export function lessonsRequest(organization: CurrentOrganization, teacherId: string): CourseListRequest {
+  return { ...(organization ? { outId: organization.organizationId } : {}), teacherId, pageNo: 1, pageSize: 10 }
 }

@@ -72,14 +72,12 @@ describe('personal registration', () => {
     expect(addEmployer).toHaveBeenCalledWith({ employerPhone: '', messageCode: '', employerPassword: '' })
   })
 
-  it('does nothing without a registration kind', async () => {
-    const wrapper = await open()
-    await fill(wrapper, '13900000001', '1234', 'pw')
-    await registerButton(wrapper).trigger('click')
-    await flushPromises()
+  it.each([[undefined], [{ type: '2' }]])('shows no form for a missing or unknown registration kind (%o)', async (query) => {
+    const wrapper = await open(query)
+    expect(wrapper.find('input[placeholder="请输入手机号"]').exists()).toBe(false)
+    expect(document.body.textContent).toContain('参数错误')
     expect(addEmployer).not.toHaveBeenCalled()
     expect(addTeacher).not.toHaveBeenCalled()
-    expect(stackRoutes()).toEqual([PERSONAL])
   })
 
   it('stays on the page with what was typed when the server refuses', async () => {

@@ -64,7 +64,7 @@ describe('template editor bodies', () => {
     ['2.01', 2010],
     ['0.5', 500],
     ['0', 0],
-    ['19.999', 19_999],
+    ['19.99', 19_990],
   ])('sends %s yuan as %i thousandths', (price, thousandths) => {
     expect(addTemplateBody('oneToOne', filled({ price }), 'o', '').price).toBe(thousandths)
   })

@@ -2,7 +2,7 @@ import type { AddTemplateOneReq, CourseSuitInfo, SingleCourseType, UpdateTemplat
 import { ONE_TO_ONE_COURSE_TYPE_ID } from '@contract'
 import { moneyThousandths } from '@/components/fields/money'
 import type { Check } from '@/composables/useSubmit'
-import type { Route } from '@/shell/config'
+import { CLASS_COURSE_EDITOR, CLASS_COURSE_RELEASE, ONE_TO_ONE_EDITOR, ONE_TO_ONE_RELEASE, type EditorPage, type SuitePage } from '../pages'
 
 export type SingleKind = 'oneToOne' | 'classCourse'
 
@@ -13,8 +13,8 @@ export interface SingleKindSetup {
   editTitle: string
   /** Class courses choose a class type; one-to-one templates carry the fixed one. */
   hasClassType: boolean
-  editor: Route
-  release: Route
+  editor: EditorPage
+  release: SuitePage
 }
 
 export const SINGLE_KINDS: Record<SingleKind, SingleKindSetup> = {
@@ -24,8 +24,8 @@ export const SINGLE_KINDS: Record<SingleKind, SingleKindSetup> = {
     addTitle: '添加1对1',
     editTitle: '修改1对1',
     hasClassType: false,
-    editor: 'pages/workBench/courseManagement/oneToOneManagement/addOrEdit',
-    release: 'pages/workBench/courseManagement/oneToOneManagement/release',
+    editor: ONE_TO_ONE_EDITOR,
+    release: ONE_TO_ONE_RELEASE,
   },
   classCourse: {
     courseType: 1,
@@ -33,8 +33,8 @@ export const SINGLE_KINDS: Record<SingleKind, SingleKindSetup> = {
     addTitle: '添加班课',
     editTitle: '修改班课',
     hasClassType: true,
-    editor: 'pages/workBench/courseManagement/classManagement/addOrEdit',
-    release: 'pages/workBench/courseManagement/classManagement/release',
+    editor: CLASS_COURSE_EDITOR,
+    release: CLASS_COURSE_RELEASE,
   },
 }
 

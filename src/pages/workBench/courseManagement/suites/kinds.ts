@@ -5,6 +5,7 @@ import { useConfirmAction } from '@/composables/useConfirmAction'
 import type { Check } from '@/composables/useSubmit'
 import type { Row } from '@/composables/useRowList'
 import type { Route } from '@/shell/config'
+import { AUXILIARY_ADD_CLASS, AUXILIARY_RELEASE, PACKAGE_ADD_CLASS, PACKAGE_RELEASE, type SuitePage } from '../pages'
 
 export type SuiteKindName = 'auxiliary' | 'package'
 
@@ -49,8 +50,8 @@ export interface ClassForm {
 /** The pages a suite list opens. */
 export interface SuiteRoutes {
   add: Route
-  addClass: Route
-  release: Route
+  addClass: SuitePage
+  release: SuitePage
 }
 
 interface SuiteKindEntry {
@@ -67,8 +68,8 @@ export const SUITE_KINDS: Record<SuiteKindName, SuiteKindEntry> = {
   auxiliary: {
     routes: {
       add: 'pages/workBench/courseManagement/auxiliaryCourseManagement/add',
-      addClass: 'pages/workBench/courseManagement/auxiliaryCourseManagement/addClass',
-      release: 'pages/workBench/courseManagement/auxiliaryCourseManagement/release',
+      addClass: AUXILIARY_ADD_CLASS,
+      release: AUXILIARY_RELEASE,
     },
     list: async (outId, pageNo, pageSize) =>
       (await $api.getTemplateThree({ outId, courseSuitName: '', pageNo, pageSize })).data?.list ?? [],
@@ -100,8 +101,8 @@ export const SUITE_KINDS: Record<SuiteKindName, SuiteKindEntry> = {
   package: {
     routes: {
       add: 'pages/workBench/courseManagement/multiCourseManagement/add',
-      addClass: 'pages/workBench/courseManagement/multiCourseManagement/addClass',
-      release: 'pages/workBench/courseManagement/multiCourseManagement/release',
+      addClass: PACKAGE_ADD_CLASS,
+      release: PACKAGE_RELEASE,
     },
     list: async (outId, pageNo, pageSize) => (await $api.getTemplateTwo({ outId, pageNo, pageSize })).data?.list ?? [],
     addSuite: {

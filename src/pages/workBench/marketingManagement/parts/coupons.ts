@@ -1,6 +1,6 @@
 import type { AddCouponRequest, Coupon, CouponScope } from '@contract'
 import { isCode } from '@/common/codes'
-import { yuanToThousandths } from '@/common/money'
+import { moneyChecks, moneyThousandths, thousandthsOf } from '@/components/fields/money'
 import type { Check } from '@/composables/useSubmit'
 
 export const COUPON_SCOPES: { code: CouponScope; list: string; choice: string }[] = [
@@ -42,20 +42,19 @@ export const emptyCouponForm = (): CouponForm => ({
   closeTime: '',
 })
 
-const isAmount = (text: string) => text.trim() === '' || yuanToThousandths(text.trim()) !== undefined
+const isAmount = (text: string) => text.trim() === '' || moneyThousandths(text) !== undefined
 
-/** The checks in the order the coupon rules give them (not screen order), then the amounts' form. */
+/** The checks in the order the coupon rules give them (not screen order); the face value may stay empty. */
 export function couponChecks(form: CouponForm): Check[] {
   return [
     { value: form.couponName, message: '优惠券名称不能为空' },
     { value: form.type, message: '适用范围不能为空' },
-    { value: form.rangePrice.trim(), message: '满足金额不能为空' },
+    ...moneyChecks(form.rangePrice, '满足金额不能为空', { invalidMessage: '请输入正确的满减金额' }),
     { value: form.astrict.trim(), message: '限领张数不能为空' },
     { value: form.sumCount.trim(), message: '总数不能为空' },
     { value: form.openTime, message: '开始时间不能为空' },
     { value: form.closeTime, message: '结束时间不能为空' },
     { value: form.cheapPrice, test: () => isAmount(form.cheapPrice), message: '请输入正确的券面额' },
-    { value: form.rangePrice, test: () => isAmount(form.rangePrice), message: '请输入正确的满减金额' },
   ]
 }
 
@@ -64,8 +63,8 @@ export function couponBody(outId: string, form: CouponForm): AddCouponRequest {
   return {
     outId,
     type: form.type as CouponScope,
-    cheapPrice: form.cheapPrice.trim() === '' ? 0 : (yuanToThousandths(form.cheapPrice.trim()) ?? 0),
-    rangePrice: yuanToThousandths(form.rangePrice.trim()) ?? 0,
+    cheapPrice: form.cheapPrice.trim() === '' ? 0 : thousandthsOf(form.cheapPrice),
+    rangePrice: thousandthsOf(form.rangePrice),
     astrict: form.astrict.trim(),
     sumCount: form.sumCount.trim(),
     openTime: form.openTime,

@@ -2,7 +2,9 @@ import type { GroupShop, UpdateGroupShopRequest } from '@contract'
 import { isCode } from '@/common/codes'
 import { yuanToThousandths } from '@/common/money'
 import type { Check } from '@/composables/useSubmit'
-import type { QueryInput } from '@/shell/query'
+import { moneyThousandths } from '@/components/fields/money'
+import type { QueryOf } from '@/shell/params'
+import type { GROUP_SHOP_EDIT } from '../pages'
 
 export const INCOMPLETE_MESSAGE = '请将拼团信息补充完整后再进行发布！'
 
@@ -37,10 +39,23 @@ export function publishBody(row: GroupShop): UpdateGroupShopRequest {
   }
 }
 
-/** What the edit page is opened with: the row's values; a value the row lacks is left out. */
-export function editQuery(row: GroupShop): QueryInput {
-  const { groupShopId, groupShopName, groupShopImg, advanceMoney, openTime, closeTime, money, courseSuitName, price, groupShopNum } = row
-  return { groupShopId, groupShopName, groupShopImg, advanceMoney, openTime, closeTime, money, courseSuitName, price, groupShopNum }
+type EditQuery = QueryOf<(typeof GROUP_SHOP_EDIT)['shape']>
+
+/** What the edit page is opened with: the row's values as text; a value the row lacks is left out. */
+export function editQuery(row: GroupShop): EditQuery {
+  const t = (value: unknown) => (value === null || value === undefined ? null : String(value as string))
+  return {
+    groupShopId: row.groupShopId,
+    groupShopName: t(row.groupShopName),
+    groupShopImg: t(row.groupShopImg),
+    advanceMoney: t(row.advanceMoney),
+    openTime: t(row.openTime),
+    closeTime: t(row.closeTime),
+    money: t(row.money),
+    courseSuitName: t(row.courseSuitName),
+    price: t(row.price),
+    groupShopNum: t(row.groupShopNum),
+  }
 }
 
 /** The edit form: texts as shown and typed. */
@@ -66,7 +81,7 @@ export function formOfQuery(q: Partial<Record<keyof GroupShopForm | 'groupShopIm
   }
 }
 
-const isAmount = (text: string) => text.trim() === '' || yuanToThousandths(text.trim()) !== undefined
+const isAmount = (text: string) => text.trim() === '' || moneyThousandths(text) !== undefined
 
 export function editChecks(form: GroupShopForm): Check[] {
   return [
@@ -81,11 +96,11 @@ export function editBody(groupShopId: string, form: GroupShopForm): UpdateGroupS
   const body: UpdateGroupShopRequest = { groupShopId, groupShopName: form.groupShopName, type: 0 }
   const size = form.groupShopNum.trim()
   if (/^\d+$/.test(size)) body.groupShopNum = Number(size)
-  const money = form.money.trim() === '' ? undefined : yuanToThousandths(form.money.trim())
+  const money = moneyThousandths(form.money)
   if (money !== undefined) body.money = money
   if (form.openTime) body.openTime = form.openTime
   if (form.closeTime) body.closeTime = form.closeTime
-  const deposit = form.advanceMoney.trim() === '' ? undefined : yuanToThousandths(form.advanceMoney.trim())
+  const deposit = moneyThousandths(form.advanceMoney)
   if (deposit !== undefined) body.advanceMoney = deposit
   if (form.covers[0]) body.groupShopImg = form.covers[0]
   return body

@@ -6,10 +6,10 @@ import { $student } from '@/api'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
-import { articleBody, articleChecks, categoryText, emptyArticleForm, reviewText, type ArticleForm } from './article'
+import { isUploadRunning } from '@/composables/useSubmit'
+import { articleBody, articleChecks, categoryText, emptyArticleForm, picturesRunning, reviewText, type ArticleForm } from './article'
 import ArticleList from './index.vue'
 
-const idle = { picture: false, video: false, description: false }
 const form = (overrides: Partial<ArticleForm>): ArticleForm => ({ ...emptyArticleForm(), ...overrides })
 const ready = form({ specialTopicType: 1, specialTopicTitle: '政策解读', specialTopicImgType: 0 })
 
@@ -27,17 +27,25 @@ describe('article codes', () => {
 
 describe('saving an article', () => {
   it.each([
-    [form({ specialTopicTitle: '标题', specialTopicImgType: 0 }), idle, '专题类别不能为空'],
-    [form({ specialTopicType: 0 }), idle, '文章标题不能为空'],
-    [form({ specialTopicType: 0, specialTopicTitle: '标题' }), idle, '封面格式不能为空'],
-    [{ ...ready, specialTopicImgType: 1 as const }, { ...idle, video: true }, '视频上传中，请稍候'],
-    [ready, { ...idle, picture: true }, '图片上传中，请稍候'],
-    [ready, { ...idle, description: true }, '图片上传中，请稍候'],
+    [form({ specialTopicTitle: '标题', specialTopicImgType: 0 }), false, '专题类别不能为空'],
+    [form({ specialTopicType: 0 }), false, '文章标题不能为空'],
+    [form({ specialTopicType: 0, specialTopicTitle: '标题' }), false, '封面格式不能为空'],
+    [{ ...ready, specialTopicImgType: 1 as const }, true, '视频上传中，请稍候'],
     // A video still uploading does not hold back an article with a picture cover.
-    [ready, { ...idle, video: true }, undefined],
-    [ready, idle, undefined],
-  ])('checks %j while %j: %s', (f, running, message) => {
-    expect(firstFailure(articleChecks(f, running))).toBe(message)
+    [ready, true, undefined],
+    [ready, false, undefined],
+  ])('checks %j while a video uploads (%s): %s', (f, isVideoUploading, message) => {
+    expect(firstFailure(articleChecks(f, isVideoUploading))).toBe(message)
+  })
+
+  it.each([
+    ['a picture cover uploading', ready, true, false, true],
+    ['a content picture uploading', ready, false, true, true],
+    ['a picture cover uploading while the kind is video', { ...ready, specialTopicImgType: 1 as const }, true, false, false],
+    ['nothing uploading', ready, false, false, false],
+  ])('waits for pictures with %s', (_what, f, isCoverUploading, isDescriptionUploading, waits) => {
+    const description = { isUploading: isDescriptionUploading, settled: () => Promise.resolve() }
+    expect(isUploadRunning(picturesRunning(f, isCoverUploading, description))).toBe(waits)
   })
 
   it.each([

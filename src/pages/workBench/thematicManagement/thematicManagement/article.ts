@@ -1,7 +1,7 @@
 import type { SpecialTopic, SpecialTopicAddRequest } from '@contract'
 import { isCode } from '@/common/codes'
-import type { Check } from '@/composables/useSubmit'
-import { UPLOADING_MESSAGE, VIDEO_UPLOADING_MESSAGE } from '@/composables/useUploadState'
+import type { Check, UploadGate } from '@/composables/useSubmit'
+import { VIDEO_UPLOADING_MESSAGE, type UploadHandle } from '@/composables/useUploadState'
 
 export const CATEGORIES = [
   { value: 0, text: '教育咨询' },
@@ -35,20 +35,18 @@ export interface ArticleForm {
 
 export const emptyArticleForm = (): ArticleForm => ({ specialTopicType: '', specialTopicTitle: '', specialTopicImgType: '', covers: [], video: '' })
 
-export interface UploadsRunning {
-  picture: boolean
-  video: boolean
-  description: boolean
+/** The picture uploads a save waits for: the picture cover while it is the kind chosen, and the content's pictures. */
+export function picturesRunning(form: ArticleForm, isCoverUploading: boolean, description: UploadHandle | null): UploadGate[] {
+  return [form.specialTopicImgType === 0 && isCoverUploading, description]
 }
 
-/** The article's checks in order, then a refusal while the cover of the kind chosen (or a content picture) uploads. */
-export function articleChecks(form: ArticleForm, running: UploadsRunning): Check[] {
+/** The article's checks in order, then a refusal while the video cover (the kind chosen) uploads. */
+export function articleChecks(form: ArticleForm, isVideoUploading: boolean): Check[] {
   return [
     { value: form.specialTopicType, message: '专题类别不能为空' },
     { value: form.specialTopicTitle, message: '文章标题不能为空' },
     { value: form.specialTopicImgType, message: '封面格式不能为空' },
-    { value: null, test: () => !(form.specialTopicImgType === 1 && running.video), message: VIDEO_UPLOADING_MESSAGE },
-    { value: null, test: () => !((form.specialTopicImgType === 0 && running.picture) || running.description), message: UPLOADING_MESSAGE },
+    { value: null, test: () => !(form.specialTopicImgType === 1 && isVideoUploading), message: VIDEO_UPLOADING_MESSAGE },
   ]
 }
 

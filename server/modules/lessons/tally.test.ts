@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { openDatabase, type Db } from '../../db'
 import { MODULES } from '..'
 import { signInStore } from '../signIn/store'
-import { homeStore } from './store'
+import { openedCoursesStore } from '../openedCourses/store'
+import { lessonsStore } from './store'
 
 let dir: string
 let db: Db
@@ -25,7 +26,7 @@ beforeAll(() => {
     id: '3', kind: '2', roleType: 4, phone: '13800000000', name: 't', img: '', passwordHash: 'x', companyId: '1',
     organizationId: null, createdAt: '2025-01-01 00:00:00',
   })
-  homeStore(db).insertCourse({
+  openedCoursesStore(db).insertCourse({
     id: 'c1', organizationId: '2', name: 'c', type: 0, status: 0, price: 0, lessonCount: 2, openedOn: '2025-01-01',
     createdAt: '2025-01-01 00:00:00',
   })
@@ -56,9 +57,9 @@ describe('lesson tallies', () => {
       .all()
 
   it.each([
-    ['a lesson is added', () => homeStore(db).insertLesson(lesson('l1'))],
-    ['a second lesson is added', () => homeStore(db).insertLesson(lesson('l2'))],
-    ['a teacher is put on a lesson', () => homeStore(db).insertLessonTeacher('l1', '3', 0)],
+    ['a lesson is added', () => lessonsStore(db).insertLesson(lesson('l1'))],
+    ['a second lesson is added', () => lessonsStore(db).insertLesson(lesson('l2'))],
+    ['a teacher is put on a lesson', () => lessonsStore(db).insertLessonTeacher('l1', '3', 0)],
     ['a lesson moves to another campus', () => db.raw.prepare("UPDATE lesson SET organization_id = '9' WHERE id = 'l1'").run()],
     ['a lesson changes teacher', () => db.raw.prepare("UPDATE lesson_teacher SET lesson_id = 'l2' WHERE lesson_id = 'l1'").run()],
     ['a teacher is taken off', () => db.raw.prepare("DELETE FROM lesson_teacher WHERE lesson_id = 'l2'").run()],
@@ -69,22 +70,22 @@ describe('lesson tallies', () => {
   })
 
   it('give the list its total for a campus, a teacher and the company', () => {
-    const home = homeStore(db)
+    const home = lessonsStore(db)
     home.insertLessonTeacher('l2', '3', 0)
-    expect(home.lessons({ organizationId: '2' }, 10, 0).total).toBe(1)
-    expect(home.lessons({ organizationId: '2', teacherId: '3' }, 10, 0).total).toBe(1)
-    expect(home.lessons({ organizationId: '9' }, 10, 0).total).toBe(0)
-    const company = home.lessons({ companyId: '1' }, 10, 0)
+    expect(home.page({ organizationId: '2' }, 10, 0).total).toBe(1)
+    expect(home.page({ organizationId: '2', teacherId: '3' }, 10, 0).total).toBe(1)
+    expect(home.page({ organizationId: '9' }, 10, 0).total).toBe(0)
+    const company = home.page({ companyId: '1' }, 10, 0)
     expect({ total: company.total, rows: JSON.parse(`[${company.json}]`) as unknown }).toMatchObject({ total: 1, rows: [{ courseScheduleId: 'l2' }] })
   })
 
   it("cuts the company's pages from its campuses' lessons, newest first", () => {
-    const home = homeStore(db)
+    const home = lessonsStore(db)
     home.insertLesson(lesson('m1', '9', '2025-01-05'))
     home.insertLesson(lesson('m2', '2', '2025-01-04'))
     home.insertLesson(lesson('m3', '9', '2025-01-03'))
-    const ids = (offset: number) => (JSON.parse(`[${home.lessons({ companyId: '1' }, 2, offset).json}]`) as { courseScheduleId: string }[]).map((r) => r.courseScheduleId)
+    const ids = (offset: number) => (JSON.parse(`[${home.page({ companyId: '1' }, 2, offset).json}]`) as { courseScheduleId: string }[]).map((r) => r.courseScheduleId)
     expect([ids(0), ids(2), ids(4)]).toEqual([['m1', 'm2'], ['m3', 'l2'], []])
-    expect(home.lessons({ companyId: '1' }, 2, 0).total).toBe(4)
+    expect(home.page({ companyId: '1' }, 2, 0).total).toBe(4)
   })
 })

@@ -1,0 +1,178 @@
+import type { Db } from '../../db'
+import type { Scope } from '../../scope'
+import { perScope, scopeClause, scopeKey, scopeParams, type ScopeKey } from '../../scopeSql'
+import { FIRST_PAGE_SIZE } from './migrations'
+
+/** One page of the lesson list: its rows as the app reads them, JSON objects joined by commas (UTF-8). */
+export interface LessonPage {
+  json: Buffer
+  total: number
+}
+
+const NO_ROWS = Buffer.alloc(0)
+
+// Lessons that have taken place: ended, with or without absentees.
+const HELD = '(1, 3, 4)'
+
+/** The lesson is one the scope's teacher teaches. */
+export const taughtLesson = (alias: string) => `EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = ${alias}.id AND lt.teacher_id = @teacherId)`
+
+/** What the lessons of a period came to: lessons held, and what their students used up (thousandths) and how many of them. */
+export interface HeldFigures {
+  courseCount: number
+  overPrice: number
+  overCount: number
+}
+
+type CampusScopeKey = 'organization' | 'organization+teacher'
+
+function perCampusScope<T>(prepare: (key: CampusScopeKey) => T): Record<CampusScopeKey, T> {
+  return { organization: prepare('organization'), 'organization+teacher': prepare('organization+teacher') }
+}
+
+interface LessonHead {
+  lesson_date: string
+  open_time: string
+  id: string
+  list_json: string
+}
+
+/** The list's order: date, start time and id, newest first, as the campus statements sort. */
+function newestLessonFirst(a: { lesson_date: string; open_time: string; id: string }, b: typeof a): number {
+  const ka = `${a.lesson_date} ${a.open_time}`
+  const kb = `${b.lesson_date} ${b.open_time}`
+  if (ka !== kb) return ka < kb ? 1 : -1
+  return a.id === b.id ? 0 : a.id < b.id ? 1 : -1
+}
+
+export interface NewLesson {
+  id: string
+  courseId: string
+  organizationId: string
+  classroomId: string | null
+  sort: number
+  lessonDate: string
+  openTime: string
+  closeTime: string
+  status: number
+  createdAt: string
+}
+
+export interface NewLessonStudent {
+  lessonId: string
+  studentId: string
+  enrolmentId: string | null
+  ifAttend: number
+  consumedAmount: number
+}
+
+/** Lessons, their teachers and students; the list rows and tallies are kept by the triggers of ./migrations. */
+export class LessonsStore {
+  private readonly s
+
+  constructor(db: Db) {
+    const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
+    this.s = {
+      insertLesson: p(
+        `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at)
+         VALUES (@id, @courseId, @organizationId, @classroomId, @sort, @lessonDate, @openTime, @closeTime, @status, @createdAt)`,
+      ),
+      insertLessonTeacher: p('INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) VALUES (?, ?, ?)'),
+      insertLessonStudent: p(
+        `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount)
+         VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
+      ),
+
+      // A campus page comes as one text of its rows in index order (SQLite joins them in the order the
+      // page gives them, which the list tests check), with the campus's total: one value, one statement.
+      lessonPage: perCampusScope((key) =>
+        p<[Buffer | null, number | null]>(
+          `SELECT CAST(group_concat(page.list_json) AS BLOB) AS rows,
+             (SELECT n FROM lesson_tally WHERE organization_id = @organizationId
+               AND teacher_id = ${key === 'organization+teacher' ? '@teacherId' : "''"}) AS total
+           FROM (SELECT l.list_json FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', taughtLesson)}
+                 ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset) page`,
+        ).raw(true),
+      ),
+      firstPage: p<[Buffer, number | null]>(
+        `SELECT rows, (SELECT n FROM lesson_tally WHERE lesson_tally.organization_id = lesson_first_page.organization_id
+           AND lesson_tally.teacher_id = '') AS total
+         FROM lesson_first_page WHERE organization_id = ?`,
+      ).raw(true),
+      lessonHead: perCampusScope((key) =>
+        p<LessonHead>(
+          `SELECT l.lesson_date, l.open_time, l.id, l.list_json FROM lesson l INDEXED BY lesson_page WHERE ${scopeClause(key, 'l', taughtLesson)}
+           ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit`,
+        ),
+      ),
+      lessonCount: perScope((key: ScopeKey) => {
+        const teacher = key.endsWith('+teacher') ? '@teacherId' : "''"
+        const place = key.startsWith('organization')
+          ? 'organization_id = @organizationId'
+          : 'organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)'
+        return p<{ n: number }>(`SELECT coalesce(sum(n), 0) AS n FROM lesson_tally WHERE ${place} AND teacher_id = ${teacher}`)
+      }),
+      campusesOfCompany: p<{ id: string }>('SELECT id FROM organization WHERE company_id = ?'),
+
+      // The figures read the slim index: the list's one carries each row's JSON.
+      held: perScope((key) => {
+        const lessons = scopeClause(key, 'l', taughtLesson)
+        return p<HeldFigures>(
+          `SELECT
+             (SELECT count(*) FROM lesson l INDEXED BY lesson_by_organization
+                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}) AS courseCount,
+             (SELECT coalesce(sum(ls.consumed_amount), 0) FROM lesson_student ls JOIN lesson l INDEXED BY lesson_by_organization ON l.id = ls.lesson_id
+                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
+                  AND ls.consumed_amount > 0) AS overPrice,
+             (SELECT count(*) FROM lesson_student ls JOIN lesson l INDEXED BY lesson_by_organization ON l.id = ls.lesson_id
+                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
+                  AND ls.consumed_amount > 0) AS overCount`,
+        )
+      }),
+    }
+  }
+
+  insertLesson(row: NewLesson): void {
+    this.s.insertLesson.run(row)
+  }
+
+  insertLessonTeacher(lessonId: string, teacherId: string, sort: number): void {
+    this.s.insertLessonTeacher.run(lessonId, teacherId, sort)
+  }
+
+  insertLessonStudent(row: NewLessonStudent): void {
+    this.s.insertLessonStudent.run(row)
+  }
+
+  /** One page of the lesson list of a scope, newest first, as the app reads it. */
+  page(scope: Scope, limit: number, offset: number): LessonPage {
+    const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
+    const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
+    if (scope.organizationId && !scope.teacherId && offset === 0 && limit === FIRST_PAGE_SIZE) {
+      const first = this.s.firstPage.get(scope.organizationId)
+      if (first) return { json: first[0], total: first[1] ?? 0 }
+    }
+    if (scope.organizationId) {
+      const [rows, total] = this.s.lessonPage[campusKey].get({ organizationId: scope.organizationId, ...teacher, limit, offset }) ?? [null, 0]
+      return { json: rows ?? NO_ROWS, total: total ?? 0 }
+    }
+    // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
+    const rows = this.s.campusesOfCompany
+      .all(scope.companyId ?? '')
+      .flatMap((o) => this.s.lessonHead[campusKey].all({ organizationId: o.id, ...teacher, limit: offset + limit }))
+      .sort(newestLessonFirst)
+      .slice(offset, offset + limit)
+      .map((row) => row.list_json)
+    return { json: Buffer.from(rows.join(',')), total: this.s.lessonCount[scopeKey(scope)].get(scopeParams(scope))?.n ?? 0 }
+  }
+
+  /** The lessons held in [from, to) of a scope and what they used up. */
+  held(scope: Scope, from: string, to: string): HeldFigures {
+    return this.s.held[scopeKey(scope)].get({ ...scopeParams(scope), from, to }) ?? { courseCount: 0, overPrice: 0, overCount: 0 }
+  }
+}
+
+const make = (db: Db) => new LessonsStore(db)
+
+/** The one lessons store of a database. */
+export const lessonsStore = (db: Db): LessonsStore => db.store(make)

@@ -1,0 +1,19 @@
+/**
+ * Students of a campus and their enrolments in opened courses. Its operations come with the student pages.
+ *
+ * For other modules, through `studentsStore(db)`:
+ *   insertStudent(row), insertEnrolment(row)
+ *   studentsOfCampus(campusId), studentCount(campusId), enrolmentsOfCourse(courseId)
+ *   figures(scope, from, to)   - the enrolments' amount and students of a period, for the home figures
+ */
+import type { ServerModule } from '../../module'
+import { FROM_HOME, MIGRATIONS } from './migrations'
+import { seedStudents } from './seed'
+
+export const students: ServerModule = {
+  name: 'students',
+  migrations: MIGRATIONS,
+  adopts: { module: 'home', versions: FROM_HOME },
+  operations: [],
+  seed: seedStudents,
+}
