@@ -42,6 +42,26 @@ export function seedMarketing(seed: DemoSeed): void {
   const ownerId = seed.people.get(OWNER_PHONE)
   const owner = ownerId ? people.person(ownerId) : undefined
 
+  const topic = (
+    ownerId: string,
+    by: { id: string; name: string } | undefined,
+    t: { title: string; category: number; status: number; detail: string; createdAt: string },
+  ) =>
+    insertTopic(db, {
+      id: newId(),
+      ownerId,
+      companyId,
+      writerId: by?.id ?? '',
+      writerName: by?.name ?? '',
+      category: t.category,
+      title: t.title,
+      imgType: 0,
+      img: COVER,
+      detail: t.detail,
+      status: t.status,
+      createdAt: t.createdAt,
+    })
+
   seed.campuses.forEach((campus, c) => {
     const courses = opened.latestOfCampus(campus.id, 10)
     GROUP_SHOPS.forEach((g, i) => {
@@ -85,35 +105,15 @@ export function seedMarketing(seed: DemoSeed): void {
       }),
     )
     TOPICS.forEach((t, i) =>
-      insertTopic(db, {
-        id: newId(),
-        ownerId: campus.id,
-        companyId,
-        writerId: writer?.id ?? '',
-        writerName: writer?.name ?? '',
-        category: t.category,
-        title: t.title,
-        imgType: 0,
-        img: COVER,
-        detail: `<p>${t.title}。</p><p>本文由${campus.name}整理，供家长参考。</p>`,
-        status: t.status,
-        createdAt: at(-5 + i - c),
-      }),
+      topic(campus.id, writer, { ...t, detail: `<p>${t.title}。</p><p>本文由${campus.name}整理，供家长参考。</p>`, createdAt: at(-5 + i - c) }),
     )
   })
   // The company's own article, shown to the company roles beside the campuses'.
-  insertTopic(db, {
-    id: newId(),
-    ownerId: companyId,
-    companyId,
-    writerId: owner?.id ?? '',
-    writerName: owner?.name ?? '',
-    category: 2,
+  topic(companyId, owner, {
     title: '家庭教育讲座：陪伴比说教更重要',
-    imgType: 0,
-    img: COVER,
-    detail: '<p>公司邀请的家庭教育专家讲座纪要。</p>',
+    category: 2,
     status: 1,
+    detail: '<p>公司邀请的家庭教育专家讲座纪要。</p>',
     createdAt: at(-1),
   })
 }
