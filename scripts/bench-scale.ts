@@ -8,6 +8,7 @@ import { buildServer } from '../server/app.ts'
 import { openDatabase, type Db } from '../server/db.ts'
 import { MODULES } from '../server/modules/index.ts'
 import { homeStore } from '../server/modules/home/store.ts'
+import { officeStore } from '../server/modules/office/store.ts'
 import { signInStore } from '../server/modules/signIn/store.ts'
 import type { Scope } from '../server/scope.ts'
 import { periodRange } from '../server/time.ts'
@@ -54,6 +55,27 @@ function multiplyHistory(db: Db, factor: number): void {
          SELECT lesson_id || @k, student_id, enrolment_id || @k, if_attend, consumed_amount FROM lesson_student WHERE ${original('lesson_id')}`,
       )
       .run({ k: params.k })
+    db.raw
+      .prepare(
+        `INSERT INTO teacher_leave (id, company_id, organization_id, person_id, name, open_time, close_time, notes, status, approver_id, approval_time, created_at)
+         SELECT id || @k, company_id, organization_id, person_id, name, open_time, close_time, notes, status, approver_id, approval_time, datetime(created_at, @shift)
+         FROM teacher_leave WHERE ${original('id')}`,
+      )
+      .run(params)
+    db.raw
+      .prepare(
+        `INSERT INTO material_request (id, company_id, organization_id, person_id, employer_name, kind, unit_price, cause, notes, material, status, approver_id, approval_time, created_at)
+         SELECT id || @k, company_id, organization_id, person_id, employer_name, kind, unit_price, cause, notes, material, status, approver_id, approval_time,
+           datetime(created_at, @shift)
+         FROM material_request WHERE ${original('id')}`,
+      )
+      .run(params)
+    db.raw
+      .prepare(
+        `INSERT INTO attendance (id, person_id, organization_id, attendance_type, lng, lat, created_at)
+         SELECT id || @k, person_id, organization_id, attendance_type, lng, lat, datetime(created_at, @shift) FROM attendance WHERE ${original('id')}`,
+      )
+      .run(params)
   })
   for (let k = 1; k < factor; k++) copy(k)
 }
@@ -83,8 +105,9 @@ function demoOf(db: Db): Demo {
 
 function queries(db: Db, demo: Demo): Record<string, () => unknown> {
   const store = homeStore(db)
+  const office = officeStore(db)
   const { from, to } = periodRange(3, Date.now())
-  const campus: Scope = { organizationId: demo.campuses[0] }
+  const campus: Scope & { organizationId: string } = { organizationId: demo.campuses[0] }
   const teacher: Scope = { organizationId: demo.campuses[0], teacherId: demo.teacher }
   return {
     // The company's home page: the company's total and each campus's row.
@@ -94,6 +117,11 @@ function queries(db: Db, demo: Demo): Record<string, () => unknown> {
     'lesson list, company': () => store.lessons({ companyId: demo.company }, 10, 0),
     'lesson list, campus': () => store.lessons(campus, 10, 0),
     'lesson list, teacher': () => store.lessons(teacher, 10, 0),
+    // The office lists whose history only grows (answered requests, clock-ins), each a page that the
+    // 1× demo already fills, so what grows is the history alone and not the rows on the page.
+    'passed leave, campus': () => office.leaves(null, campus, 1, 1, 0),
+    'reimbursements, company': () => office.materials({ companyId: demo.company }, 1, 1, 2, 0),
+    'own clock-ins': () => office.attendances(demo.teacher, 10, 0),
   }
 }
 

@@ -100,7 +100,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   if (demo) {
     try {
-      await seedDemo(db, modules, opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now())
+      await seedDemo(db, modules, opts.demoPassword ?? DEFAULT_DEMO_PASSWORD, now(), filesDir)
     } catch (err) {
       db.close()
       lock.release()

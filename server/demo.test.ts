@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../contract'
-import type { IndexOrganizationData, OrganizationFigures, User } from '../contract'
+import type { CourseSuit, CourseSuitInfo, CourseSuitRow, IndexOrganizationData, ListData, OrganizationFigures, User } from '../contract'
 import { startHarness, type Harness } from './test/fixture'
 
 let h: Harness
@@ -38,6 +38,36 @@ describe('the demo data', () => {
       const lessons = (res.data as { list: { teacherName: string[] }[] }).list
       expect(lessons.length).toBeGreaterThan(0)
       expect(lessons.every((l) => l.teacherName.includes('李老师'))).toBe(true)
+    }
+  })
+
+  it('saves every demo single-course template with its cover and description untouched', async () => {
+    const staff = await h.signIn('13800000002', '1')
+    let saved = 0
+    for (const courseType of [0, 1]) {
+      const page = (await h.post(contract.getTemplateOne, { outId: '', courseType, courseSuitName: '', teacherName: '', courseCategoryId: '', pageNo: 1, pageSize: 100 }, staff))
+        .data as ListData<CourseSuitRow>
+      for (const row of page.list) {
+        const t = (await h.post(contract.getTemplateOneInfo, { courseSuitId: row.courseSuitId }, staff)).data as CourseSuitInfo
+        const { courseSuitId, courseSuitName, teacherId, courseCategoryId, gradeId, gradeCourseCateId, courseTypeId, courseSuitImg, courseSuitDesc, price } = t
+        const body = { courseSuitId, courseSuitName, teacherId, courseCategoryId, gradeId, gradeCourseCateId, courseTypeId, courseSuitImg, courseNumber: String(t.courseNumber), courseSuitDesc, price, type: '0' }
+        expect(await h.post(contract.updateTemplateOne, body, staff)).toMatchObject({ code: 0 })
+        saved += 1
+      }
+    }
+    expect(saved).toBeGreaterThan(0)
+  })
+
+  it('gives demo templates and suites covers that are stored files the server serves', async () => {
+    const staff = await h.signIn('13800000002', '1')
+    const suites = (await h.post(contract.getTemplateThree, { outId: '', courseSuitName: '', pageNo: 1, pageSize: 10 }, staff)).data as ListData<CourseSuit>
+    const covers = new Set(suites.list.map((s) => s.courseSuitImg))
+    expect(covers.size).toBe(1)
+    for (const cover of covers) {
+      expect(cover).toMatch(/^\/files\/[0-9a-f]{32}\.png$/)
+      const served = await h.app.inject({ method: 'GET', url: cover })
+      expect(served.statusCode).toBe(200)
+      expect(served.rawPayload.subarray(1, 4).toString()).toBe('PNG')
     }
   })
 })

@@ -7,8 +7,14 @@ import { join, resolve } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import * as contract from '../contract'
 import { buildServer, startServer, type RunningServer } from './app'
+import { openDatabase } from './db'
+import { newId } from './ids'
+import { MODULES } from './modules'
+import { CLASS_TYPES, GRADES, SUBJECTS } from './modules/curriculum/catalogue'
+import { addLinks } from './modules/curriculum/store'
+import { templateStore } from './modules/courseTemplate/store'
 import type { Settings } from './settings'
-import { APP, startFixture, type Fixture } from './test/fixture'
+import { APP, startFixture, storedFile, twoCampusCompany, type Fixture, type TestPerson } from './test/fixture'
 import { FILES, UPLOAD, form, pad } from './test/upload'
 
 const dirs: string[] = []
@@ -33,6 +39,7 @@ async function listen(settings: Partial<Settings> = {}): Promise<RunningServer> 
 }
 
 const LOGIN = `${APP}${contract.login.path}`
+const MAX = Number.MAX_SAFE_INTEGER
 const LOGIN_BODY = JSON.stringify({ userType: '9', loginType: 1, phone: '13800000000', password: 'x', messageCode: '' })
 
 /** Opens a raw connection from `from` and waits until it is up. */
@@ -238,5 +245,152 @@ describe('limits, each at the limit and one past it', () => {
     expect(await upload(pad(FILES.png, 1000), person.token)).toMatchObject({ code: 429, msg: TOO_OFTEN })
     expect(stored()).toBe(1)
     expect((await upload(pad(FILES.png, 500), person.token)).code).toBe(0)
+  })
+
+  const hex = '0123456789abcdef'.repeat(2)
+  it.each([
+    ['an own stored picture', `/files/${hex}.png`, ''],
+    ['an own stored video', `/files/${hex}.mp4`, ''],
+    ['an outside https address', 'https://cdn.example.com/a.png?x=1', ''],
+    ['a quote after /files/', `/files/${hex}".png`, '参数错误：课程封面地址不正确'],
+    ['a bracket after /files/', `/files/<${hex}>.png`, '参数错误：课程封面地址不正确'],
+    ['a name of another shape', '/files/cover.png', '参数错误：课程封面地址不正确'],
+    ['a name with more after it', `/files/${hex}.png?x=1`, '参数错误：课程封面地址不正确'],
+    ['a type the upload never stores', `/files/${hex}.svg`, '参数错误：课程封面地址不正确'],
+    ['a folder under /files/', `/files/a/${hex}.png`, '参数错误：课程封面地址不正确'],
+  ])('stored file addresses: %s', async (_what, cover, msg) => {
+    f = await startFixture()
+    const { east, staff } = await twoCampusCompany(f)
+    const count = async () => ((await f.post(contract.getTemplateThree, { outId: east.id, courseSuitName: '', pageNo: 1, pageSize: 10 }, staff)).data as { total: number }).total
+    const res = await f.post(contract.addTemplateThree, { outId: east.id, type: '0', courseSuitName: '书法辅课', courseSuitImg: cover, courseSuitDesc: '<p>介绍</p>' }, staff)
+    expect(res.msg).toBe(msg)
+    expect(await count()).toBe(msg === '' ? 1 : 0)
+  })
+
+  const page = { pageNo: 1, pageSize: 100 }
+  const total = async (op: typeof contract.getTemplateOne | typeof contract.getTemplateThree | typeof contract.getTemplateTwo, body: object, as: TestPerson) =>
+    ((await f.post(op, { ...body, ...page }, as)).data as { total: number }).total
+
+  /** A campus using third grade, English and maths, with staff and a teacher. */
+  async function campusWithTeacher(settings: Partial<Settings> = {}) {
+    f = await startFixture({ settings })
+    const { company, east, staff } = await twoCampusCompany(f)
+    const teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
+    addLinks(f.db, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
+    return { campus: east.id, staff, teacher }
+  }
+
+  const WHOLE_PRICE_PAST = '参数错误：课程总价（单价×节数）过大，请调低单价或节数'
+  it.each([
+    ['at the largest amount', '1', MAX, ''],
+    ['past it', '2', MAX, WHOLE_PRICE_PAST],
+    ['past it by many lessons of a modest price', '10000', Math.ceil(MAX / 10000) + 1, WHOLE_PRICE_PAST],
+  ])('a single-course template whose price × lessons is %s', async (_what, courseNumber, price, msg) => {
+    const { campus, staff, teacher } = await campusWithTeacher()
+    const body = {
+      outId: campus, courseSuitName: '英语一对一', teacherId: teacher.id, courseCategoryId: SUBJECTS.english, gradeId: GRADES.grade3,
+      courseTypeId: CLASS_TYPES.oneToOne, courseSuitImg: storedFile('cover'), courseNumber, courseSuitDesc: '<p>介绍</p>', price,
+    }
+    expect((await f.post(contract.addTemplateOne, body, staff)).msg).toBe(msg)
+    expect(await total(contract.getTemplateOne, { outId: campus, courseType: 0, courseSuitName: '', teacherName: '', courseCategoryId: '' }, staff)).toBe(msg ? 0 : 1)
+  })
+
+  it('refuses to release a template stored before the rule whose price × lessons passes the largest amount, and opens nothing', async () => {
+    const { campus, staff, teacher } = await campusWithTeacher()
+    const id = newId()
+    templateStore(f.db).insertTemplate({
+      id, organizationId: campus, kind: 0, name: '旧模板', img: '', description: '', gradeId: GRADES.grade3, subjectId: SUBJECTS.english,
+      classTypeId: CLASS_TYPES.oneToOne, teacherId: teacher.id, gradeCourseCateId: newId(), courseNumber: 3, price: Math.floor(MAX / 2), createdAt: '2025-01-01 00:00:00',
+    })
+    const dates = { registrationTime: '2025-03-01 00:00:00', openCourse: '2025-03-02 00:00:00', closeCourse: '2025-04-01 00:00:00', isGroup: '1' }
+    expect((await f.post(contract.addRegistratOne, { courseSuitId: id, ...dates }, staff)).msg).toBe(WHOLE_PRICE_PAST)
+    expect(templateStore(f.db).releasesOfTemplate(id)).toEqual([])
+  })
+
+  it.each([
+    ['at the largest amount', MAX - 1, ''],
+    ['past it', MAX, '参数错误：班级总价（各课程单价×节数之和）过大，请调低单价或节数'],
+  ])('a package class whose sum of course prices is %s', async (_what, firstPrice, msg) => {
+    const { campus, staff, teacher } = await campusWithTeacher()
+    for (const [subject, coursePrice] of [[SUBJECTS.maths, firstPrice], [SUBJECTS.english, 1]] as const) {
+      const added = await f.post(contract.addTemplateCourse, { outId: campus, gradeId: GRADES.grade3, courseCategoryId: subject, teacherId: teacher.id, coursePrice }, staff)
+      expect(added).toMatchObject({ code: 0 })
+    }
+    const courses = ((await f.post(contract.getTemplateCourseList, { outId: campus, ...page }, staff)).data as { list: { courseId: string }[] }).list
+    expect((await f.post(contract.addTemplateTwo, { outId: campus, type: '0', courseSuitName: '套课', courseSuitImg: storedFile('c'), courseSuitDesc: '<p>介绍</p>' }, staff)).code).toBe(0)
+    const [suite] = ((await f.post(contract.getTemplateTwo, { outId: campus, courseSuitName: '', ...page }, staff)).data as { list: { courseSuitId: string }[] }).list
+    const courseMultiples = courses.map((c) => ({ gradeId: GRADES.grade3, courseId: c.courseId, courseNumber: '1' }))
+    const added = await f.post(contract.addTemplateTwo, { outId: campus, type: '1', courseSuitId: suite.courseSuitId, courseSuitsName: '一班', courseMultiples }, staff)
+    expect(added.msg).toBe(msg)
+    const [listed] = ((await f.post(contract.getTemplateTwo, { outId: campus, courseSuitName: '', ...page }, staff)).data as { list: { courseSuits: { price: number }[] }[] }).list
+    expect(listed.courseSuits).toEqual(msg ? [] : [expect.objectContaining({ price: MAX })])
+  })
+
+  it('classes of one suite: at the cap and one past it; its list page carries no more than the cap', async () => {
+    const { campus, staff, teacher } = await campusWithTeacher({ suiteClassesMax: 2 })
+    expect((await f.post(contract.addTemplateThree, { outId: campus, type: '0', courseSuitName: '艺术辅课', courseSuitImg: storedFile('c'), courseSuitDesc: '<p>介绍</p>' }, staff)).code).toBe(0)
+    const list = async () => ((await f.post(contract.getTemplateThree, { outId: campus, courseSuitName: '', ...page }, staff)).data as { list: { courseSuitId: string; courseSuits: unknown[] }[] }).list[0]
+    const suiteId = (await list()).courseSuitId
+    const addClass = (name: string) =>
+      f.post(contract.addTemplateThree, {
+        outId: campus, type: '1', courseSuitId: suiteId, courseSuitsName: name,
+        courseMultipleList: [{ courseCategoryId: SUBJECTS.english, subjectName: '英语', teacherId: teacher.id, teacherName: '李老师' }],
+      }, staff)
+    for (const name of ['一班', '二班']) expect((await addClass(name)).code).toBe(0)
+    expect(await addClass('三班')).toEqual({ code: 409, msg: '每个辅课模板最多2个班级', data: null })
+    expect((await list()).courseSuits).toHaveLength(2)
+    // A suite that grew past the cap before it held shows its first classes only.
+    f.server.settings.suiteClassesMax = 1
+    expect((await list()).courseSuits).toHaveLength(1)
+  })
+})
+
+describe('list filters run in SQL', () => {
+  let f: Fixture
+  afterAll(() => f?.close())
+
+  it.each([
+    ['', ['书法辅课', '钢琴辅课', '100%辅课']],
+    ['书法', ['书法辅课']],
+    ['%', ['100%辅课']],
+    ['_', []],
+  ])('the suite list filters by the name %j', async (name, expected) => {
+    f ??= await startFixture()
+    const { east, staff } = await twoCampusCompany(f)
+    for (const courseSuitName of ['书法辅课', '钢琴辅课', '100%辅课']) {
+      await f.post(contract.addTemplateThree, { outId: east.id, type: '0', courseSuitName, courseSuitImg: storedFile('c'), courseSuitDesc: '<p>介绍</p>' }, staff)
+    }
+    const res = (await f.post(contract.getTemplateThree, { outId: east.id, courseSuitName: name, pageNo: 1, pageSize: 100 }, staff)).data as { list: { courseSuitName: string }[]; total: number }
+    expect(res.total).toBe(expected.length)
+    expect(res.list.map((s) => s.courseSuitName).sort()).toEqual([...expected].sort())
+  })
+})
+
+describe('amounts are whole thousandths in the database', () => {
+  it('turns REAL amounts of a data folder written before into whole ones, keeping its rows, and refuses REAL from then on', () => {
+    const dir = tempDir('vorlenta-money-')
+    const before = MODULES.map((m) => ({ ...m, migrations: m.migrations.slice(0, m.name === 'courseSuite' || m.name === 'courseTemplate' ? 1 : m.name === 'curriculum' ? 2 : m.migrations.length) }))
+    const old = openDatabase(dir, before)
+    old.raw.exec(`
+      INSERT INTO course_template (id, organization_id, kind, name, grade_id, subject_id, class_type_id, teacher_id, grade_course_cate_id, course_number, price, created_at, updated_at)
+        VALUES ('1', 'o', 0, '旧', 'g', 's', 'c', 't', 'gc1', 10, 1500.4, '', ''), ('2', 'o', 0, '大', 'g', 's', 'c', 't', 'gc2', 10, 9.00719925474099e19, '', '');
+      INSERT INTO course_suit (id, organization_id, kind, name, img, description, created_at) VALUES ('3', 'o', 2, '套', '', '', '');
+      INSERT INTO suite_class (id, suit_id, name, price, created_at) VALUES ('4', '3', '班', 90071992547409900000, '');
+    `)
+    old.close()
+    const db = openDatabase(dir, MODULES)
+    try {
+      const amounts = db.raw.prepare("SELECT id, price, typeof(price) AS type FROM course_template UNION ALL SELECT id, price, typeof(price) FROM suite_class ORDER BY id").all()
+      expect(amounts).toEqual([
+        { id: '1', price: 1500, type: 'integer' },
+        { id: '2', price: MAX, type: 'integer' },
+        { id: '4', price: MAX, type: 'integer' },
+      ])
+      expect(() => db.raw.exec("UPDATE course_template SET price = 12.5 WHERE id = '1'")).toThrow(/whole thousandths/)
+      expect(() => db.raw.exec("UPDATE suite_class SET price = 9007199254740992 WHERE id = '4'")).toThrow(/whole thousandths/)
+      expect(db.raw.prepare("SELECT price FROM course_template WHERE id = '1'").get()).toEqual({ price: 1500 })
+    } finally {
+      db.close()
+    }
   })
 })

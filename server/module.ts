@@ -14,6 +14,11 @@ export interface DemoSeed {
   campuses: { id: string; name: string }[]
   /** Person ids by phone. */
   people: Map<string, string>
+  /**
+   * A picture of the app's own (`public/static/<name>`, a png) stored as an uploaded file, so demo
+   * rows hold addresses their edit forms send back as they stand; one stored copy per name.
+   */
+  picture(name: string): string
 }
 
 /** One module of the server: its schema, its operations and its demo rows. */

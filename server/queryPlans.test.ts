@@ -9,9 +9,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from './app'
 import { openDatabase, type Db } from './db'
 import { MODULES } from './modules'
+import { suitesPage } from './modules/courseSuite/store'
+import { templateStore } from './modules/courseTemplate/store'
 import { homeStore } from './modules/home/store'
 import { couponsPage, groupShopsPage, topicsPage } from './modules/marketing/store'
 import { openedCoursesStore } from './modules/openedCourses/store'
+import { officeStore } from './modules/office/store'
 import { organizationStore } from './modules/organization/store'
 import { jobMarketStore } from './modules/jobMarket/store'
 import { signInStore } from './modules/signIn/store'
@@ -63,7 +66,31 @@ const READS: [string, (d: Demo) => unknown, string[]][] = [
   ['job-wanted posts of a teacher', (d) => jobMarketStore(d.db).postsOfTeacher(d.teacher, 10, 0), ['job_wanted_by_teacher']],
   ['job-wanted posts offered to a company', (d) => jobMarketStore(d.db).postsOfferedTo(d.company, 10, 0), ['job_wanted_by_time', 'sqlite_autoindex_shielded_company_1']],
   ['shielded companies of a teacher', (d) => jobMarketStore(d.db).shieldsOfTeacher(d.teacher), ['shielded_company_by_teacher']],
+  [
+    'single-course templates of a campus by name and subject',
+    (d) => templateStore(d.db).filteredTemplates({ organizationId: d.campus }, 0, { name: '课', subjectId: '1', teacherIds: null }, 10, 0),
+    // Both indexes lead with the campus and kind; the planner may take either.
+    ['course_template_by_(?:organization|teacher)'],
+  ],
+  [
+    'single-course templates of a campus by teacher',
+    (d) => templateStore(d.db).filteredTemplates({ organizationId: d.campus }, 0, { name: '', subjectId: '', teacherIds: [d.teacher] }, 10, 0),
+    ['course_template_by_teacher'],
+  ],
+  ['template teachers of a campus', (d) => templateStore(d.db).teacherIds({ organizationId: d.campus }, 0), ['course_template_by_teacher']],
+  [
+    'suites of a campus by name, with their first classes',
+    (d) => suitesPage(d.db, [d.campus], 3, { name: '辅课', limit: 10, offset: 0, classesPerSuite: 50 }),
+    ['course_suit_by_organization', 'suite_class_by_suit', 'suite_item_by_class'],
+  ],
   ['system log of a campus', (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), ['operate_log_by_organization', 'operate_log_by_company']],
+  ['own leave requests', (d) => officeStore(d.db).leaves(d.teacher, { organizationId: d.campus }, 0, 10, 0), ['teacher_leave_by_person']],
+  ['leave requests to approve', (d) => officeStore(d.db).leaves(null, { organizationId: d.campus }, 1, 10, 0), ['teacher_leave_by_organization']],
+  ['leave requests of the company', (d) => officeStore(d.db).leaves(null, { companyId: d.company }, 0, 10, 0), ['teacher_leave_by_company']],
+  ['own purchase requests', (d) => officeStore(d.db).ownMaterials(d.teacher, { organizationId: d.campus }, 0, 0, 100), ['material_request_by_person']],
+  ['purchase requests to approve', (d) => officeStore(d.db).materials({ organizationId: d.campus }, 0, 0, 10, 0), ['material_request_by_organization']],
+  ['reimbursements of the company', (d) => officeStore(d.db).materials({ companyId: d.company }, 1, 2, 10, 0), ['material_request_by_company']],
+  ['own clock-in records', (d) => officeStore(d.db).attendances(d.teacher, 10, 0), ['attendance_by_person']],
 ]
 
 let dir: string

@@ -41,6 +41,8 @@ export interface Settings {
   /** Open connections from one client address, and in all. */
   connectionsPerAddress: number
   connectionsTotal: number
+  /** Classes one suite template may hold: its list page and each release of it stay bounded. */
+  suiteClassesMax: number
   /** How often the data folder's lock file is checked for being still the one this process holds. */
   lockCheckMs: number
 }
@@ -71,6 +73,7 @@ export const DEFAULT_SETTINGS: Settings = {
   uploadRequestTimeoutMs: 10 * MINUTE,
   connectionsPerAddress: 256,
   connectionsTotal: 2048,
+  suiteClassesMax: 50,
   lockCheckMs: 1000,
 }
 

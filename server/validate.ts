@@ -1,4 +1,5 @@
 import { badRequest } from './errors'
+import { STORED_FILE } from './modules/uploads/names'
 
 export type Body = Record<string, unknown>
 
@@ -77,10 +78,11 @@ export function optionalId(body: Body, key: string, label: string): string {
 }
 
 /**
- * An address the server stores for a picture or link: one of its own /files/, or http(s). Other
- * schemes (javascript:, data:) and any ".." are refused, encoded or not.
+ * An address the server stores for a picture or link: one of its own stored files, named as the
+ * upload names them, or http(s). Other schemes (javascript:, data:) and any ".." are refused, encoded or not.
  */
 export function isStoredAddress(url: string): boolean {
+  if (url.startsWith('/files/')) return STORED_FILE.test(url)
   let decoded: string
   try {
     decoded = decodeURIComponent(url)
@@ -89,7 +91,6 @@ export function isStoredAddress(url: string): boolean {
   }
   // Blanks, control characters, backslashes and ".." have no place in an address we hand out.
   if (/[\s\\]|\.\./.test(decoded) || [...decoded].some((c) => c.charCodeAt(0) < 32 || c.charCodeAt(0) === 127)) return false
-  if (/^\/files\/[^/]/.test(url)) return true
   if (!/^https?:\/\//i.test(url)) return false
   try {
     const parsed = new URL(url)

@@ -11,7 +11,10 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ApprovalListPage: typeof import('./components/ApprovalListPage.vue')['default']
+    CardFrame: typeof import('./components/CardFrame.vue')['default']
     CityField: typeof import('./components/fields/CityField.vue')['default']
+    ColumnsField: typeof import('./components/fields/ColumnsField.vue')['default']
     DateField: typeof import('./components/fields/DateField.vue')['default']
     DateTimeField: typeof import('./components/fields/DateTimeField.vue')['default']
     DateTimePicker: typeof import('./components/fields/DateTimePicker.vue')['default']
@@ -27,12 +30,16 @@ declare module 'vue' {
     LoadFailed: typeof import('./components/LoadFailed.vue')['default']
     MoneyField: typeof import('./components/fields/MoneyField.vue')['default']
     MoneyFormExample: typeof import('./components/examples/MoneyFormExample.vue')['default']
+    MsgPopUp: typeof import('./components/msgPopUp/MsgPopUp.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']
     PagingList: typeof import('./components/PagingList.vue')['default']
     PhoneCodeFields: typeof import('./components/PhoneCodeFields.vue')['default']
     PickerField: typeof import('./components/fields/PickerField.vue')['default']
     PopupField: typeof import('./components/fields/PopupField.vue')['default']
+    PublicManagement: typeof import('./components/publicManagement/PublicManagement.vue')['default']
     RegionField: typeof import('./components/fields/RegionField.vue')['default']
+    RequestCard: typeof import('./components/RequestCard.vue')['default']
+    ResumeView: typeof import('./components/ResumeView/ResumeView.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     RichTextEditor: typeof import('./components/RichTextEditor/RichTextEditor.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
@@ -41,6 +48,7 @@ declare module 'vue' {
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
     VanEmpty: typeof import('vant/es')['Empty']
@@ -59,6 +67,7 @@ declare module 'vue' {
     VanSwitch: typeof import('vant/es')['Switch']
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
+    VanTag: typeof import('vant/es')['Tag']
     VanUploader: typeof import('vant/es')['Uploader']
     VideoUpload: typeof import('./components/fields/VideoUpload.vue')['default']
   }

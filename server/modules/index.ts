@@ -4,6 +4,7 @@ import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
 import { marketing } from './marketing'
+import { office } from './office'
 import { organization } from './organization'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
@@ -26,6 +27,7 @@ export const MODULES: readonly ServerModule[] = [
   uploads,
   courseSuite,
   courseTemplate,
+  office,
   organization,
   jobMarket,
   marketing,

@@ -17,6 +17,9 @@ export const WEB = BASES.web
 export const DEMO_PASSWORD = 'demo1234'
 export const FIXTURE_PASSWORD = 'secret99'
 
+/** The address of a stored file as the upload names it; `tag` tells tests' files apart. */
+export const storedFile = (tag: string, ext = 'png') => `/files/${Buffer.from(tag).toString('hex').padEnd(32, '0').slice(0, 32)}.${ext}`
+
 /** A Wednesday morning, so today, this week and this month are three different spans. */
 export const WEDNESDAY = new Date(2025, 2, 12, 10, 0, 0).getTime()
 
@@ -201,8 +204,8 @@ export function companyForm(phone: string, code: string, overrides: Record<strin
     regionName: '浦东新区',
     area: '上海市 上海市 浦东新区',
     specificAddress: '世纪大道100号',
-    companyUrl: '/files/logo.png',
-    companyLicense: '/files/licence.png',
+    companyUrl: storedFile('logo'),
+    companyLicense: storedFile('licence'),
     companyImg: '',
     phone,
     peopleName: '钱法人',

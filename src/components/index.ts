@@ -1,5 +1,9 @@
 // The page kit's components; src/components/README.md says which piece a page needs.
 export { default as ListPage } from './ListPage.vue'
+export { default as ApprovalListPage } from './ApprovalListPage.vue'
+export { default as RequestCard } from './RequestCard.vue'
+export { MsgPopUp } from './msgPopUp'
+export { PublicManagement, APPROVAL_KINDS, approvalKindOf, type ApprovalItem } from './publicManagement'
 export { default as PagingList } from './PagingList.vue'
 export { default as LoadFailed } from './LoadFailed.vue'
 export { default as NavBar } from './NavBar.vue'

@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { User } from '@/api/types/system'
@@ -13,6 +15,9 @@ import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/par
 import * as course from '@/pages/workBench/courseManagement/pages'
 import * as marketing from '@/pages/workBench/marketingManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
+import * as jobWanted from '@/pages/workBench/jobWanted/pages'
+import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
+import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
 
@@ -43,7 +48,28 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
   sweep(marketing.GROUP_SHOP_EDIT, () => rows.groupShopEdit),
   sweep(marketing.COUPON_EDIT, () => ({ couponId: rows.couponId })),
+  // A résumé the campus may read: the teacher of no campus posts to every company.
+  sweep(RECRUIT_DETAILS, () => ({ id: demoValue("SELECT id FROM person WHERE phone = '13800000005'") })),
+  // The entry pages are opened with the list the résumé shows.
+  sweep(jobWanted.NEW_WORK_ENTRY, () => ({ bee: demoValue(teacherList('work_experience')) })),
+  sweep(jobWanted.NEW_PROJECT_ENTRY, () => ({ bee: demoValue(teacherList('work_achievement')) })),
+  // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
+  sweep(APPROVALS, { type: '2' }),
 ])
+
+function teacherList(column: string): string {
+  return `SELECT t.${column} FROM teacher_profile t JOIN person p ON p.id = t.person_id WHERE p.phone = '13800000004'`
+}
+
+/** One value of the demo data, read beside the running server. */
+function demoValue(sql: string): string {
+  const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
+  try {
+    return String(db.prepare(sql).pluck().get() ?? '')
+  } finally {
+    db.close()
+  }
+}
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
 const declarations = Object.values(import.meta.glob<Record<string, unknown>>('../../src/pages/**/pages.ts', { eager: true }))

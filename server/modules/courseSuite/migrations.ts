@@ -1,3 +1,5 @@
+import { wholeAmounts } from '../../money'
+
 // Each entry moves this module's tables one version up; released entries are never edited.
 export const migrations: string[] = [
   `
@@ -50,4 +52,6 @@ export const migrations: string[] = [
   );
   CREATE INDEX suite_item_by_class ON suite_item(class_id, sort);
   `,
+  // Amounts are whole thousandths, never REAL: a package class's sum that would pass the largest amount is refused.
+  [wholeAmounts('template_course', ['course_price']), wholeAmounts('suite_class', ['price'])].join('\n'),
 ]

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import { CAMPUS_HEAD, CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type CourseChoice, type CourseSuit, type TemplateCourse } from '../../../contract'
-import { startFixture, type Fixture, type TestPerson } from '../../test/fixture'
+import { startFixture, storedFile, type Fixture, type TestPerson } from '../../test/fixture'
 import { GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { addLinks } from '../curriculum/store'
 import { classesOfSuite, suiteOfOrganization } from './store'
@@ -52,7 +52,7 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-const suite = (name: string) => ({ outId: chaoyang, courseSuitName: name, courseSuitImg: '/files/cover.png', courseSuitDesc: '<p>介绍</p>', type: '0' })
+const suite = (name: string) => ({ outId: chaoyang, courseSuitName: name, courseSuitImg: storedFile('cover'), courseSuitDesc: '<p>介绍</p>', type: '0' })
 const page = { pageNo: 1, pageSize: 100 }
 
 async function suiteNamed(op: typeof OP.getThree, name: string, token = staff, outId = chaoyang): Promise<CourseSuit> {
@@ -71,7 +71,7 @@ describe('auxiliary suites', () => {
   it('creates a suite without classes, adds a two-row class in row order, deletes it', async () => {
     data(await h.post(OP.addThree, suite('书法辅课'), staff))
     const created = await suiteNamed(OP.getThree, '书法辅课')
-    expect(created).toMatchObject({ courseSuitImg: '/files/cover.png', courseSuits: [] })
+    expect(created).toMatchObject({ courseSuitImg: storedFile('cover'), courseSuits: [] })
 
     const rows = [
       { subjectName: '随便写的', courseCategoryId: MATHS, teacherName: 'x', teacherId },

@@ -7,8 +7,9 @@ import {
   type AddSuiteRequest,
   type Endpoint,
   type CourseMultiple, type CourseSuit, type TemplateClass, type TemplateCourse } from '../../../contract'
-import { forbidden, notFound } from '../../errors'
+import { conflict, forbidden, notFound } from '../../errors'
 import { newId } from '../../ids'
+import { amountSum, amountTimes } from '../../money'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { gradeOf, organizationFor, placesFor, subjectOf, teacherOf } from './catalogue'
@@ -17,6 +18,7 @@ import {
   AUXILIARY,
   PACKAGE,
   classById,
+  classCount,
   deleteClass,
   insertClass,
   insertSuite,
@@ -38,6 +40,7 @@ import {
 const KIND_NAME: Record<SuiteKind, string> = { 3: '辅课', 2: '套课' }
 const MAX_DESCRIPTION = 100_000
 const MAX_ROWS = 50
+const CLASS_PRICE = '班级总价（各课程单价×节数之和）'
 // Teachers read the templates of their campuses; only the office writes them.
 const WRITERS = { roles: OFFICE_ROLES, refusal: '无权操作课程模板' }
 
@@ -65,8 +68,9 @@ function listSuites(entry: typeof contract.getTemplateThree, kind: SuiteKind): D
   return operation(entry, {
     roles: ALL_ROLES,
     input: (read) => ({ outId: read.optionalId('outId', '校区'), name: read.optionalText('courseSuitName', '模板名称', 50), page: read.page() }),
-    handler({ outId, page }, ctx) {
-      const { rows, total } = suitesPage(ctx.server.db, placesFor(ctx, outId), kind, page.pageSize, page.offset)
+    handler({ outId, name, page }, ctx) {
+      const classesPerSuite = ctx.server.settings.suiteClassesMax
+      const { rows, total } = suitesPage(ctx.server.db, placesFor(ctx, outId), kind, { name, limit: page.pageSize, offset: page.offset, classesPerSuite })
       const list: CourseSuit[] = rows.map((suite) => ({
         courseSuitId: suite.courseSuitId,
         courseSuitName: suite.courseSuitName,
@@ -98,15 +102,14 @@ function packageRows(read: Reader, ctx: OperationContext, organizationId: string
     (row) => ({ gradeId: row.id('gradeId', '年级/等级'), courseId: row.id('courseId', '科目/教师'), courseNumber: requireCount(row.body, 'courseNumber', '授课节数') }),
     MAX_ROWS,
   )
-  let price = 0
-  const items = nonEmpty(rows, '班级课程').map((row) => {
+  const lines = nonEmpty(rows, '班级课程').map((row) => {
     const course = templateCourseById(ctx.server.db, row.courseId)
     if (!course || course.organizationId !== organizationId) throw forbidden('无权访问该课程')
     if (course.gradeId !== row.gradeId) throw forbidden('课程不属于所选年级/等级')
-    price += course.coursePrice * row.courseNumber
-    return { courseId: course.courseId, courseNumber: row.courseNumber }
+    return { courseId: course.courseId, courseNumber: row.courseNumber, amount: amountTimes(course.coursePrice, row.courseNumber, CLASS_PRICE) }
   })
-  return { items, price }
+  const price = amountSum(lines.map((l) => l.amount), CLASS_PRICE)
+  return { items: lines.map(({ courseId, courseNumber }) => ({ courseId, courseNumber })), price }
 }
 
 function addSuiteOrClass(entry: Endpoint<AddSuiteRequest | AddAuxiliaryClassRequest | AddPackageClassRequest, null>, kind: SuiteKind): DeclaredOperation {
@@ -128,6 +131,8 @@ function addSuiteOrClass(entry: Endpoint<AddSuiteRequest | AddAuxiliaryClassRequ
       }
       const suite = suiteOfOrganization(db, organizationId, read.id('courseSuitId', '模板'))
       if (!suite || suite.kind !== kind) throw forbidden(`无权访问该${KIND_NAME[kind]}模板`)
+      const most = ctx.server.settings.suiteClassesMax
+      if (classCount(db, suite.courseSuitId) >= most) throw conflict(`每个${KIND_NAME[kind]}模板最多${most}个班级`)
       const name = read.text('courseSuitsName', '班级名称', 50)
       const { items, price } = kind === AUXILIARY ? { items: auxiliaryRows(read, ctx, organizationId), price: 0 } : packageRows(read, ctx, organizationId)
       ctx.write(`为${KIND_NAME[kind]}模板「${suite.courseSuitName}」添加了班级「${name}」`, organizationId, () =>

@@ -70,12 +70,22 @@ const ITEM_SELECT = `SELECT i.class_id AS classId, i.id AS courseMultipleId,
 
 function prepare(db: Db) {
   return {
+    // The name filter is a plain substring (instr), so "%" and "_" match themselves; '' matches all.
     suitesPage: db.prepare<SuiteRow>(
       `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
+         AND instr(name, ?) > 0
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
     ),
     suiteCount: db.prepare<{ n: number }>(
-      'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
+      'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ? AND instr(name, ?) > 0',
+    ),
+    classCount: db.prepare<{ n: number }>('SELECT count(*) AS n FROM suite_class WHERE suit_id = ?'),
+    firstClassesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
+      `SELECT courseSuitsId, courseSuitId, courseSuitsName, price FROM (
+         SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price, created_at,
+           row_number() OVER (PARTITION BY suit_id ORDER BY created_at, id) AS n
+         FROM suite_class WHERE suit_id IN (SELECT value FROM json_each(?)))
+       WHERE n <= ? ORDER BY created_at, courseSuitsId`,
     ),
     suiteById: db.prepare<SuiteRow>(`SELECT ${SUITE_COLUMNS} FROM course_suit WHERE id = ?`),
     classesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
@@ -136,9 +146,11 @@ export function suiteById(db: Db, courseSuitId: string): SuiteRow | undefined {
   return s(db).suiteById.get(courseSuitId)
 }
 
-function classesOf(db: Db, suiteIds: string[]): ClassRow[] {
+/** The classes of the suites with their items; at most `perSuite` of each suite, its first ones, when given. */
+function classesOf(db: Db, suiteIds: string[], perSuite?: number): ClassRow[] {
   if (suiteIds.length === 0) return []
-  const classes = s(db).classesOfSuites.all(JSON.stringify(suiteIds))
+  const ids = JSON.stringify(suiteIds)
+  const classes = perSuite === undefined ? s(db).classesOfSuites.all(ids) : s(db).firstClassesOfSuites.all(ids, perSuite)
   const items = new Map<string, ItemRow[]>()
   for (const { classId, ...item } of s(db).itemsOfClasses.all(JSON.stringify(classes.map((c) => c.courseSuitsId)))) {
     const list = items.get(classId) ?? []
@@ -153,23 +165,31 @@ export function classesOfSuite(db: Db, courseSuitId: string): ClassRow[] {
   return classesOf(db, [courseSuitId])
 }
 
-/** One page of the campuses' suites of a kind, newest first, each with its classes. */
+/** How many classes a suite holds. */
+export function classCount(db: Db, courseSuitId: string): number {
+  return s(db).classCount.get(courseSuitId)?.n ?? 0
+}
+
+/**
+ * One page of the campuses' suites of a kind whose name holds `name`, newest first, each with its
+ * first `classesPerSuite` classes.
+ */
 export function suitesPage(
   db: Db,
   organizationIds: readonly string[],
   kind: SuiteKind,
-  limit: number,
-  offset: number,
+  page: { name: string; limit: number; offset: number; classesPerSuite: number },
 ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
   const places = JSON.stringify(organizationIds)
-  const suites = s(db).suitesPage.all(places, kind, limit, offset)
+  const suites = s(db).suitesPage.all(places, kind, page.name, page.limit, page.offset)
   const classes = classesOf(
     db,
     suites.map((x) => x.courseSuitId),
+    page.classesPerSuite,
   )
   return {
     rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
-    total: s(db).suiteCount.get(places, kind)?.n ?? 0,
+    total: s(db).suiteCount.get(places, kind, page.name)?.n ?? 0,
   }
 }
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import type { CourseSuitInfo, CourseSuitRow, TeacherChoice } from '../../../contract'
 import { newId } from '../../ids'
-import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
+import { startFixture, storedFile, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { addLinks } from '../curriculum/store'
@@ -47,7 +47,7 @@ beforeAll(async () => {
   // One suite of each kind with a class, as the suite adders make them.
   const createdAt = '2025-03-01 00:00:00'
   auxiliaryId = newId()
-  insertSuite(f.db, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: '/files/a.png', description: '', createdAt })
+  insertSuite(f.db, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: storedFile('a'), description: '', createdAt })
   insertClass(f.db, { id: newId(), suitId: auxiliaryId, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.english, subjectName: '英语', teacherId: teacher.id, teacherName: teacher.name },
   ])
@@ -57,7 +57,7 @@ beforeAll(async () => {
     teacherId: teacher.id, teacherName: teacher.name, coursePrice: 100_000, createdAt,
   })
   packageId = newId()
-  insertSuite(f.db, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: '/files/a.png', description: '', createdAt })
+  insertSuite(f.db, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: storedFile('a'), description: '', createdAt })
   insertClass(f.db, { id: newId(), suitId: packageId, name: '三年级提高班', price: 1_800_000, createdAt }, [
     { id: newId(), courseId, courseNumber: 18 },
   ])
@@ -71,7 +71,7 @@ const oneToOne = (overrides: Record<string, unknown> = {}) => ({
   courseCategoryId: SUBJECTS.english,
   gradeId: GRADES.grade3,
   courseTypeId: CLASS_TYPES.oneToOne,
-  courseSuitImg: '/files/cover.png',
+  courseSuitImg: storedFile('cover'),
   courseNumber: '12',
   courseSuitDesc: '<p>介绍</p>',
   price: 500,
@@ -118,18 +118,18 @@ describe('single-course templates', () => {
   it('adds a template, gives it back with gradeCourseCateId, and updates only what the editor edits', async () => {
     const row = await addAndFind({ courseSuitName: '新建一对一' })
     const loaded = await info(row.courseSuitId)
-    expect(loaded).toMatchObject({ courseSuitImg: '/files/cover.png', courseSuitDesc: '<p>介绍</p>', price: 500, courseNumber: 12, gradeCourseCateId: expect.stringMatching(/^\d+$/) })
+    expect(loaded).toMatchObject({ courseSuitImg: storedFile('cover'), courseSuitDesc: '<p>介绍</p>', price: 500, courseNumber: 12, gradeCourseCateId: expect.stringMatching(/^\d+$/) })
     const res = await f.post(
       UPDATE,
       { ...oneToOne({ courseSuitName: '改名一对一', price: 1500, outId: 'ignored' }), courseSuitId: row.courseSuitId, gradeCourseCateId: loaded.gradeCourseCateId, type: '0' },
       staff,
     )
     expect(res.msg).toBe('')
-    expect(await info(row.courseSuitId)).toMatchObject({ courseSuitName: '改名一对一', price: 1500, courseSuitImg: '/files/cover.png', gradeCourseCateId: loaded.gradeCourseCateId })
+    expect(await info(row.courseSuitId)).toMatchObject({ courseSuitName: '改名一对一', price: 1500, courseSuitImg: storedFile('cover'), gradeCourseCateId: loaded.gradeCourseCateId })
   })
 
   it('stores the description exactly as sent', async () => {
-    const html = '<p>a &amp; b</p><p><img src="/files/x.png"></p><p></p>'
+    const html = `<p>a &amp; b</p><p><img src="${storedFile('x')}"></p><p></p>`
     const row = await addAndFind({ courseSuitName: '原样保存', courseSuitDesc: html })
     expect((await info(row.courseSuitId)).courseSuitDesc).toBe(html)
   })
@@ -253,7 +253,7 @@ describe('release', () => {
 
   it('refuses a suite without classes and opens nothing', async () => {
     const id = '990000000000000001'
-    insertSuite(f.db, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: '/files/a.png', description: '', createdAt: '2025-03-01 00:00:00' })
+    insertSuite(f.db, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: storedFile('a'), description: '', createdAt: '2025-03-01 00:00:00' })
     const res = await f.post(RELEASE_TWO, { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0 }, staff)
     expect(res.msg).toContain('该套课没有班级')
     expect(store().releasesOfTemplate(id)).toHaveLength(0)

@@ -2,6 +2,7 @@ import * as contract from '../../../contract'
 import { OFFICE_ROLES, ALL_ROLES, type CourseSuitInfo, type CourseSuitRow } from '../../../contract'
 import { badRequest, forbidden, notFound } from '../../errors'
 import { newId } from '../../ids'
+import { amountTimes } from '../../money'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { AUXILIARY, PACKAGE, classesOfSuite, suiteById, type SuiteKind } from '../courseSuite/store'
@@ -19,6 +20,7 @@ const SUITE_TEXT: Record<SuiteKind, string> = { 3: '辅课', 2: '套课' }
 // A released course is open for sign-up until lessons begin.
 const ENROLMENT_OPEN = 1
 const REFUSAL = '无权修改课程模板'
+const WHOLE_PRICE = '课程总价（单价×节数）'
 
 /** Catalogue and people names by id; an item gone from the catalogue shows empty. */
 function namesOf(ctx: OperationContext) {
@@ -43,7 +45,7 @@ function templateInScope(ctx: OperationContext, id: string): TemplateRow {
 /** What an editor sends, read and checked for its form only; the catalogue is checked against the campus later. */
 function readTemplate(read: Reader): TemplateFields {
   const body = read.body
-  return {
+  const fields: TemplateFields = {
     name: read.text('courseSuitName', '课程名称', 50),
     teacherId: read.id('teacherId', '授课老师'),
     subjectId: read.id('courseCategoryId', '科目'),
@@ -54,6 +56,9 @@ function readTemplate(read: Reader): TemplateFields {
     description: read.text('courseSuitDesc', '课程介绍', 200_000),
     price: requireThousandths(body, 'price', '课程单价'),
   }
+  // A release opens the course at price × lessons; a template that could not be released is refused now.
+  amountTimes(fields.price, fields.courseNumber, WHOLE_PRICE)
+  return fields
 }
 
 /** The template's kind (its class type's course type), once its choices are those of the campus. */
@@ -196,12 +201,10 @@ export const templateOperations: DeclaredOperation[] = [
         const { rows, total } = store.templates(place, kind, page.pageSize, page.offset)
         return { list: rows.map((t) => rowOf(t, names)), total }
       }
-      // Filters are plain substrings, so "%" and "_" match themselves.
-      const kept = store
-        .templates(place, kind, -1, 0)
-        .rows.map((t) => rowOf(t, names))
-        .filter((r) => r.courseSuitName.includes(name) && r.teacherName.includes(teacher) && (subject === '' || r.courseCategoryId === subject))
-      return { list: kept.slice(page.offset, page.offset + page.pageSize), total: kept.length }
+      // The teacher filter is by name: the place's template teachers are few, so their names are matched here and the rows in SQL.
+      const teacherIds = teacher === '' ? null : store.teacherIds(place, kind).filter((id) => names.teacher(id).includes(teacher))
+      const { rows, total } = store.filteredTemplates(place, kind, { name, subjectId: subject, teacherIds }, page.pageSize, page.offset)
+      return { list: rows.map((t) => rowOf(t, names)), total }
     },
   }),
   operation(contract.getTemplateOneInfo, {
@@ -304,7 +307,7 @@ export const templateOperations: DeclaredOperation[] = [
             teacher_ids: JSON.stringify([t.teacher_id]),
             subject_teacher_names: JSON.stringify([`${names.subject(t.subject_id)} ${names.teacher(t.teacher_id)}`]),
           },
-          t.price * t.course_number,
+          amountTimes(t.price, t.course_number, WHOLE_PRICE),
         ),
       )
       return null

@@ -1,3 +1,5 @@
+import { wholeAmounts } from '../../money'
+
 // Each entry moves this module's tables one version up; entries are never edited once released, only added.
 export const migrations: string[] = [
   `
@@ -46,4 +48,10 @@ export const migrations: string[] = [
   );
   CREATE INDEX course_release_by_organization ON course_release(organization_id, kind, created_at);
   `,
+  // Amounts are whole thousandths, never REAL; the teacher filter of the list reads this index only.
+  [
+    wholeAmounts('course_template', ['price']),
+    wholeAmounts('course_release', ['price']),
+    'CREATE INDEX course_template_by_teacher ON course_template(organization_id, kind, teacher_id);',
+  ].join('\n'),
 ]

@@ -7,8 +7,6 @@ import { gradeName, subjectName } from '../curriculum/store'
 import { signInStore } from '../signIn/store'
 import { templateStore } from './store'
 
-const COVER = '/static/logo.png'
-const describe = (text: string) => `<p>${text}</p><p><img src="${COVER}"></p>`
 
 // Per demo campus, by index; the choices are among what that campus uses.
 const SINGLES: { campus: number; name: string; grade: string; subject: string; classType: string; lessons: number; price: number }[] = [
@@ -23,6 +21,9 @@ const SINGLES: { campus: number; name: string; grade: string; subject: string; c
 /** Demo templates of both single kinds at each campus, and one suite of each kind with a class at the first. */
 export function seedTemplates(seed: DemoSeed): void {
   const db = seed.db
+  // The cover is a stored file, so a template saved with its cover untouched passes the address rule.
+  const cover = seed.picture('logo.png')
+  const describe = (text: string) => `<p>${text}</p><p><img src="${cover}"></p>`
   const store = templateStore(seed.db)
   const people = signInStore(seed.db)
   const demo = {
@@ -39,7 +40,7 @@ export function seedTemplates(seed: DemoSeed): void {
       organizationId,
       kind: t.classType === CLASS_TYPES.oneToOne ? 0 : 1,
       name: t.name,
-      img: COVER,
+      img: cover,
       description: describe(`${t.name}：小班教学，课后有练习与反馈。`),
       gradeId: t.grade,
       subjectId: t.subject,
@@ -59,7 +60,7 @@ export function seedTemplates(seed: DemoSeed): void {
   const createdAt = demo.createdAt
 
   const auxiliary = newId()
-  insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: COVER, description: describe('书法与钢琴，每周各一次。'), createdAt })
+  insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
   insertClass(db, { id: newId(), suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(seed.db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
     { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(seed.db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
@@ -85,7 +86,7 @@ export function seedTemplates(seed: DemoSeed): void {
     return { ...c, id }
   })
   const suite = newId()
-  insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: COVER, description: describe('数学与英语同步提高。'), createdAt })
+  insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: cover, description: describe('数学与英语同步提高。'), createdAt })
   insertClass(
     db,
     { id: newId(), suitId: suite, name: '四年级提高班', price: priced.reduce((sum, c) => sum + c.price * c.lessons, 0), createdAt },

@@ -58,6 +58,14 @@ export interface ReleaseRow {
 /** Where a template list looks: one campus, or several (every campus of a company). */
 export type TemplatePlace = { organizationId: string } | { campusIds: string[] }
 
+export interface TemplateFilter {
+  name: string
+  subjectId: string
+  teacherIds: string[] | null
+}
+
+const placesJson = (place: TemplatePlace) => JSON.stringify('organizationId' in place ? [place.organizationId] : place.campusIds)
+
 function createTemplateStore(db: Db) {
   const s = {
     insert: db.prepare(
@@ -86,6 +94,21 @@ function createTemplateStore(db: Db) {
     ),
     countOfCampuses: db.prepare<{ n: number }>(
       'SELECT count(*) AS n FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
+    ),
+    // Filters are plain substrings (instr), so "%" and "_" match themselves; '' and null match all.
+    filteredPage: db.prepare<TemplateRow>(
+      `SELECT * FROM course_template WHERE organization_id IN (SELECT value FROM json_each(@places)) AND kind = @kind
+         AND instr(name, @name) > 0 AND (@subject = '' OR subject_id = @subject)
+         AND (@teachers IS NULL OR teacher_id IN (SELECT value FROM json_each(@teachers)))
+       ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+    ),
+    filteredCount: db.prepare<{ n: number }>(
+      `SELECT count(*) AS n FROM course_template WHERE organization_id IN (SELECT value FROM json_each(@places)) AND kind = @kind
+         AND instr(name, @name) > 0 AND (@subject = '' OR subject_id = @subject)
+         AND (@teachers IS NULL OR teacher_id IN (SELECT value FROM json_each(@teachers)))`,
+    ),
+    teachersOfPlaces: db.prepare<{ teacher_id: string }>(
+      'SELECT DISTINCT teacher_id FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
     ),
     insertRelease: db.prepare(
       `INSERT INTO course_release (course_id, organization_id, kind, template_id, suite_class_id, name, suite_name,
@@ -123,6 +146,21 @@ function createTemplateStore(db: Db) {
         rows: s.pageOfCampuses.all(ids, kind, limit, offset),
         total: s.countOfCampuses.get(ids, kind)?.n ?? 0,
       }
+    },
+    /** The teachers the place's templates of a kind name, each once. */
+    teacherIds(place: TemplatePlace, kind: number): string[] {
+      return s.teachersOfPlaces.all(placesJson(place), kind).map((r) => r.teacher_id)
+    },
+    /** A page of the templates that pass the filters; `teacherIds` null for no teacher filter. */
+    filteredTemplates(place: TemplatePlace, kind: number, filter: TemplateFilter, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
+      const params = {
+        places: placesJson(place),
+        kind,
+        name: filter.name,
+        subject: filter.subjectId,
+        teachers: filter.teacherIds === null ? null : JSON.stringify(filter.teacherIds),
+      }
+      return { rows: s.filteredPage.all({ ...params, limit, offset }), total: s.filteredCount.get(params)?.n ?? 0 }
     },
     insertRelease(row: ReleaseRow) {
       s.insertRelease.run(row)

@@ -16,6 +16,7 @@
  * in use at every campus; the class-type page switches only those of course type 1.
  */
 import type { Db } from '../../db'
+import { wholeAmounts } from '../../money'
 import { CATALOGUE, GRADE_SUBJECTS } from './catalogue'
 
 /** The catalogue kinds, as the app sends them in `type`. */
@@ -87,6 +88,8 @@ export const curriculumMigrations: string[] = [
       ([grade, subject]) => `INSERT INTO curriculum_grade_subject (grade_id, subject_id) VALUES (${quote(grade)}, ${quote(subject)});`,
     ),
   ].join('\n'),
+  // Unit prices are whole thousandths, never REAL.
+  wholeAmounts('course_price', ['sell_price']),
 ]
 
 export interface CatalogueRow {

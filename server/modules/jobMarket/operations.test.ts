@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import { CAMPUS_HEAD, TEACHER, type JobWanted, type RecruitRow, type ShieldedCompany, type TeacherInfo } from '../../../contract'
-import { startFixture, twoCampusCompany, type Fixture, type TestCompany, type TestPerson, type TwoCampusCompany } from '../../test/fixture'
+import { startFixture, storedFile, twoCampusCompany, type Fixture, type TestCompany, type TestPerson, type TwoCampusCompany } from '../../test/fixture'
 import { signInStore } from '../signIn/store'
 import { teacherProfileStore } from '../signIn/teacherProfile'
 
@@ -20,6 +20,8 @@ const data = <T>(res: { code: number; msg: string; data: unknown }) => {
   return res.data as T
 }
 const page = { pageNo: 1, pageSize: 100 }
+// Addresses as the upload names its files.
+const file = (c: string) => `/files/${c.repeat(32)}.png`
 
 const post = (as: TestPerson, name: string, min = 3000, max = 5000) =>
   f.post(contract.addJobWanted, { courseCategoryName: name, cityName: '广东省深圳市', minCompensation: min, maxCompensation: max }, as)
@@ -40,7 +42,7 @@ beforeAll(async () => {
   teacherProfileStore(f.db).put({
     person_id: eastTeacher.id, sex: 1, datebirth: '1990-01-02', age: 34, id_card: '110101199001021234', educational: '本科',
     graduated_school: '北师大', profession: '数学', specific_address: '东城区1号', advantage: '耐心', experience: '五年',
-    achievement: '', trait: '', teacher_license: '/files/a.png', work_experience: '[]', work_achievement: null,
+    achievement: '', trait: '', teacher_license: storedFile('a'), work_experience: '[]', work_achievement: null,
   })
 })
 afterAll(() => f.close())
@@ -204,9 +206,9 @@ describe('online recruitment', () => {
 
 describe('résumé save', () => {
   const record = (overrides: Record<string, unknown> = {}) => ({
-    teacherName: '东老师', teacherPhone: '13000000000', teacherSex: 1, teacherPhoto: '/files/me.png', datebirth: '1990-01-02',
+    teacherName: '东老师', teacherPhone: '13000000000', teacherSex: 1, teacherPhoto: storedFile('me'), datebirth: '1990-01-02',
     idCard: '000000000000000000', educational: '硕士', graduatedSchool: '北师大', profession: '数学', specificAddress: '东城区1号',
-    teacherLicense: '/files/a.png::/files/b.png', advantage: '耐心', experience: '五年', achievement: '', trait: '', age: 99,
+    teacherLicense: `${storedFile('a')}::${storedFile('b')}`, advantage: '耐心', experience: '五年', achievement: '', trait: '', age: 99,
     workExperience: '[{"name":"新工作","time":["2020-5-1T8:0:0.000Z","2021-6-30T18:0:0.000Z"]}]', workAchievement: null,
     ...overrides,
   })
@@ -214,10 +216,10 @@ describe('résumé save', () => {
   it('keeps phone, identity card and age as stored; keeps the lists as the text sent', async () => {
     data(await f.post(contract.updateTeacherResume, record(), eastTeacher))
     const saved = await info(eastTeacher)
-    expect(saved).toMatchObject({ teacherPhone: eastTeacher.phone, idCard: '110101199001021234', age: 34, educational: '硕士', teacherPhoto: '/files/me.png' })
+    expect(saved).toMatchObject({ teacherPhone: eastTeacher.phone, idCard: '110101199001021234', age: 34, educational: '硕士', teacherPhoto: storedFile('me') })
     expect(saved.workExperience).toBe(record().workExperience)
     expect(saved.workAchievement).toBeNull()
-    expect(saved.teacherLicense).toBe('/files/a.png::/files/b.png')
+    expect(saved.teacherLicense).toBe(`${storedFile('a')}::${storedFile('b')}`)
   })
 
   it.each([
@@ -230,6 +232,18 @@ describe('résumé save', () => {
     const before = await info(eastTeacher)
     expect((await f.post(contract.updateTeacherResume, record({ ...overrides, teacherName: '改名' }), eastTeacher)).msg).toContain(msg)
     expect(await info(eastTeacher)).toEqual(before)
+  })
+
+  it('takes back the photo and certificates already stored, whatever their address; a new one must be an upload', async () => {
+    const teacher = await f.person({ roleType: TEACHER, name: '旧照老师' })
+    teacherProfileStore(f.db).put({
+      person_id: teacher.id, sex: null, datebirth: '', age: null, id_card: '', educational: '', graduated_school: '', profession: '',
+      specific_address: '', advantage: '', experience: '', achievement: '', trait: '', teacher_license: '/static/a.png', work_experience: null, work_achievement: null,
+    })
+    data(await f.post(contract.updateTeacherResume, record({ teacherPhoto: '', teacherLicense: `/static/a.png::${file('b')}`, workExperience: null }), teacher))
+    expect((await info(teacher)).teacherLicense).toBe(`/static/a.png::${file('b')}`)
+    expect((await f.post(contract.updateTeacherResume, record({ teacherLicense: '/static/c.png' }), teacher)).msg).toContain('资格证书地址不正确')
+    expect((await f.post(contract.updateTeacherResume, record({ teacherPhoto: '/static/c.png' }), teacher)).msg).toContain('照片地址不正确')
   })
 
   it('is a teacher’s own: a campus token is refused', async () => {

@@ -1,7 +1,6 @@
 import * as contract from '../../../contract'
-import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type ShieldedCompany } from '../../../contract'
+import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type ShieldedCompany, type UpdateTeacherResumeRequest } from '../../../contract'
 import { badRequest, forbidden, notFound } from '../../errors'
-import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
@@ -51,15 +50,21 @@ function optionalSex(read: Reader): 0 | 1 | null {
   return code
 }
 
-function pictureList(read: Reader, key: string, label: string): string {
+/** A "::" picture list; an address already stored for the teacher passes as it is, a new one must be an upload's. */
+function pictureList(read: Reader<UpdateTeacherResumeRequest>, key: 'teacherLicense', label: string): string {
   const text = read.optionalText(key, label, 10_000)
   if (text === '') return ''
   const urls = text.split('::')
   if (urls.length > MAX_PICTURES) throw badRequest(`${label}不能超过${MAX_PICTURES}张`)
-  if (!urls.every(isStoredAddress)) throw badRequest(`${label}地址不正确`)
   return text
 }
 
+/** Refuses a picture that is neither the upload of an address nor one the record already holds. */
+function checkPictures(urls: readonly string[], stored: readonly string[], label: string): void {
+  if (!urls.every((url) => stored.includes(url) || isStoredAddress(url))) throw badRequest(`${label}地址不正确`)
+}
+
+const splitList = (text: string) => (text === '' ? [] : text.split('::'))
 const isText = (value: unknown) => typeof value === 'string'
 
 /** A résumé list as the JSON text sent, kept byte for byte; undefined when none was sent, so the stored one stays. */
@@ -102,7 +107,7 @@ export const jobMarketOperations: DeclaredOperation[] = [
     ...OWN,
     input: (read) => ({
       name: read.optionalText('teacherName', '姓名', 30),
-      img: read.optionalPictureUrl('teacherPhoto', '照片'),
+      img: read.optionalText('teacherPhoto', '照片', 500),
       change: {
         sex: optionalSex(read),
         datebirth: read.optionalText('datebirth', '出生日期', 20),
@@ -122,6 +127,9 @@ export const jobMarketOperations: DeclaredOperation[] = [
     handler({ name, img, change, workExperience, workAchievement }, ctx) {
       const profiles = teacherProfileStore(ctx.server.db)
       const stored = profiles.profile(ctx.person.id)
+      // The record goes back as read, so what is stored already passes whatever its address.
+      checkPictures(img === '' ? [] : [img], [ctx.person.img], '照片')
+      checkPictures(splitList(change.teacher_license), splitList(stored?.teacher_license ?? ''), '资格证书')
       const full: TeacherProfileChange = {
         ...change,
         work_experience: workExperience ?? stored?.work_experience ?? null,
@@ -151,7 +159,8 @@ export const jobMarketOperations: DeclaredOperation[] = [
       maxCompensation: read.money('maxCompensation', '最高薪资'),
     }),
     handler(post, ctx) {
-      const row = { id: newId(), teacherId: ctx.person.id, createdAt: formatDateTime(ctx.server.now()), ...post }
+      const { id, creatorId, createdAt } = ctx.stamp()
+      const row = { id, teacherId: creatorId, createdAt, ...post }
       return ctx.write(`发布了求职信息「${post.courseCategoryName}」`, null, () => {
         jobMarketStore(ctx.server.db).insertPost(row)
         return null

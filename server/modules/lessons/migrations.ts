@@ -1,3 +1,5 @@
+import { wholeAmounts } from '../../money'
+
 /** Lessons on a campus's first page: the app's default page size. */
 export const FIRST_PAGE_SIZE = 10
 
@@ -118,6 +120,8 @@ export const MIGRATIONS: string[] = [
   CREATE TRIGGER lesson_first_page_move AFTER UPDATE OF organization_id ON lesson
   BEGIN ${refreshFirstPage('OLD.organization_id')} ${refreshFirstPage('NEW.organization_id')} END;
   `,
+  // Amounts are whole thousandths, never REAL.
+  wholeAmounts('lesson_student', ['consumed_amount']),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import { COMPANY_MANAGER, TEACHER, type Coupon, type GroupShop, type ShareCode, type SpecialTopic } from '../../../contract'
-import { startFixture, twoCampusCompany, type Fixture, type TestCampus, type TwoCampusCompany } from '../../test/fixture'
+import { startFixture, storedFile, twoCampusCompany, type Fixture, type TestCampus, type TwoCampusCompany } from '../../test/fixture'
 import { homeRows } from '../home/testRows'
 import { newId } from '../../ids'
 import { insertGroupShop } from './store'
@@ -210,10 +210,10 @@ describe('articles', () => {
   it('adds an article as not reviewed, with its writer, cover kind and HTML as written', async () => {
     const html = '<p>第一段</p><img src="/files/a.png" onerror="x()">'
     data(
-      await f.post(contract.specialTopicAdd, { outId: a.east.id, specialTopicType: 1, specialTopicTitle: '政策解读', specialTopicImgType: 1, specialTopicDetail: html, specialTopicImg: '/files/v.mp4' }, a.staff),
+      await f.post(contract.specialTopicAdd, { outId: a.east.id, specialTopicType: 1, specialTopicTitle: '政策解读', specialTopicImgType: 1, specialTopicDetail: html, specialTopicImg: storedFile('video', 'mp4') }, a.staff),
     )
     const [row] = data<{ list: SpecialTopic[] }>(await f.post(contract.specialTopicList, { outId: a.east.id, ...page }, a.staff)).list
-    expect(row).toMatchObject({ name: '王老师', specialTopicTitle: '政策解读', specialTopicType: 1, specialTopicImgType: 1, specialTopicImg: '/files/v.mp4', status: 0 })
+    expect(row).toMatchObject({ name: '王老师', specialTopicTitle: '政策解读', specialTopicType: 1, specialTopicImgType: 1, specialTopicImg: storedFile('video', 'mp4'), status: 0 })
   })
 
   it.each([

@@ -1,3 +1,5 @@
+import { wholeAmounts } from '../../money'
+
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
 // The tables were the home module's until this module took them over (see `adopts` in ./index).
 export const MIGRATIONS: string[] = [
@@ -22,6 +24,8 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX course_teacher_by_teacher ON course_teacher(teacher_id);
   `,
+  // Amounts are whole thousandths, never REAL.
+  wholeAmounts('course', ['price']),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
 import type { Department, MenuGroup, Role, StaffRow, User } from '../../../contract'
 import { MENU_TREE } from '../../menu'
-import { startFixture, twoCampusCompany, type Fixture, type TestPerson, type TwoCampusCompany } from '../../test/fixture'
+import { startFixture, storedFile, twoCampusCompany, type Fixture, type TestPerson, type TwoCampusCompany } from '../../test/fixture'
 import { signInStore } from '../signIn/store'
 import { teacherProfileStore } from '../signIn/teacherProfile'
 
@@ -184,7 +184,7 @@ describe('staff', () => {
 describe('profiles', () => {
   it('writes the staff profile back, keeps the staff number, and a left-out photo clears it', async () => {
     const me = await f.person({ roleType: 2, company: a.company, campuses: [a.east], name: '旧名' })
-    signInStore(f.db).setNameAndPhoto(me.id, '旧名', '/files/a.png')
+    signInStore(f.db).setNameAndPhoto(me.id, '旧名', storedFile('a'))
     await ok(contract.updateEmployer, { employerSex: 1, employerName: '新名', specificAddress: '', payCard: '6222', educational: '本科', birthday: '1990-1-2', workNumber: 'HACK' }, me)
     expect(await ok(contract.queryEmployerDetails, { employerId: me.id }, me)).toEqual({
       employerName: '新名', employerSex: 1, employerUrl: '', birthday: '1990-1-2', educational: '本科', specificAddress: '', payCard: '6222', workNumber: '',
@@ -201,14 +201,14 @@ describe('profiles', () => {
     })
     const body = {
       teacherName: '张老师', datebirth: '1991-2-3', educational: '硕士', graduatedSchool: '北师大', profession: '数学', specificAddress: '',
-      teacherLicense: '/files/a.png::/files/b.png', advantage: 'a', experience: 'b', achievement: 'c', trait: 'd',
-      workExperience: '[{"a":1}]', workAchievement: null, teacherPhoto: '/files/p.png', teacherPhone: '1', idCard: 'x', age: 99,
+      teacherLicense: `${storedFile('a')}::${storedFile('b')}`, advantage: 'a', experience: 'b', achievement: 'c', trait: 'd',
+      workExperience: '[{"a":1}]', workAchievement: null, teacherPhoto: storedFile('p'), teacherPhone: '1', idCard: 'x', age: 99,
     }
     await ok(contract.updateTeacher, body, t)
     const read = await ok<contract.TeacherInfo>(contract.getTeacherInfo, { teacherId: t.id }, t)
     expect(read).toMatchObject({
-      teacherSex: null, teacherPhone: '13711112222', idCard: '110', age: 30, teacherLicense: '/files/a.png::/files/b.png',
-      teacherPhoto: '/files/p.png', workExperience: '[{"a":1}]', workAchievement: null, graduatedSchool: '北师大',
+      teacherSex: null, teacherPhone: '13711112222', idCard: '110', age: 30, teacherLicense: `${storedFile('a')}::${storedFile('b')}`,
+      teacherPhoto: storedFile('p'), workExperience: '[{"a":1}]', workAchievement: null, graduatedSchool: '北师大',
     })
     const { teacherPhoto: _photo, ...withoutPhoto } = body
     await ok(contract.updateTeacher, withoutPhoto, t)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { codeFor, companyForm, startHarness, type Harness } from '../../test/fixture'
+import { codeFor, companyForm, startHarness, storedFile, type Harness } from '../../test/fixture'
 
 const USER_INFO = '/common/vorlenta_app_getLoginUserInfo'
 const UPDATE_PASSWORD = '/register/vorlenta_app_updatePassWord_v1'
@@ -83,7 +83,7 @@ describe('company registration', () => {
 
 describe('stored picture addresses', () => {
   it.each([
-    ['an own file', { companyImg: '/files/3f2a.png' }],
+    ['an own file', { companyImg: storedFile('3f2a') }],
     ['an https address', { companyImg: 'https://cdn.example.com/a.png', companyUrl: 'http://cdn.example.com/logo.jpg' }],
   ])('takes %s', async (_what, fields) => {
     const phone = freshPhone()

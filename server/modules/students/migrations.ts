@@ -1,3 +1,5 @@
+import { wholeAmounts } from '../../money'
+
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
 // The tables were the home module's until this module took them over (see `adopts` in ./index).
 export const MIGRATIONS: string[] = [
@@ -30,6 +32,8 @@ export const MIGRATIONS: string[] = [
   -- A campus's students are counted (campus information) and listed without reading other campuses'.
   CREATE INDEX student_by_organization ON student(organization_id);
   `,
+  // Amounts are whole thousandths, never REAL.
+  wholeAmounts('enrolment', ['amount']),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

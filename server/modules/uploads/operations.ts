@@ -9,13 +9,13 @@ import type { ServerContext } from '../../context'
 import { ApiError, CODE, badRequest, failure, tooMany, type Envelope } from '../../errors'
 import { API_BASES, envelopeOfError, tokenOf } from '../../route'
 import { LONG_BODY } from '../../connections'
+import { FILES_ROUTE, storedFileName, type StoredKind } from './names'
 import { DAY_MS, HOUR_MS, sizeText, type Settings } from '../../settings'
 
 export const UPLOAD_PATH = contract.upload.path
-export const FILES_ROUTE = '/files/'
 
 interface FileKind {
-  ext: string
+  ext: StoredKind
   video: boolean
 }
 
@@ -195,8 +195,7 @@ async function store(server: ServerContext, request: FastifyRequest, ticket: Tic
     throw badRequest('文件应放在表单字段file中')
   }
 
-  const name = randomBytes(16).toString('hex')
-  const tmp = join(server.filesDir, `.${name}.part`)
+  const tmp = join(server.filesDir, `.${randomBytes(16).toString('hex')}.part`)
   const out = createWriteStream(tmp, { flags: 'wx' })
   // A disk error must fail this upload, not the process.
   let writeError: Error | undefined
@@ -231,7 +230,7 @@ async function store(server: ServerContext, request: FastifyRequest, ticket: Tic
     if (!kind) decide()
     out.end()
     await once(out, 'finish')
-    const fileName = `${name}.${kind!.ext}`
+    const fileName = storedFileName(kind!.ext)
     await rename(tmp, join(server.filesDir, fileName))
     const url = FILES_ROUTE + fileName
     if (kind!.video) return { code: 0, msg: '', data: { list: [url] }, result: [{ filePath: FILES_ROUTE, fileName }] }

@@ -31,3 +31,13 @@ describe.each([
     expect(wrapper.findComponent({ name: 'van-area' }).props('modelValue')).toBe(code)
   })
 })
+
+it('shows a municipality once in the city field, and keeps both names as its value', async () => {
+  const { wrapper, model } = mountInForm<string[]>(CityField, [])
+  await wrapper.find('input[name="value"]').trigger('click')
+  await flushPromises()
+  wrapper.findComponent({ name: 'van-area' }).vm.$emit('confirm', { selectedOptions: opts('北京市', '北京市') })
+  await flushPromises()
+  expect(model.value).toEqual(['北京市', '北京市'])
+  expect((wrapper.find('input[name="value"]').element as HTMLInputElement).value).toBe('北京市')
+})

@@ -1,0 +1,1 @@
+export { default as MsgPopUp } from './MsgPopUp.vue'
