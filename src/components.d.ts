@@ -42,6 +42,7 @@ declare module 'vue' {
     ResumeView: typeof import('./components/ResumeView/ResumeView.vue')['default']
     RichText: typeof import('./components/RichText.vue')['default']
     RichTextEditor: typeof import('./components/RichTextEditor/RichTextEditor.vue')['default']
+    SexField: typeof import('./components/fields/SexField.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']

@@ -91,6 +91,20 @@ describe('PagingList', () => {
     expect(query).toHaveBeenCalledTimes(2)
   })
 
+  it('loads nothing by itself when the page starts its loads (manual), and shows the last one started', async () => {
+    const gates: ((rows: string[]) => void)[] = []
+    const query = vi.fn(() => new Promise<string[]>((resolve) => gates.push(resolve)))
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: listPage(query, { manual: true }) })
+    await flushPromises()
+    expect(query).not.toHaveBeenCalled()
+    const list = wrapper.findComponent(PagingList).vm as unknown as { reload: () => Promise<void> }
+    void list.reload()
+    void list.reload()
+    gates[1](['newer'])
+    gates[0](['older'])
+    expect(await rowsOf(wrapper)).toEqual(['newer'])
+  })
+
   describe('over a list operation', () => {
     const answer = (list: unknown) => ({ data: { list } })
 

@@ -6,10 +6,10 @@ export const MOBILE_PATTERN = /^1(?:3\d|4[014-9]|5[0-35-9]|6[25-7]|7[0-8]|8\d|9[
 export const isMobilePhone = (phone: string) => MOBILE_PATTERN.test(phone)
 
 /**
- * The looser test of the password reset: 7 to 11 digits starting with "1". The second digit may be
- * anything from 3 to 9, so no number that can sign in is locked out of the reset (16x and 19x included).
+ * The looser test of the password reset and the staff search: eleven digits starting with "1" and
+ * then 3 to 9, so no number that can sign in is refused (16x and 19x included) and no cut-off one passes.
  */
-export const SHORT_PHONE_PATTERN = /^1[3-9]\d{5,9}$/
+export const SHORT_PHONE_PATTERN = /^1[3-9]\d{9}$/
 
 export const isShortPhone = (phone: unknown) => typeof phone === 'string' && SHORT_PHONE_PATTERN.test(phone)
 

@@ -15,6 +15,7 @@ import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/par
 import * as course from '@/pages/workBench/courseManagement/pages'
 import * as marketing from '@/pages/workBench/marketingManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
+import * as organization from '@/pages/workBench/organizationalManagement/pages'
 import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
@@ -48,6 +49,10 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
   sweep(marketing.GROUP_SHOP_EDIT, () => rows.groupShopEdit),
   sweep(marketing.COUPON_EDIT, () => ({ couponId: rows.couponId })),
+  // A role of the campus the account acts for first (海淀校区 for its head), as the role list opens it.
+  sweep(organization.ROLE_EDIT, (user) => ({ ...demoRole(user), departmentId: '', departmentName: '' })),
+  sweep(organization.ROLE_MENU, (user) => demoRole(user)),
+  sweep(organization.STAFF_ADD, { employerPhone: '19900000006' }),
   // A résumé the campus may read: the teacher of no campus posts to every company.
   sweep(RECRUIT_DETAILS, () => ({ id: demoValue("SELECT id FROM person WHERE phone = '13800000005'") })),
   // The entry pages are opened with the list the résumé shows.
@@ -62,6 +67,13 @@ function teacherList(column: string): string {
 }
 
 /** One value of the demo data, read beside the running server. */
+/** The first role of the campus a campus account acts for first, with its name. */
+function demoRole(user: User): { roleId: string; roleName: string } {
+  const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
+  const where = `FROM role WHERE owner_id = '${String(campus ?? '').replace(/\D/g, '')}' ORDER BY created_at, id LIMIT 1`
+  return { roleId: demoValue(`SELECT id ${where}`), roleName: demoValue(`SELECT name ${where}`) }
+}
+
 function demoValue(sql: string): string {
   const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
   try {

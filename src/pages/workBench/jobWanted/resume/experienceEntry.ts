@@ -1,9 +1,8 @@
-import { reactive } from 'vue'
 import type { ExperienceEntry, TeacherInfo, UpdateTeacherResumeRequest } from '@contract'
 import { $student } from '@/api'
 import { earlierEntries, entryTime, type EntryKind } from '@/components/ResumeView'
 import { $store } from '@/common/io/store'
-import { useDetail, usePageQuery, useSubmit, type Check } from '@/composables'
+import { usePageQuery, useRecordForm, type Check } from '@/composables'
 import { NEW_PROJECT_ENTRY, NEW_WORK_ENTRY } from '../pages'
 
 export interface EntryForm {
@@ -60,26 +59,21 @@ export function saveRecord(info: TeacherInfo, kind: EntryKind, entry: Experience
   return { ...record, [other]: info[other], [list]: JSON.stringify([entry, ...earlier]) }
 }
 
-export const NOT_LOADED = '数据加载中，请稍后再试'
 export const BAD_EARLIER = '经历数据读取失败，请返回重试'
 
-/** An entry page: reads the earlier entries from `bee` and the record, and saves only once both are whole. */
+/**
+ * An entry page: the earlier entries from `bee` and the record read on opening; a save waits for
+ * that read (the form's load gate) and refuses a `bee` that cannot be read back whole.
+ */
 export function useExperienceEntry(kind: EntryKind) {
   const rules = ENTRY_KINDS[kind]
-  const form = reactive<EntryForm>({ name: '', start: '', end: '', content: '' })
   const earlier = earlierEntries(usePageQuery(kind === 'work' ? NEW_WORK_ENTRY : NEW_PROJECT_ENTRY).bee)
-  const { data: record, isLoaded } = useDetail(async () => (await $student.getTeacherInfo({ teacherId: $store.getUserId() })).data as TeacherInfo)
-
-  const { submit, isBusy } = useSubmit({
-    checks: () => [
-      ...rules.checks(form),
-      { value: isLoaded.value, test: (v) => v === true, message: NOT_LOADED },
-      { value: earlier, test: (v) => v !== undefined, message: BAD_EARLIER },
-    ],
-    send: () => $student.updateTeacher(saveRecord(record.value!, kind, rules.entry(form), earlier ?? [])),
+  return useRecordForm({
+    form: (): EntryForm => ({ name: '', start: '', end: '', content: '' }),
+    load: async () => (await $student.getTeacherInfo({ teacherId: $store.getUserId() })).data as TeacherInfo,
+    checks: (form) => [...rules.checks(form), { value: earlier, test: (v) => v !== undefined, message: BAD_EARLIER }],
+    send: (form, record) => $student.updateTeacher(saveRecord(record!, kind, rules.entry(form), earlier ?? [])),
     success: '已添加',
     back: { delay: 1000 },
   })
-
-  return { form, submit, isBusy }
 }
