@@ -47,7 +47,7 @@ describe('bad requests get an envelope, never a crash', () => {
     ['password as a record', { userType: '0', loginType: 1, phone: '13800000000', password: { $ne: '' } }, '参数错误：密码应为文本'],
     ['loginType as a list', { userType: '0', loginType: [1], phone: '13800000000', password: 'demo1234' }, '参数错误：登录方式应为整数'],
     ['loginType out of range', { userType: '0', loginType: 7, phone: '13800000000', password: 'demo1234' }, '参数错误：登录方式取值不正确'],
-    ['userType unknown', { userType: '9', loginType: 1, phone: '13800000000', password: 'demo1234' }, '参数错误：账号类型不正确'],
+    ['userType unknown', { userType: '9', loginType: 1, phone: '13800000000', password: 'demo1234' }, '参数错误：账号类型取值不正确'],
     ['an SQL-looking phone', { userType: '0', loginType: 1, phone: "' OR 1=1 --", password: 'x' }, '参数错误：手机号格式不正确'],
   ])('login with %s', async (_what, body, msg) => {
     expect((await h.post('/login', body)).msg).toBe(msg)

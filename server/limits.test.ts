@@ -99,7 +99,7 @@ describe('slow clients', () => {
     slow.write(`POST ${LOGIN} HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"phone":`)
     const drip = setInterval(() => slow.writable && slow.write(' '), 100)
     try {
-      expect(await normalRequest(server)).toBe('参数错误：账号类型不正确')
+      expect(await normalRequest(server)).toBe('参数错误：账号类型取值不正确')
       const { text, closedAfter } = await closed
       expect(closedAfter).toBeGreaterThanOrEqual(350)
       expect(closedAfter).toBeLessThan(2500)
@@ -132,14 +132,14 @@ describe('slow clients', () => {
     expect((await untilClosed(past, 2000)).text).toBe('')
     held[0].destroy()
     await new Promise((r) => setTimeout(r, 50))
-    expect(await normalRequest(server)).toBe('参数错误：账号类型不正确')
+    expect(await normalRequest(server)).toBe('参数错误：账号类型取值不正确')
     held.forEach((s) => s.destroy())
   })
 
   it('serves another address while one address holds its whole share', async () => {
     const server = await listen({ connectionsPerAddress: 3 })
     const held = [await open(server), await open(server), await open(server)]
-    expect(await normalRequest(server, '127.0.0.2')).toBe('参数错误：账号类型不正确')
+    expect(await normalRequest(server, '127.0.0.2')).toBe('参数错误：账号类型取值不正确')
     held.forEach((s) => s.destroy())
   })
 })

@@ -21,6 +21,24 @@ export interface DemoSeed {
   picture(name: string): string
 }
 
+/** The demo rows a planned read runs on: the company, the demo teacher's first campus, the demo teacher. */
+export interface PlanDemo {
+  db: Db
+  company: string
+  campus: string
+  teacher: string
+}
+
+/**
+ * A list or figures read a module ships. On the demo data its statements must read no whole table
+ * and use `indexes`, so its cost stays flat however long the history grows (server/queryPlans.test.ts).
+ */
+export interface PlannedRead {
+  name: string
+  run(demo: PlanDemo): unknown
+  indexes: readonly string[]
+}
+
 /** One module of the server: its schema, its operations and its demo rows. */
 export interface ServerModule {
   name: string
@@ -31,6 +49,8 @@ export interface ServerModule {
   operations: readonly DeclaredOperation[]
   /** Runs once, on an empty data folder in demo mode, in one transaction with the other modules' seeds. */
   seed?(demo: DemoSeed): void
+  /** Its list and figures reads, for the query-plan check. */
+  reads?: readonly PlannedRead[]
   /** Routes that are not JSON operations (the upload form). */
   routes?(app: FastifyInstance, server: ServerContext): void
 }

@@ -160,7 +160,8 @@ describe('the body reader', () => {
   })
 
   it('refuses a range that ends before it starts, and takes one that ends where it starts', () => {
-    expect(() => endNotBefore('2025-03-12', '2025-03-11')).toThrow('参数错误：结束时间不能早于开始时间')
+    // A range the user picked wrong is told in its own words, without the prefix of malformed input.
+    expect(() => endNotBefore('2025-03-12', '2025-03-11')).toThrow(/^结束时间不能早于开始时间$/)
     expect(() => endNotBefore('2025-03-12 08:00:00', '2025-03-12 08:00:00')).not.toThrow()
   })
 })
@@ -300,6 +301,12 @@ describe('the scope of a signed-in caller', () => {
     ['no record', () => teacher, () => undefined, '教室不存在'],
   ])('checks %s', (_what, as, row, expected) => {
     expect(thrown(() => void ctxOf(as()).inScope('教室', row()))).toBe(expected)
+  })
+
+  it('checks a record against the campus a page names', () => {
+    const ctx = ctxOf(two.staff)
+    expect(thrown(() => void ctx.inScope('教室', { organization_id: two.east.id }, two.east.id))).toBe('accepted')
+    expect(thrown(() => void ctx.inScope('教室', { organization_id: two.east.id }, two.west.id))).toBe('无权访问该教室')
   })
 
   it('stamps a new record with a fresh id, its creator and the clock', () => {

@@ -38,7 +38,8 @@ function isRealDay(text: string): boolean {
 
 /** Refuses a range whose end comes before its start; both as the reader gives them, so text order is time order. */
 export function endNotBefore(start: string, end: string): void {
-  if (end < start) throw badRequest('结束时间不能早于开始时间')
+  // The user picked the times: a mistake they can mend, in its own words.
+  if (end < start) throw refused('结束时间不能早于开始时间')
 }
 const MAX_LIST = 500
 
@@ -76,52 +77,58 @@ export interface PickedTime {
 /**
  * The typed reader of a request body: each method gives the field or refuses with a clear message.
  * Keys are those of the operation's request type, so a handler cannot read a field its entry does not send.
+ * A helper shared by several operations takes the reader of the fields it reads, e.g.
+ * `Reader<Pick<AddRegistratOneReq, 'openCourse' | 'closeCourse'>>`; without a type any key goes.
  */
-// Without a request type (a helper shared by several operations) any key goes.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export interface Reader<Req = any> {
-  /** The body as sent, for a rule the reader has no method for. */
-  readonly body: Body
+export type Reader<Req = any> = FieldReader<FieldKey<Req>, Req>
+
+/** The reader of the keys `K` of the request `Req` (`Req` types the items of its lists). */
+export interface FieldReader<K extends string, Req> {
+  /** Whether the body carries the field at all, null included: a left-out field often keeps what is stored. */
+  sent(key: K): boolean
   /** Text that must not be blank; kept as sent. */
-  text(key: FieldKey<Req>, label: string, max?: number): string
+  text(key: K, label: string, max?: number): string
   /** Text that may be missing or empty; '' then. */
-  optionalText(key: FieldKey<Req>, label: string, max?: number): string
+  optionalText(key: K, label: string, max?: number): string
   /** An id: text of digits. A number is refused, as ids are texts on the wire. */
-  id(key: FieldKey<Req>, label: string): string
+  id(key: K, label: string): string
   /** An id that may be missing or empty; '' then. */
-  optionalId(key: FieldKey<Req>, label: string): string
+  optionalId(key: K, label: string): string
   /** A whole number, sent as a number or as text holding one; optionally one of `allowed`. */
-  int(key: FieldKey<Req>, label: string, allowed?: readonly number[]): number
-  optionalInt(key: FieldKey<Req>, label: string, fallback: number, min?: number, max?: number): number
+  int(key: K, label: string, allowed?: readonly number[]): number
+  optionalInt(key: K, label: string, fallback: number, min?: number, max?: number): number
   /** A whole count from 0 to `max` that the user typed, sent as a number or as its digits. */
-  count(key: FieldKey<Req>, label: string, max: number): number
+  count(key: K, label: string, max: number): number
   /** Any finite number, sent as a number or as text holding one. */
-  number(key: FieldKey<Req>, label: string, range?: { min?: number; max?: number }): number
+  number(key: K, label: string, range?: { min?: number; max?: number }): number
   /** An amount in whole thousandths of a yuan, not negative. */
-  money(key: FieldKey<Req>, label: string): number
+  money(key: K, label: string): number
   /** An amount that may be missing or empty; 0 then. */
-  optionalMoney(key: FieldKey<Req>, label: string): number
+  optionalMoney(key: K, label: string): number
   /** `pageNo` (from 1) and `pageSize` (1 to 100), 1 and 10 when missing. */
   page(): Page
   /** One of `values`; a number may come as its text and a text code as a number. */
-  enum<T extends string | number>(key: FieldKey<Req>, label: string, values: readonly T[]): T
+  enum<T extends string | number>(key: K, label: string, values: readonly T[]): T
+  /** One of `values`, or null when missing or empty. */
+  optionalEnum<T extends string | number>(key: K, label: string, values: readonly T[]): T | null
   /** A switch sent as "0" or "1" (or the numbers); the text comes back. */
-  flag(key: FieldKey<Req>, label: string): '0' | '1'
+  flag(key: K, label: string): '0' | '1'
   /** A list of records, each read by `each` with a reader of its own. */
-  list<K extends FieldKey<Req>, T>(key: K, label: string, each: (item: Reader<ItemOf<FieldOf<Req, K>>>, index: number) => T, max?: number): T[]
+  list<L extends K, T>(key: L, label: string, each: (item: Reader<ItemOf<FieldOf<Req, L>>>, index: number) => T, max?: number): T[]
   /** A list of ids. */
-  ids(key: FieldKey<Req>, label: string, max?: number): string[]
+  ids(key: K, label: string, max?: number): string[]
   /** A calendar day, "YYYY-MM-DD", that exists. */
-  date(key: FieldKey<Req>, label: string): string
+  date(key: K, label: string): string
   /** A Beijing time, "YYYY-MM-DD HH:mm:ss" (seconds may be left out and count as 00). */
-  dateTime(key: FieldKey<Req>, label: string): string
+  dateTime(key: K, label: string): string
   /** A time as the date-time picker joins it, padded or not ("2025-3-5 9:00:00"); kept as sent, and padded. */
-  pickedTime(key: FieldKey<Req>, label: string): PickedTime
-  phone(key: FieldKey<Req>, label?: string): string
-  password(key: FieldKey<Req>, label?: string): string
-  pictureUrl(key: FieldKey<Req>, label: string): string
+  pickedTime(key: K, label: string): PickedTime
+  phone(key: K, label?: string): string
+  password(key: K, label?: string): string
+  pictureUrl(key: K, label: string): string
   /** A picture address that may be missing or empty; '' then. */
-  optionalPictureUrl(key: FieldKey<Req>, label: string): string
+  optionalPictureUrl(key: K, label: string): string
 }
 
 function toNumber(value: unknown): number | undefined {
@@ -142,11 +149,15 @@ function moneyOf(body: Body, key: string, label: string): number {
 
 // Methods on a class, so reading a body makes no closures per request.
 class BodyReader implements Reader {
-  constructor(readonly body: Body) {}
+  constructor(private readonly body: Body) {}
 
   private required(key: string, label: string): unknown {
     if (!present(this.body, key)) throw badRequest(`${label}不能为空`)
     return this.body[key]
+  }
+
+  sent(key: string): boolean {
+    return this.body[key] !== undefined
   }
 
   text(key: string, label: string, max?: number): string {
@@ -210,6 +221,10 @@ class BodyReader implements Reader {
     const found = values.find((v) => v === value || (typeof value === 'number' || typeof value === 'string' ? String(v) === String(value).trim() : false))
     if (found === undefined) throw badRequest(`${label}取值不正确`)
     return found
+  }
+
+  optionalEnum<T extends string | number>(key: string, label: string, values: readonly T[]): T | null {
+    return present(this.body, key) ? this.enum(key, label, values) : null
   }
 
   flag(key: string, label: string): '0' | '1' {
@@ -318,8 +333,8 @@ export interface OperationContext extends PublicContext {
   /** The caller's company: a body's company id must be '' or that one; otherwise "无权访问该公司". */
   companyInScope(companyId: string): string | null
   /**
-   * The campus a write names, checked against the token. The company itself or nothing names no
-   * campus: that is refused with one text the user can act on.
+   * The campus a write (or a page of one campus's records) names, checked against the token. The
+   * company itself or nothing names no campus: that is refused with one text the user can act on.
    */
   campusOfWrite(organizationId: string): OrganizationRow
   /**
@@ -328,8 +343,11 @@ export interface OperationContext extends PublicContext {
    * person without a campus.
    */
   campusesOfList(organizationId: string): string[]
-  /** A record of a campus the caller may act for: a missing one is "<kind>不存在", another campus's "无权访问该<kind>". */
-  inScope<T extends CampusRecord>(kind: string, row: T | undefined): T
+  /**
+   * A record of a campus the caller may act for (of the campus `at`, when the page names one): a
+   * missing one is "<kind>不存在", another campus's "无权访问该<kind>".
+   */
+  inScope<T extends CampusRecord>(kind: string, row: T | undefined, at?: string): T
   /** The id, creator and creation time of a new record. */
   stamp(): Stamp
   /** Refuses, with `refusal`, a person id that is set and not the caller's own. */
@@ -417,10 +435,10 @@ class CallerContext implements OperationContext {
     return scope.organizationId ? [scope.organizationId] : this.campuses().map((c) => c.id)
   }
 
-  inScope<T extends CampusRecord>(kind: string, row: T | undefined): T {
+  inScope<T extends CampusRecord>(kind: string, row: T | undefined, at?: string): T {
     if (!row) throw notFound(`${kind}不存在`)
     const campus = 'organization_id' in row ? row.organization_id : row.organizationId
-    if (!mayActFor(this.store, this.person, campus)) throw forbidden(`无权访问该${kind}`)
+    if ((at !== undefined && campus !== at) || !mayActFor(this.store, this.person, campus)) throw forbidden(`无权访问该${kind}`)
     return row
   }
 

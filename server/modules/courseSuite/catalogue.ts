@@ -1,6 +1,5 @@
 import type { Db } from '../../db'
 import { forbidden } from '../../errors'
-import type { OperationContext } from '../../operation'
 import { LINK_TYPE, catalogue, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
 import { signInStore } from '../signIn/store'
 
@@ -8,18 +7,6 @@ import { signInStore } from '../signIn/store'
 export interface Named {
   id: string
   name: string
-}
-
-/** A campus the caller acts for: suites, classes and priced courses each belong to one campus. */
-export function organizationFor(ctx: OperationContext, organizationId: string): string {
-  return ctx.organizationInScope(organizationId).id
-}
-
-/** The campuses a list shows: the one named, or for the company itself all of its campuses. */
-export function placesFor(ctx: OperationContext, organizationId: string): string[] {
-  const scope = ctx.scope(organizationId)
-  if (!scope) return []
-  return scope.organizationId ? [scope.organizationId] : ctx.campuses().map((c) => c.id)
 }
 
 /** A grade in use at the organisation, with its name. */

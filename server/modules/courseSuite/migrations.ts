@@ -1,7 +1,7 @@
 import { wholeAmounts } from '../../money'
 
 // Each entry moves this module's tables one version up; released entries are never edited.
-export const migrations: string[] = [
+export const MIGRATIONS: string[] = [
   `
   -- kind: 3 auxiliary course, 2 course package (the numbers of their operations).
   CREATE TABLE course_suit (
@@ -54,4 +54,8 @@ export const migrations: string[] = [
   `,
   // Amounts are whole thousandths, never REAL: a package class's sum that would pass the largest amount is refused.
   [wholeAmounts('template_course', ['course_price']), wholeAmounts('suite_class', ['price'])].join('\n'),
+  `
+  -- A deleted class stays, marked, with its items: courses released from it are scheduled by them.
+  ALTER TABLE suite_class ADD COLUMN deleted_at TEXT;
+  `,
 ]

@@ -5,7 +5,7 @@ import { CAMPUS_HEAD, CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type CourseChoice, t
 import { startFixture, storedFile, type Fixture, type TestPerson } from '../../test/fixture'
 import { GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { addLinks } from '../curriculum/store'
-import { classesOfSuite, suiteOfOrganization } from './store'
+import { classesOfSuite, itemsOfClass, suiteOfOrganization } from './store'
 
 const OP = {
   getThree: contract.getTemplateThree,
@@ -89,6 +89,21 @@ describe('auxiliary suites', () => {
     data(await h.post(OP.deleteClass, { courseSuitsId: added.courseSuitsId }, staff))
     expect((await suiteNamed(OP.getThree, '书法辅课')).courseSuits).toEqual([])
   })
+  it('keeps the items of a deleted class for the courses released from it, and releases it no more', async () => {
+    data(await h.post(OP.addThree, suite('发布后删班'), staff))
+    const created = await suiteNamed(OP.getThree, '发布后删班')
+    const rows = [{ courseCategoryId: MATHS, teacherId }]
+    data(await h.post(OP.addThree, { outId: chaoyang, courseSuitId: created.courseSuitId, courseSuitsName: '周日班', courseMultipleList: rows, type: '1' }, staff))
+    const [added] = (await suiteNamed(OP.getThree, '发布后删班')).courseSuits
+    const release = { courseSuitId: created.courseSuitId, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0' }
+    await h.call(contract.addRegistratThree, { ...release, courseCount: '8', people: '20', price: 1000, isGroup: '1' }, staff)
+
+    await h.call(OP.deleteClass, { courseSuitsId: added.courseSuitsId }, staff)
+    expect((await suiteNamed(OP.getThree, '发布后删班')).courseSuits).toEqual([])
+    expect(itemsOfClass(h.db, added.courseSuitsId)).toMatchObject([{ courseCategoryId: MATHS, courseCategoryName: '数学', teacherId }])
+    expect(await h.refusal(OP.deleteClass, { courseSuitsId: added.courseSuitsId }, staff)).toBe('班级不存在')
+    expect(await h.refusal(contract.addRegistratThree, { ...release, courseCount: '8', people: '20', price: 1000, isGroup: '1' }, staff)).toBe('该辅课没有班级')
+  })
 })
 
 describe('priced courses and course packages', () => {
@@ -160,21 +175,21 @@ describe('refusals', () => {
   it.each([
     ['a suite of a campus the caller does not act for', OP.addThree, () => auxClass({ outId: chaoyang }), () => haidianHead, '无权访问该校区'],
     ['another campus\'s suite named from an own campus', OP.addThree, () => auxClass({ outId: haidian }), () => haidianHead, '无权访问该辅课模板'],
-    ['a course package as an auxiliary suite', OP.addThree, () => auxClass({ courseSuitId: packageId }), () => staff, '无权访问该辅课模板'],
-    ['an auxiliary suite as a course package', OP.addTwo, () => packClass({ courseSuitId: auxiliaryId }), () => staff, '无权访问该套课模板'],
+    ['a course package as an auxiliary suite', OP.addThree, () => auxClass({ courseSuitId: packageId }), () => staff, '辅课模板不存在'],
+    ['an auxiliary suite as a course package', OP.addTwo, () => packClass({ courseSuitId: auxiliaryId }), () => staff, '套课模板不存在'],
     ['a course of another grade than its row', OP.addTwo, () => packClass({ courseMultiples: [packRow(gradeTwoCourse, GRADE_1)] }), () => staff, '课程不属于所选年级/等级'],
     ['a course of another campus', OP.addTwo, () => ({ ...packClass({ outId: haidian }) }), () => staff, '无权访问该套课模板'],
     ['a lesson count with a fraction', OP.addTwo, () => packClass({ courseMultiples: [packRow(gradeOneCourse, GRADE_1, '1.5')] }), () => staff, '参数错误：授课节数应为不小于0的整数'],
     ['an empty lesson count', OP.addTwo, () => packClass({ courseMultiples: [packRow(gradeOneCourse, GRADE_1, '')] }), () => staff, '参数错误：授课节数不能为空'],
-    ['no rows', OP.addThree, () => auxClass({ courseMultipleList: [] }), () => staff, '参数错误：班级科目不能为空'],
+    ['no rows', OP.addThree, () => auxClass({ courseMultipleList: [] }), () => staff, '班级科目不能为空'],
     ['a subject the campus does not use', OP.addThree, () => auxClass({ courseMultipleList: [{ ...auxRow(), courseCategoryId: PHYSICS }] }), () => staff, '科目不属于本校区'],
     ['a teacher of no campus of the caller', OP.addThree, () => auxClass({ courseMultipleList: [{ ...auxRow(), teacherId: '1' }] }), () => staff, '教师不属于本校区'],
     ['a teacher\'s token', OP.addThree, () => suite('x'), () => teacher, '无权操作课程模板'],
     ['a cover that is no address', OP.addThree, () => ({ ...suite('x'), courseSuitImg: 'javascript:alert(1)' }), () => staff, '参数错误：课程封面地址不正确'],
     ['an unknown type', OP.addTwo, () => ({ ...suite('x'), type: '2' }), () => staff, '参数错误：类型取值不正确'],
-    ['another campus\'s class', OP.deleteClass, () => ({ courseSuitsId: classId }), () => haidianHead, '无权访问该校区'],
+    ['another campus\'s class', OP.deleteClass, () => ({ courseSuitsId: classId }), () => haidianHead, '无权访问该班级'],
     ['a teacher deleting a class', OP.deleteClass, () => ({ courseSuitsId: classId }), () => teacher, '无权操作课程模板'],
-    ['another campus\'s course', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1 }), () => haidianHead, '无权访问该校区'],
+    ['another campus\'s course', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1 }), () => haidianHead, '无权访问该课程'],
     ['a negative price', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: -1 }), () => staff, '参数错误：课程单价不能为负数'],
     ['a fractional thousandth', OP.updateCourse, () => ({ courseId: gradeOneCourse, coursePrice: 1.5 }), () => staff, '参数错误：课程单价应为整厘（千分之一元），不能有更小的零头'],
     ['a subject of another grade', OP.addCourse, () => ({ outId: chaoyang, teacherId, courseCategoryId: PHYSICS, gradeId: GRADE_1, coursePrice: 1 }), () => staff, '科目不属于所选年级/等级'],
@@ -194,7 +209,7 @@ describe('refusals', () => {
     const names = (await h.post(OP.getTwo, { outId: companyId, ...page }, owner)).data as { list: CourseSuit[] }
     expect(names.list.map((s) => s.courseSuitName)).toEqual(expect.arrayContaining(['海淀套课', '朝阳套课']))
     const refused = await h.post(OP.addTwo, { ...suite('公司套课'), outId: companyId }, owner)
-    expect(refused.msg).toBe('无权访问该校区')
+    expect(refused.msg).toBe('请先在首页选择校区')
   })
 
   it('lets a teacher read the suites of an own campus', async () => {

@@ -7,13 +7,11 @@ import {
   type AddSuiteRequest,
   type Endpoint,
   type CourseMultiple, type CourseSuit, type TemplateClass, type TemplateCourse } from '../../../contract'
-import { conflict, forbidden, notFound } from '../../errors'
+import { conflict, forbidden, refused } from '../../errors'
 import { newId } from '../../ids'
 import { amountSum, amountTimes } from '../../money'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
-import { formatDateTime } from '../../time'
-import { gradeOf, organizationFor, placesFor, subjectOf, teacherOf } from './catalogue'
-import { nonEmpty, requireCount } from './input'
+import { gradeOf, subjectOf, teacherOf } from './catalogue'
 import {
   AUXILIARY,
   PACKAGE,
@@ -25,7 +23,6 @@ import {
   insertTemplateCourse,
   setTemplateCoursePrice,
   suiteById,
-  suiteOfOrganization,
   suitesPage,
   templateCourseById,
   templateCoursesOfGrade,
@@ -40,6 +37,7 @@ import {
 const KIND_NAME: Record<SuiteKind, string> = { 3: '辅课', 2: '套课' }
 const MAX_DESCRIPTION = 100_000
 const MAX_ROWS = 50
+const MAX_LESSONS = 10_000
 const CLASS_PRICE = '班级总价（各课程单价×节数之和）'
 // Teachers read the templates of their campuses; only the office writes them.
 const WRITERS = { roles: OFFICE_ROLES, refusal: '无权操作课程模板' }
@@ -58,6 +56,12 @@ function classOf(kind: SuiteKind, row: ClassRow): TemplateClass {
   return kind === AUXILIARY ? { courseSuitsId, courseSuitsName, courseMultiples } : { courseSuitsId, courseSuitsName, price: row.price, courseMultiples }
 }
 
+/** A class has at least one row; the user adds one before saving. */
+function atLeastOne<T>(rows: T[], label: string): T[] {
+  if (rows.length === 0) throw refused(`${label}不能为空`)
+  return rows
+}
+
 function courseOf({ organizationId: _organizationId, ...course }: TemplateCourseRow): TemplateCourse {
   return course
 }
@@ -70,7 +74,7 @@ function listSuites(entry: typeof contract.getTemplateThree, kind: SuiteKind): D
     input: (read) => ({ outId: read.optionalId('outId', '校区'), name: read.optionalText('courseSuitName', '模板名称', 50), page: read.page() }),
     handler({ outId, name, page }, ctx) {
       const classesPerSuite = ctx.server.settings.suiteClassesMax
-      const { rows, total } = suitesPage(ctx.server.db, placesFor(ctx, outId), kind, { name, limit: page.pageSize, offset: page.offset, classesPerSuite })
+      const { rows, total } = suitesPage(ctx.server.db, ctx.campusesOfList(outId), kind, { name, limit: page.pageSize, offset: page.offset, classesPerSuite })
       const list: CourseSuit[] = rows.map((suite) => ({
         courseSuitId: suite.courseSuitId,
         courseSuitName: suite.courseSuitName,
@@ -87,7 +91,7 @@ function listSuites(entry: typeof contract.getTemplateThree, kind: SuiteKind): D
 function auxiliaryRows(read: Reader, ctx: OperationContext, organizationId: string): NewItem[] {
   const db = ctx.server.db
   const rows = read.list('courseMultipleList', '班级科目', (row) => ({ subjectId: row.id('courseCategoryId', '科目'), teacherId: row.id('teacherId', '教师') }), MAX_ROWS)
-  return nonEmpty(rows, '班级科目').map((row) => {
+  return atLeastOne(rows, '班级科目').map((row) => {
     const subject = subjectOf(db, organizationId, row.subjectId)
     const teacher = teacherOf(db, organizationId, row.teacherId)
     return { subjectId: subject.id, subjectName: subject.name, teacherId: teacher.id, teacherName: teacher.name }
@@ -99,10 +103,10 @@ function packageRows(read: Reader, ctx: OperationContext, organizationId: string
   const rows = read.list(
     'courseMultiples',
     '班级课程',
-    (row) => ({ gradeId: row.id('gradeId', '年级/等级'), courseId: row.id('courseId', '科目/教师'), courseNumber: requireCount(row.body, 'courseNumber', '授课节数') }),
+    (row) => ({ gradeId: row.id('gradeId', '年级/等级'), courseId: row.id('courseId', '科目/教师'), courseNumber: row.count('courseNumber', '授课节数', MAX_LESSONS) }),
     MAX_ROWS,
   )
-  const lines = nonEmpty(rows, '班级课程').map((row) => {
+  const lines = atLeastOne(rows, '班级课程').map((row) => {
     const course = templateCourseById(ctx.server.db, row.courseId)
     if (!course || course.organizationId !== organizationId) throw forbidden('无权访问该课程')
     if (course.gradeId !== row.gradeId) throw forbidden('课程不属于所选年级/等级')
@@ -117,20 +121,21 @@ function addSuiteOrClass(entry: Endpoint<AddSuiteRequest | AddAuxiliaryClassRequ
     ...WRITERS,
     input: (read) => ({ outId: read.id('outId', '校区'), type: read.enum('type', '类型', ['0', '1'] as const), read }),
     handler({ outId, type, read }, ctx) {
-      const organizationId = organizationFor(ctx, outId)
+      const organizationId = ctx.campusOfWrite(outId).id
       const db = ctx.server.db
-      const createdAt = formatDateTime(ctx.server.now())
+      const { id, createdAt } = ctx.stamp()
       if (type === '0') {
         const name = read.text('courseSuitName', '课程名称', 50)
         const img = read.pictureUrl('courseSuitImg', '课程封面')
         const description = read.text('courseSuitDesc', '课程介绍', MAX_DESCRIPTION)
         ctx.write(`添加了${KIND_NAME[kind]}模板「${name}」`, organizationId, () =>
-          insertSuite(db, { id: newId(), organizationId, kind, name, img, description, createdAt }),
+          insertSuite(db, { id, organizationId, kind, name, img, description, createdAt }),
         )
         return null
       }
-      const suite = suiteOfOrganization(db, organizationId, read.id('courseSuitId', '模板'))
-      if (!suite || suite.kind !== kind) throw forbidden(`无权访问该${KIND_NAME[kind]}模板`)
+      // A class joins a suite of its kind at the campus the page names.
+      const found = suiteById(db, read.id('courseSuitId', '模板'))
+      const suite = ctx.inScope(`${KIND_NAME[kind]}模板`, found?.kind === kind ? found : undefined, organizationId)
       const most = ctx.server.settings.suiteClassesMax
       if (classCount(db, suite.courseSuitId) >= most) throw conflict(`每个${KIND_NAME[kind]}模板最多${most}个班级`)
       const name = read.text('courseSuitsName', '班级名称', 50)
@@ -138,7 +143,7 @@ function addSuiteOrClass(entry: Endpoint<AddSuiteRequest | AddAuxiliaryClassRequ
       ctx.write(`为${KIND_NAME[kind]}模板「${suite.courseSuitName}」添加了班级「${name}」`, organizationId, () =>
         insertClass(
           db,
-          { id: newId(), suitId: suite.courseSuitId, name, price, createdAt },
+          { id, suitId: suite.courseSuitId, name, price, createdAt },
           items.map((item) => ({ ...item, id: newId() })),
         ),
       )
@@ -158,10 +163,11 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     handler({ courseSuitsId }, ctx) {
       const db = ctx.server.db
       const found = classById(db, courseSuitsId)
-      const suite = found ? suiteById(db, found.courseSuitId) : undefined
-      if (!found || !suite) throw notFound('班级不存在')
-      organizationFor(ctx, suite.organizationId)
-      ctx.write(`删除了${KIND_NAME[suite.kind]}模板「${suite.courseSuitName}」的一个班级`, suite.organizationId, () => deleteClass(db, found.courseSuitsId))
+      const suite = ctx.inScope('班级', found ? suiteById(db, found.courseSuitId) : undefined)
+      // Courses released from the class are scheduled by its items: the class is only marked deleted.
+      ctx.write(`删除了${KIND_NAME[suite.kind]}模板「${suite.courseSuitName}」的一个班级`, suite.organizationId, () =>
+        deleteClass(db, courseSuitsId, ctx.stamp().createdAt),
+      )
       return null
     },
   }),
@@ -169,7 +175,7 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ outId: read.optionalId('outId', '校区'), page: read.page() }),
     handler({ outId, page }, ctx) {
-      const { rows, total } = templateCoursesPage(ctx.server.db, placesFor(ctx, outId), page.pageSize, page.offset)
+      const { rows, total } = templateCoursesPage(ctx.server.db, ctx.campusesOfList(outId), page.pageSize, page.offset)
       return { list: rows.map(courseOf), total }
     },
   }),
@@ -183,14 +189,15 @@ export const courseSuiteOperations: DeclaredOperation[] = [
       coursePrice: read.money('coursePrice', '课程单价'),
     }),
     handler(input, ctx) {
-      const organizationId = organizationFor(ctx, input.outId)
+      const organizationId = ctx.campusOfWrite(input.outId).id
       const db = ctx.server.db
+      const { id, createdAt } = ctx.stamp()
       const grade = gradeOf(db, organizationId, input.gradeId)
       const subject = subjectOf(db, organizationId, input.subjectId, grade.id)
       const teacher = teacherOf(db, organizationId, input.teacherId)
       ctx.write(`添加了套课课程「${grade.name} ${subject.name} ${teacher.name}」`, organizationId, () =>
         insertTemplateCourse(db, {
-          id: newId(),
+          id,
           organizationId,
           gradeId: grade.id,
           gradeName: grade.name,
@@ -199,7 +206,7 @@ export const courseSuiteOperations: DeclaredOperation[] = [
           teacherId: teacher.id,
           teacherName: teacher.name,
           coursePrice: input.coursePrice,
-          createdAt: formatDateTime(ctx.server.now()),
+          createdAt,
         }),
       )
       return null
@@ -210,9 +217,7 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     input: (read) => ({ courseId: read.id('courseId', '课程'), coursePrice: read.money('coursePrice', '课程单价') }),
     handler({ courseId, coursePrice }, ctx) {
       const db = ctx.server.db
-      const course = templateCourseById(db, courseId)
-      if (!course) throw notFound('课程不存在')
-      organizationFor(ctx, course.organizationId)
+      const course = ctx.inScope('课程', templateCourseById(db, courseId))
       ctx.write(`修改了套课课程「${course.gradeName} ${courseName(course)}」的单价`, course.organizationId, () =>
         setTemplateCoursePrice(db, course.courseId, coursePrice),
       )
@@ -223,7 +228,7 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ outId: read.id('outId', '校区'), gradeId: read.id('gradeId', '年级/等级') }),
     handler({ outId, gradeId }, ctx) {
-      const list = templateCoursesOfGrade(ctx.server.db, organizationFor(ctx, outId), gradeId).map((row) => ({ id: row.courseId, name: courseName(row) }))
+      const list = templateCoursesOfGrade(ctx.server.db, ctx.campusOfWrite(outId).id, gradeId).map((row) => ({ id: row.courseId, name: courseName(row) }))
       return { list, total: list.length }
     },
   }),

@@ -79,24 +79,24 @@ function prepare(db: Db) {
     suiteCount: db.prepare<{ n: number }>(
       'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ? AND instr(name, ?) > 0',
     ),
-    classCount: db.prepare<{ n: number }>('SELECT count(*) AS n FROM suite_class WHERE suit_id = ?'),
+    classCount: db.prepare<{ n: number }>('SELECT count(*) AS n FROM suite_class WHERE suit_id = ? AND deleted_at IS NULL'),
     firstClassesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
       `SELECT courseSuitsId, courseSuitId, courseSuitsName, price FROM (
          SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price, created_at,
            row_number() OVER (PARTITION BY suit_id ORDER BY created_at, id) AS n
-         FROM suite_class WHERE suit_id IN (SELECT value FROM json_each(?)))
+         FROM suite_class WHERE suit_id IN (SELECT value FROM json_each(?)) AND deleted_at IS NULL)
        WHERE n <= ? ORDER BY created_at, courseSuitsId`,
     ),
     suiteById: db.prepare<SuiteRow>(`SELECT ${SUITE_COLUMNS} FROM course_suit WHERE id = ?`),
     classesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
       `SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price FROM suite_class
-       WHERE suit_id IN (SELECT value FROM json_each(?)) ORDER BY created_at, id`,
+       WHERE suit_id IN (SELECT value FROM json_each(?)) AND deleted_at IS NULL ORDER BY created_at, id`,
     ),
     itemsOfClasses: db.prepare<ItemRow & { classId: string }>(
       `${ITEM_SELECT} WHERE i.class_id IN (SELECT value FROM json_each(?)) ORDER BY i.class_id, i.sort`,
     ),
     classById: db.prepare<{ courseSuitsId: string; courseSuitId: string }>(
-      'SELECT id AS courseSuitsId, suit_id AS courseSuitId FROM suite_class WHERE id = ?',
+      'SELECT id AS courseSuitsId, suit_id AS courseSuitId FROM suite_class WHERE id = ? AND deleted_at IS NULL',
     ),
     insertSuite: db.prepare(
       `INSERT INTO course_suit (id, organization_id, kind, name, img, description, created_at)
@@ -109,8 +109,8 @@ function prepare(db: Db) {
       `INSERT INTO suite_item (id, class_id, sort, subject_id, subject_name, teacher_id, teacher_name, course_id, course_number)
        VALUES (@id, @classId, @sort, @subjectId, @subjectName, @teacherId, @teacherName, @courseId, @courseNumber)`,
     ),
-    deleteItems: db.prepare('DELETE FROM suite_item WHERE class_id = ?'),
-    deleteClass: db.prepare('DELETE FROM suite_class WHERE id = ?'),
+    deleteClass: db.prepare('UPDATE suite_class SET deleted_at = ? WHERE id = ? AND deleted_at IS NULL'),
+    itemsOfClass: db.prepare<ItemRow & { classId: string }>(`${ITEM_SELECT} WHERE i.class_id = ? ORDER BY i.sort`),
     coursesPage: db.prepare<TemplateCourseRow>(
       `SELECT ${COURSE_COLUMNS} FROM template_course WHERE organization_id IN (SELECT value FROM json_each(?))
        ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
@@ -228,10 +228,14 @@ export function classById(db: Db, courseSuitsId: string): { courseSuitsId: strin
   return s(db).classById.get(courseSuitsId)
 }
 
-/** Removes a class and its items; the caller holds the transaction. */
-export function deleteClass(db: Db, courseSuitsId: string): void {
-  s(db).deleteItems.run(courseSuitsId)
-  s(db).deleteClass.run(courseSuitsId)
+/** Marks a class deleted: lists and releases leave it out, its items stay for the courses released from it. */
+export function deleteClass(db: Db, courseSuitsId: string, deletedAt: string): void {
+  s(db).deleteClass.run(deletedAt, courseSuitsId)
+}
+
+/** The items of a class in screen order, deleted or not: what a course released from it is scheduled by. */
+export function itemsOfClass(db: Db, courseSuitsId: string): ItemRow[] {
+  return s(db).itemsOfClass.all(courseSuitsId).map(({ classId: _classId, ...item }) => item)
 }
 
 /** One page of the campuses' priced courses, newest first. */

@@ -1,12 +1,14 @@
 import type { ServerModule } from '../../module'
 import { templateOperations } from './operations'
-import { migrations } from './schema'
+import { MIGRATIONS } from './migrations'
 import { seedTemplates } from './seed'
+import { READS } from './reads'
 
 /** Single-course templates and the release of every template kind as opened courses. */
 export const courseTemplate: ServerModule = {
   name: 'courseTemplate',
-  migrations,
+  migrations: MIGRATIONS,
   operations: templateOperations,
+  reads: READS,
   seed: seedTemplates,
 }

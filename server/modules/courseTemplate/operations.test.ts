@@ -141,7 +141,7 @@ describe('single-course templates', () => {
   it.each([
     ['a fraction of a thousandth', { price: 0.5 }, '应为整厘'],
     ['a negative price', { price: -1 }, '不能为负数'],
-    ['a lesson count with decimals', { courseNumber: '1.5' }, '课程节数应为整数'],
+    ['a lesson count with decimals', { courseNumber: '1.5' }, '课程节数应为不小于0的整数'],
     ['a subject not taught in the grade', { courseCategoryId: SUBJECTS.physics }, '科目'],
     ['a grade not in use at the campus', { gradeId: GRADES.junior1 }, '年级/等级未在本校区启用'],
     ['a class type not in use', { courseTypeId: CLASS_TYPES.large }, '班型未在本校区启用'],
@@ -179,7 +179,7 @@ describe('single-course templates', () => {
 
   it('refuses a template for the company as a whole', async () => {
     const res = await f.post(ADD, oneToOne({ outId: owner.company }), owner.person)
-    expect(res.msg).toContain('课程模板属于校区')
+    expect(res.msg).toBe('请先在首页选择校区')
   })
 
   it('lets a teacher read but not write', async () => {
@@ -222,15 +222,16 @@ describe('release', () => {
     expect(opened[1].is_group).toBe('1')
   })
 
+  // A range the user picked wrong is told in its own words; malformed fields keep the "参数错误：" prefix.
   it.each([
     ['an end before the start', { closeCourse: '2025-3-9 9:0:0' }, '结束时间不能早于开始时间'],
-    ['an isGroup outside "0"/"1"', { isGroup: '2' }, '是否开启拼团取值不正确'],
-    ['no sign-up start', { registrationTime: '' }, '报名开始时间不能为空'],
-    ['a day that does not exist', { openCourse: '2025-2-30 9:0:0' }, '不是有效的时间'],
+    ['an isGroup outside "0"/"1"', { isGroup: '2' }, '参数错误：是否开启拼团取值不正确'],
+    ['no sign-up start', { registrationTime: '' }, '参数错误：报名开始时间不能为空'],
+    ['a day that does not exist', { openCourse: '2025-2-30 9:0:0' }, '参数错误：课程开始时间不是有效的时间'],
   ])('refuses %s and opens nothing', async (_case, overrides, message) => {
     const row = await addAndFind({ courseSuitName: `发布拒绝${message}` })
     const res = await f.post(RELEASE_ONE, release(row.courseSuitId, overrides), staff)
-    expect(res.msg).toContain(message)
+    expect(res.msg).toBe(message)
     expect(store().releasesOfTemplate(row.courseSuitId)).toHaveLength(0)
   })
 
@@ -251,11 +252,14 @@ describe('release', () => {
     expect((await f.post(RELEASE_TWO, { ...body, courseSuitId: aux.id }, staff)).msg).toBe('课程模板不存在')
   })
 
-  it('refuses a suite without classes and opens nothing', async () => {
-    const id = '990000000000000001'
-    insertSuite(f.db, { id, organizationId: campus, kind: PACKAGE, name: '空套课', img: storedFile('a'), description: '', createdAt: '2025-03-01 00:00:00' })
-    const res = await f.post(RELEASE_TWO, { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0 }, staff)
-    expect(res.msg).toContain('该套课没有班级')
+  it.each([
+    ['an auxiliary course', AUXILIARY, RELEASE_THREE, { courseCount: '8', isGroup: '1' }, '该辅课没有班级'],
+    ['a course package', PACKAGE, RELEASE_TWO, {}, '该套课没有班级'],
+  ] as const)('refuses %s without classes by its kind, and opens nothing', async (_what, kind, entry, extra, message) => {
+    const id = newId()
+    insertSuite(f.db, { id, organizationId: campus, kind, name: '空模板', img: storedFile('a'), description: '', createdAt: '2025-03-01 00:00:00' })
+    const body = { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0, ...extra }
+    expect(await f.refusal(entry, body, staff)).toBe(message)
     expect(store().releasesOfTemplate(id)).toHaveLength(0)
   })
 

@@ -1,15 +1,23 @@
 import * as contract from '../../../contract'
-import { OFFICE_ROLES, ALL_ROLES, type CourseSuitInfo, type CourseSuitRow } from '../../../contract'
-import { badRequest, forbidden, notFound } from '../../errors'
+import {
+  OFFICE_ROLES,
+  ALL_ROLES,
+  type AddRegistratOneReq,
+  type AddRegistratThreeReq,
+  type AddRegistratTwoReq,
+  type AddTemplateOneReq,
+  type CourseSuitInfo,
+  type CourseSuitRow,
+  type Endpoint,
+} from '../../../contract'
+import { badRequest, refused } from '../../errors'
 import { newId } from '../../ids'
 import { amountTimes } from '../../money'
-import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
-import { formatDateTime } from '../../time'
+import { endNotBefore, operation, type DeclaredOperation, type OperationContext, type PickedTime, type Reader } from '../../operation'
 import { AUXILIARY, PACKAGE, classesOfSuite, suiteById, type SuiteKind } from '../courseSuite/store'
 import { classTypeInUse, classTypeName, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
-import { paddedDateTime, requireCount, requireDateTime, requireIsGroup, requireThousandths } from './input'
 import { templateStore, type ReleaseRow, type TemplateFields, type TemplateRow } from './store'
 
 // Opened-course kinds: 0 package, 1 class course, 2 auxiliary, 3 one-to-one.
@@ -20,6 +28,8 @@ const SUITE_TEXT: Record<SuiteKind, string> = { 3: '辅课', 2: '套课' }
 // A released course is open for sign-up until lessons begin.
 const ENROLMENT_OPEN = 1
 const REFUSAL = '无权修改课程模板'
+const MAX_LESSONS = 10_000
+const MAX_PEOPLE = 100_000
 const WHOLE_PRICE = '课程总价（单价×节数）'
 
 /** Catalogue and people names by id; an item gone from the catalogue shows empty. */
@@ -35,16 +45,14 @@ function namesOf(ctx: OperationContext) {
 }
 
 /** A template the caller may see; one of another campus is refused. */
-function templateInScope(ctx: OperationContext, id: string): TemplateRow {
-  const row = id === '' ? undefined : templateStore(ctx.server.db).template(id)
-  if (!row) throw notFound('课程模板不存在')
-  if (!ctx.mayActFor(row.organization_id)) throw forbidden('无权访问该课程模板')
-  return row
-}
+const templateInScope = (ctx: OperationContext, id: string): TemplateRow =>
+  ctx.inScope('课程模板', id === '' ? undefined : templateStore(ctx.server.db).template(id))
+
+/** The fields both template editors send. */
+type TemplateForm = Omit<AddTemplateOneReq, 'outId'>
 
 /** What an editor sends, read and checked for its form only; the catalogue is checked against the campus later. */
-function readTemplate(read: Reader): TemplateFields {
-  const body = read.body
+function readTemplate(read: Reader<TemplateForm>): TemplateFields {
   const fields: TemplateFields = {
     name: read.text('courseSuitName', '课程名称', 50),
     teacherId: read.id('teacherId', '授课老师'),
@@ -52,9 +60,9 @@ function readTemplate(read: Reader): TemplateFields {
     gradeId: read.id('gradeId', '年级/等级'),
     classTypeId: read.id('courseTypeId', '班型'),
     img: read.pictureUrl('courseSuitImg', '课程封面'),
-    courseNumber: requireCount(body, 'courseNumber', '课程节数', 10_000),
+    courseNumber: read.count('courseNumber', '课程节数', MAX_LESSONS),
     description: read.text('courseSuitDesc', '课程介绍', 200_000),
-    price: requireThousandths(body, 'price', '课程单价'),
+    price: read.money('price', '课程单价'),
   }
   // A release opens the course at price × lessons; a template that could not be released is refused now.
   amountTimes(fields.price, fields.courseNumber, WHOLE_PRICE)
@@ -64,12 +72,12 @@ function readTemplate(read: Reader): TemplateFields {
 /** The template's kind (its class type's course type), once its choices are those of the campus. */
 function kindAtCampus(ctx: OperationContext, organizationId: string, t: TemplateFields): number {
   const db = ctx.server.db
-  if (!gradeInUse(db, organizationId, t.gradeId)) throw badRequest('该年级/等级未在本校区启用')
-  if (!subjectOfGradeInUse(db, organizationId, t.gradeId, t.subjectId)) throw badRequest('该科目不属于所选年级/等级或未启用')
+  if (!gradeInUse(db, organizationId, t.gradeId)) throw refused('该年级/等级未在本校区启用')
+  if (!subjectOfGradeInUse(db, organizationId, t.gradeId, t.subjectId)) throw refused('该科目不属于所选年级/等级或未启用')
   const classType = classTypeInUse(db, organizationId, t.classTypeId)
-  if (!classType) throw badRequest('该班型未在本校区启用')
+  if (!classType) throw refused('该班型未在本校区启用')
   if (!signInStore(ctx.server.db).teachersOfOrganization(organizationId).some((p) => p.id === t.teacherId)) {
-    throw badRequest('授课老师不是本校区的教师')
+    throw refused('授课老师不是本校区的教师')
   }
   return classType.courseType
 }
@@ -90,22 +98,24 @@ function rowOf(t: TemplateRow, names: ReturnType<typeof namesOf>): CourseSuitRow
 }
 
 /** The three date-times as sent, padded or not; an end before the start is refused. */
-function readDates(read: Reader) {
-  const body = read.body
-  const registrationTime = requireDateTime(body, 'registrationTime', '报名开始时间')
-  const openCourse = requireDateTime(body, 'openCourse', '课程开始时间')
-  const closeCourse = requireDateTime(body, 'closeCourse', '课程结束时间')
-  if (paddedDateTime(closeCourse) < paddedDateTime(openCourse)) throw badRequest('结束时间不能早于开始时间')
+function readDates(read: Reader<Pick<AddRegistratOneReq, 'registrationTime' | 'openCourse' | 'closeCourse'>>): Dates {
+  const registrationTime = read.pickedTime('registrationTime', '报名开始时间')
+  const openCourse = read.pickedTime('openCourse', '课程开始时间')
+  const closeCourse = read.pickedTime('closeCourse', '课程结束时间')
+  endNotBefore(openCourse.at, closeCourse.at)
   return { registrationTime, openCourse, closeCourse }
 }
 
-type Dates = ReturnType<typeof readDates>
+interface Dates {
+  registrationTime: PickedTime
+  openCourse: PickedTime
+  closeCourse: PickedTime
+}
 type Release = Omit<ReleaseRow, 'course_id' | 'created_at' | 'registration_time' | 'open_course' | 'close_course'>
 
 /** One opened course: the row lessons and figures read, and what the release adds to it; inside the caller's write. */
 function openCourse(ctx: OperationContext, dates: Dates, release: Release, wholePrice: number): void {
-  const courseId = newId()
-  const createdAt = formatDateTime(ctx.server.now())
+  const { id: courseId, createdAt } = ctx.stamp()
   const courses = openedCoursesStore(ctx.server.db)
   courses.insertCourse({
     id: courseId,
@@ -115,40 +125,40 @@ function openCourse(ctx: OperationContext, dates: Dates, release: Release, whole
     status: ENROLMENT_OPEN,
     price: wholePrice,
     lessonCount: release.course_count,
-    openedOn: paddedDateTime(dates.openCourse).slice(0, 10),
+    openedOn: dates.openCourse.at.slice(0, 10),
     createdAt,
   })
   for (const teacherId of new Set(JSON.parse(release.teacher_ids) as string[])) courses.insertCourseTeacher(courseId, teacherId)
   templateStore(ctx.server.db).insertRelease({
     ...release,
     course_id: courseId,
-    registration_time: dates.registrationTime,
-    open_course: dates.openCourse,
-    close_course: dates.closeCourse,
+    registration_time: dates.registrationTime.sent,
+    open_course: dates.openCourse.sent,
+    close_course: dates.closeCourse.sent,
     created_at: createdAt,
   })
 }
 
 /** Releasing a suite opens one course per class, each under its class's name. */
 function suiteRelease(entry: typeof contract.addRegistratThree | typeof contract.addRegistratTwo, kind: SuiteKind): DeclaredOperation {
-  return operation(entry as typeof contract.addRegistratTwo, {
+  return operation(entry as Endpoint<AddRegistratThreeReq | AddRegistratTwoReq, null>, {
     roles: OFFICE_ROLES,
     refusal: REFUSAL,
     input: (read) => ({
       suiteId: read.optionalId('courseSuitId', '课程模板'),
       dates: readDates(read),
-      courseCount: kind === AUXILIARY ? requireCount(read.body, 'courseCount', '课程节数', 10_000) : undefined,
-      people: requireCount(read.body, 'people', '报名人数', 100_000),
-      price: requireThousandths(read.body, 'price', '活动价格'),
-      isGroup: kind === AUXILIARY ? requireIsGroup(read.body) : null,
+      courseCount: kind === AUXILIARY ? read.count('courseCount', '课程节数', MAX_LESSONS) : undefined,
+      people: read.count('people', '报名人数', MAX_PEOPLE),
+      price: read.money('price', '活动价格'),
+      isGroup: kind === AUXILIARY ? read.flag('isGroup', '是否开启拼团') : null,
     }),
     handler({ suiteId, dates, courseCount, people, price, isGroup }, ctx) {
       const db = ctx.server.db
-      const suite = suiteId === '' ? undefined : suiteById(db, suiteId)
-      if (!suite || suite.kind !== kind) throw notFound('课程模板不存在')
-      if (!ctx.mayActFor(suite.organizationId)) throw forbidden('无权访问该课程模板')
+      const found = suiteId === '' ? undefined : suiteById(db, suiteId)
+      const suite = ctx.inScope('课程模板', found?.kind === kind ? found : undefined)
       const classes = classesOfSuite(db, suite.courseSuitId)
-      if (classes.length === 0) throw badRequest('该套课没有班级')
+      // The user adds a class first; the refusal names the kind they are releasing.
+      if (classes.length === 0) throw refused(`该${SUITE_TEXT[kind]}没有班级`)
       ctx.write(`发布了${SUITE_TEXT[kind]}「${suite.courseSuitName}」`, suite.organizationId, () => {
         for (const c of classes) {
           openCourse(
@@ -192,9 +202,9 @@ export const templateOperations: DeclaredOperation[] = [
       page: read.page(),
     }),
     handler({ outId, kind, name, teacher, subject, page }, ctx) {
-      const scope = ctx.scope(outId)
-      if (!scope) return { list: [], total: 0 }
-      const place = scope.organizationId ? { organizationId: scope.organizationId } : { campusIds: ctx.campuses().map((o) => o.id) }
+      const campuses = ctx.campusesOfList(outId)
+      if (campuses.length === 0) return { list: [], total: 0 }
+      const place = campuses.length === 1 ? { organizationId: campuses[0] } : { campusIds: campuses }
       const names = namesOf(ctx)
       const store = templateStore(ctx.server.db)
       if (name === '' && teacher === '' && subject === '') {
@@ -250,13 +260,11 @@ export const templateOperations: DeclaredOperation[] = [
     input: (read) => ({ outId: read.optionalId('outId', '校区'), fields: readTemplate(read) }),
     handler({ outId, fields }, ctx) {
       // A company as a whole holds no templates: they belong to one campus.
-      if (outId === '') throw badRequest('校区不能为空')
-      if (outId === ctx.person.company_id) throw badRequest('课程模板属于校区，请在校区下添加')
-      const organizationId = ctx.organizationInScope(outId).id
+      const organizationId = ctx.campusOfWrite(outId).id
       const kind = kindAtCampus(ctx, organizationId, fields)
-      const createdAt = formatDateTime(ctx.server.now())
+      const { id, createdAt } = ctx.stamp()
       ctx.write(`添加了${SINGLE_TEXT[kind]}模板「${fields.name}」`, organizationId, () =>
-        templateStore(ctx.server.db).insertTemplate({ ...fields, kind, id: newId(), organizationId, gradeCourseCateId: newId(), createdAt }),
+        templateStore(ctx.server.db).insertTemplate({ ...fields, kind, id, organizationId, gradeCourseCateId: newId(), createdAt }),
       )
       return null
     },
@@ -273,9 +281,9 @@ export const templateOperations: DeclaredOperation[] = [
     handler({ id, gradeCourseCateId, fields }, ctx) {
       const t = templateInScope(ctx, id)
       if (gradeCourseCateId !== t.grade_course_cate_id) throw badRequest('年级科目与课程模板不符')
-      if (kindAtCampus(ctx, t.organization_id, fields) !== t.kind) throw badRequest('班型与课程模板的类型不符')
+      if (kindAtCampus(ctx, t.organization_id, fields) !== t.kind) throw refused('班型与课程模板的类型不符')
       ctx.write(`修改了${SINGLE_TEXT[t.kind]}模板「${fields.name}」`, t.organization_id, () =>
-        templateStore(ctx.server.db).updateTemplate(t.id, fields, formatDateTime(ctx.server.now())),
+        templateStore(ctx.server.db).updateTemplate(t.id, fields, ctx.stamp().createdAt),
       )
       return null
     },
@@ -283,7 +291,7 @@ export const templateOperations: DeclaredOperation[] = [
   operation(contract.addRegistratOne, {
     roles: OFFICE_ROLES,
     refusal: REFUSAL,
-    input: (read) => ({ id: read.optionalId('courseSuitId', '课程模板'), dates: readDates(read), isGroup: requireIsGroup(read.body) }),
+    input: (read) => ({ id: read.optionalId('courseSuitId', '课程模板'), dates: readDates(read), isGroup: read.flag('isGroup', '是否开启拼团') }),
     handler({ id, dates, isGroup }, ctx) {
       const t = templateInScope(ctx, id)
       const names = namesOf(ctx)

@@ -2,37 +2,24 @@ import * as contract from '../../../contract'
 import {
   ALL_ROLES,
   OFFICE_ROLES,
-  isCompanyRole,
   type Classroom,
   type CoursePrice,
   type LinkItem,
   type LinkType,
 } from '../../../contract'
-import { badRequest, forbidden, notFound } from '../../errors'
-import { newId } from '../../ids'
+import { badRequest, refused } from '../../errors'
 import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
-import { formatDateTime } from '../../time'
 import * as curriculum from './store'
 import { COURSE_TYPE, LINK_TYPE, type CatalogueRow } from './store'
 
 const KIND_LABEL: Record<LinkType, string> = { 0: '班型', 1: '年级', 2: '科目' }
 const LINK_TYPES: readonly LinkType[] = [0, 1, 2]
+const IN_USE_ONLY = ['0'] as const
 // Settings are changed by the company and campus offices, never with a teacher's token.
 const WRITE = { roles: OFFICE_ROLES, refusal: '无权修改课程设置' }
 
-/** The campus a request names, checked against the caller's token; the company itself is no campus. */
-function campusOf(ctx: OperationContext, organizationId: string): string {
-  if (organizationId === '') throw badRequest('校区不能为空')
-  if (isCompanyRole(ctx.roleType) && organizationId === ctx.person.company_id) throw badRequest('请先在首页选择校区')
-  return ctx.organizationInScope(organizationId).id
-}
-
-/** `isOrganization` "0" asks for the items in use only; any other value is refused rather than guessed. */
-function onlyInUse(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false
-  if (value === '0' || value === 0) return true
-  throw badRequest('isOrganization取值不正确')
-}
+/** The campus a settings page or write names: settings are a campus's, the company itself has none. */
+const campusOf = (ctx: OperationContext, organizationId: string): string => ctx.campusOfWrite(organizationId).id
 
 const settingItem = (row: CatalogueRow, organizationId: string): LinkItem =>
   row.in_use ? { id: row.id, name: row.name, organizationId } : { id: row.id, name: row.name }
@@ -59,20 +46,14 @@ function writeLogged(ctx: OperationContext, organizationId: string, text: string
   return null
 }
 
-/** Deletes a record of a campus the caller may act for; `organizationId` is the record's, undefined when there is none. */
-function removeInCampus(ctx: OperationContext, organizationId: string | undefined, label: string, text: string, remove: () => unknown): null {
-  if (!organizationId) throw notFound(`${label}不存在`)
-  if (!ctx.mayActFor(organizationId)) throw forbidden(`无权访问该${label}`)
-  return writeLogged(ctx, organizationId, text, remove)
-}
-
 export const curriculumOperations: DeclaredOperation[] = [
   operation(contract.getLinkList, {
     roles: ALL_ROLES,
     input: (read) => ({
       kind: read.enum('type', '类型', LINK_TYPES),
       organizationId: read.optionalId('organizationId', '校区'),
-      inUseOnly: onlyInUse(read.body.isOrganization),
+      // "0" asks for the items in use only.
+      inUseOnly: read.optionalEnum('isOrganization', 'isOrganization', IN_USE_ONLY) !== null,
       gradeId: read.optionalId('gradeId', '年级'),
       courseType: read.optionalInt('courseType', '课程类型', -1, 0, 1),
     }),
@@ -126,15 +107,9 @@ export const curriculumOperations: DeclaredOperation[] = [
     handler({ organizationId, name, remark }, ctx) {
       const campus = campusOf(ctx, organizationId)
       const { db } = ctx.server
+      const { id, creatorId, createdAt } = ctx.stamp()
       return writeLogged(ctx, campus, `添加了教室「${name}」`, () =>
-        curriculum.insertClassroom(db, {
-          id: newId(),
-          organizationId: campus,
-          name,
-          remark,
-          creatorId: ctx.person.id,
-          createdAt: formatDateTime(ctx.server.now()),
-        }),
+        curriculum.insertClassroom(db, { id, organizationId: campus, name, remark, creatorId, createdAt }),
       )
     },
   }),
@@ -143,9 +118,9 @@ export const curriculumOperations: DeclaredOperation[] = [
     input: (read) => ({ id: read.id('classroomId', '教室') }),
     handler({ id }, ctx) {
       const { db } = ctx.server
-      const room = curriculum.classroom(db, id)
-      return removeInCampus(ctx, room?.organization_id, '教室', `删除了教室「${room?.name ?? ''}」`, () =>
-        curriculum.deleteClassroom(db, id, formatDateTime(ctx.server.now())),
+      const room = ctx.inScope('教室', curriculum.classroom(db, id))
+      return writeLogged(ctx, room.organization_id, `删除了教室「${room.name}」`, () =>
+        curriculum.deleteClassroom(db, id, ctx.stamp().createdAt),
       )
     },
   }),
@@ -195,19 +170,12 @@ export const curriculumOperations: DeclaredOperation[] = [
     handler({ organizationId, gradeId, classTypeId, sellPrice }, ctx) {
       const campus = campusOf(ctx, organizationId)
       const { db } = ctx.server
-      if (!curriculum.gradeInUse(db, campus, gradeId)) throw badRequest('该年级未在本校区启用')
-      if (!curriculum.classTypeInUse(db, campus, classTypeId)) throw badRequest('该班型未在本校区启用')
+      if (!curriculum.gradeInUse(db, campus, gradeId)) throw refused('该年级未在本校区启用')
+      if (!curriculum.classTypeInUse(db, campus, classTypeId)) throw refused('该班型未在本校区启用')
       const text = `添加了价格「${curriculum.gradeName(db, gradeId)} ${curriculum.classTypeName(db, classTypeId)}」`
+      const { id, creatorId, createdAt } = ctx.stamp()
       return writeLogged(ctx, campus, text, () =>
-        curriculum.insertPrice(db, {
-          id: newId(),
-          organizationId: campus,
-          gradeId,
-          classTypeId,
-          sellPrice,
-          creatorId: ctx.person.id,
-          createdAt: formatDateTime(ctx.server.now()),
-        }),
+        curriculum.insertPrice(db, { id, organizationId: campus, gradeId, classTypeId, sellPrice, creatorId, createdAt }),
       )
     },
   }),
@@ -216,7 +184,8 @@ export const curriculumOperations: DeclaredOperation[] = [
     input: (read) => ({ id: read.id('couersPriceId', '价格') }),
     handler({ id }, ctx) {
       const { db } = ctx.server
-      return removeInCampus(ctx, curriculum.priceCampus(db, id), '价格', '删除了价格', () => curriculum.deletePrice(db, id))
+      const price = ctx.inScope('价格', curriculum.price(db, id))
+      return writeLogged(ctx, price.organization_id, '删除了价格', () => curriculum.deletePrice(db, id))
     },
   }),
 ]

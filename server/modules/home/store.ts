@@ -5,13 +5,6 @@ import { lessonsStore, type LessonPage } from '../lessons/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from '../students/store'
 
-export { FIRST_PAGE_SIZE } from '../lessons/migrations'
-export type { LessonPage } from '../lessons/store'
-
-// The home module made the tables of classrooms, students, opened courses, lessons and enrolments in
-// these four steps; their owners make them now (curriculum, openedCourses, students, lessons) and take
-// over a folder where these steps ran. The steps stay, empty, so the versions of older folders still count.
-export const MIGRATIONS: string[] = ['-- classroom, student, course, lesson, enrolment', '-- lesson tallies', '-- lesson rows', '-- first pages']
 
 /** The six figures of one organisation, as the home page reads them (amounts in thousandths). */
 export type FiguresRow = Omit<OrganizationFigures, 'organizationName'>

@@ -1,5 +1,5 @@
 // Each entry moves this module's tables one version up; released entries are never edited.
-export const migrations: string[] = [
+export const MIGRATIONS: string[] = [
   `
   -- The two ends of the wanted monthly salary are thousandths of a yuan.
   CREATE TABLE job_wanted (

@@ -1,5 +1,5 @@
 import * as contract from '../../../contract'
-import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type ShieldedCompany, type UpdateTeacherResumeRequest } from '../../../contract'
+import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type SexCode, type ShieldedCompany, type UpdateTeacherResumeRequest } from '../../../contract'
 import { badRequest, forbidden, notFound } from '../../errors'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
@@ -7,13 +7,14 @@ import { isStoredAddress } from '../../validate'
 import { signInStore } from '../signIn/store'
 import { teacherProfileStore, type TeacherProfileChange } from '../signIn/teacherProfile'
 import { jobMarketStore, type JobWantedRow } from './store'
-import { resumeOf, sexOf, teacherRecord } from './teacherInfo'
+import { resumeOf, teacherRecord } from './teacherInfo'
 
 // Posts, shields and the résumé are the teacher's own: only a teacher's token writes them.
 const OWN = { roles: [TEACHER] as readonly RoleType[], refusal: '仅教师可以使用求职功能' }
 const MAX_SHIELDS = 100
 const MAX_PICTURES = 20
 const MAX_ENTRIES = 200
+const SEX_CODES: readonly SexCode[] = [0, 1]
 
 const postOf = (row: JobWantedRow): JobWanted => ({
   jobWantedId: row.id,
@@ -42,14 +43,6 @@ function mayReadTeacher(ctx: OperationContext, teacherId: string): boolean {
   return companyId !== null && jobMarketStore(ctx.server.db).hasPostOfferedTo(teacherId, companyId)
 }
 
-function optionalSex(read: Reader): 0 | 1 | null {
-  const value = read.body.teacherSex
-  if (value === undefined || value === null || value === '') return null
-  const code = sexOf(Number(value))
-  if (code === null || (typeof value !== 'number' && typeof value !== 'string')) throw badRequest('性别取值不正确')
-  return code
-}
-
 /** A "::" picture list; an address already stored for the teacher passes as it is, a new one must be an upload's. */
 function pictureList(read: Reader<UpdateTeacherResumeRequest>, key: 'teacherLicense', label: string): string {
   const text = read.optionalText(key, label, 10_000)
@@ -69,9 +62,8 @@ const isText = (value: unknown) => typeof value === 'string'
 
 /** A résumé list as the JSON text sent, kept byte for byte; undefined when none was sent, so the stored one stays. */
 function entryList(read: Reader, key: string, label: string): string | undefined {
-  const value = read.body[key]
-  if (value === undefined || value === null || value === '') return undefined
-  if (typeof value !== 'string' || value.length > 100_000) throw badRequest(`${label}格式不正确`)
+  const value = read.optionalText(key, label, 100_000)
+  if (value === '') return undefined
   let list: unknown
   try {
     list = JSON.parse(value)
@@ -109,7 +101,7 @@ export const jobMarketOperations: DeclaredOperation[] = [
       name: read.optionalText('teacherName', '姓名', 30),
       img: read.optionalText('teacherPhoto', '照片', 500),
       change: {
-        sex: optionalSex(read),
+        sex: read.optionalEnum('teacherSex', '性别', SEX_CODES),
         datebirth: read.optionalText('datebirth', '出生日期', 20),
         educational: read.optionalText('educational', '学历', 30),
         graduated_school: read.optionalText('graduatedSchool', '毕业院校', 50),

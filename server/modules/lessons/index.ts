@@ -12,11 +12,13 @@
 import type { ServerModule } from '../../module'
 import { FROM_HOME, MIGRATIONS } from './migrations'
 import { seedLessons } from './seed'
+import { READS } from './reads'
 
 export const lessons: ServerModule = {
   name: 'lessons',
   migrations: MIGRATIONS,
   adopts: { module: 'home', versions: FROM_HOME },
   operations: [],
+  reads: READS,
   seed: seedLessons,
 }

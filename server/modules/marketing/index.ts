@@ -1,6 +1,7 @@
 import type { ServerModule } from '../../module'
 import { migrations } from './migrations'
 import { marketingOperations } from './operations'
+import { READS } from './reads'
 import { registerShareCodes } from './routes'
 import { seedMarketing } from './seed'
 
@@ -10,5 +11,6 @@ export const marketing: ServerModule = {
   migrations,
   operations: marketingOperations,
   seed: seedMarketing,
+  reads: READS,
   routes: registerShareCodes,
 }

@@ -121,7 +121,7 @@ describe('coupons', () => {
     ['an unknown scope', { type: '4' }, '参数错误：适用范围取值不正确'],
     ['fractional thousandths', { cheapPrice: 20_000.5 }, '参数错误：券面额应为整厘（千分之一元），不能有更小的零头'],
     ['a negative threshold', { rangePrice: -1 }, '参数错误：满减条件不能为负数'],
-    ['a fractional count', { sumCount: '2.5' }, '参数错误：券库存应为整数'],
+    ['a fractional count', { sumCount: '2.5' }, '参数错误：券库存应为不小于0的整数'],
     ['no limit per person', { astrict: '' }, '参数错误：每人限领不能为空'],
     ['an end before the start', { openTime: '2025-05-01 00:00:00', closeTime: '2025-04-01 00:00:00' }, '结束时间不能早于开始时间'],
     ['another company’s campus', { outId: '' }, '无权访问该校区'],

@@ -7,7 +7,7 @@ import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
 import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
-import { count, isPresent, optional, pickedTime } from './input'
+import { count, optional } from './input'
 import { mayReach, ownerOf, placesOf, refuse, rolesWithMenu } from './scope'
 import {
   couponById,
@@ -157,8 +157,8 @@ export const marketingOperations: DeclaredOperation[] = [
           size: optional(read, 'groupShopNum', () => count(read, 'groupShopNum', '成团人数', MAX_GROUP_SIZE)),
           money: optional(read, 'money', () => read.money('money', '拼团价')),
           advanceMoney: optional(read, 'advanceMoney', () => read.money('advanceMoney', '定金')),
-          openTime: optional(read, 'openTime', () => pickedTime(read, 'openTime', '开始时间')),
-          closeTime: optional(read, 'closeTime', () => pickedTime(read, 'closeTime', '结束时间')),
+          openTime: optional(read, 'openTime', () => read.pickedTime('openTime', '开始时间').at),
+          closeTime: optional(read, 'closeTime', () => read.pickedTime('closeTime', '结束时间').at),
         },
       }
     },
@@ -200,8 +200,8 @@ export const marketingOperations: DeclaredOperation[] = [
       rangePrice: read.money('rangePrice', '满减条件'),
       astrict: count(read, 'astrict', '每人限领', MAX_STOCK),
       sumCount: count(read, 'sumCount', '券库存', MAX_STOCK),
-      openTime: pickedTime(read, 'openTime', '开始时间'),
-      closeTime: pickedTime(read, 'closeTime', '结束时间'),
+      openTime: read.pickedTime('openTime', '开始时间').at,
+      closeTime: read.pickedTime('closeTime', '结束时间').at,
     }),
     handler({ outId, ...coupon }, ctx) {
       const { ownerId, companyId } = ownerOf(ctx, outId)
@@ -262,7 +262,7 @@ export const marketingOperations: DeclaredOperation[] = [
       imgType: read.enum('specialTopicImgType', '封面格式', [0, 1] as const),
       // The content is kept exactly as written; the app sanitises it wherever it shows it.
       detail: read.optionalText('specialTopicDetail', '文章内容', MAX_DETAIL),
-      img: isPresent(read, 'specialTopicImg') ? read.pictureUrl('specialTopicImg', '文章封面') : '',
+      img: read.optionalPictureUrl('specialTopicImg', '文章封面'),
     }),
     handler({ outId, ...topic }, ctx) {
       const { ownerId, companyId } = ownerOf(ctx, outId)

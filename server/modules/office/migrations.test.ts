@@ -1,7 +1,7 @@
 // @vitest-environment node
 import Database from 'better-sqlite3'
 import { describe, expect, it } from 'vitest'
-import { migrations } from './migrations'
+import { MIGRATIONS as migrations } from './migrations'
 
 describe('the office tally', () => {
   it('counts the requests a data folder held before it existed, then keeps counting', () => {

@@ -1,5 +1,5 @@
 // Each entry moves this module's tables one version up; released entries are never edited.
-export const migrations: string[] = [
+export const MIGRATIONS: string[] = [
   `
   -- A leave request; open and close as "YYYY-MM-DD HH:mm", the applicant's name as it was when asked.
   CREATE TABLE teacher_leave (

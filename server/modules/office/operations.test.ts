@@ -239,7 +239,7 @@ describe('rights', () => {
     ['another company answers a purchase', () => outsider, contract.approvalMaterial, () => ({ materialPurId: pendingPurchase, approvalStatus: 2 }), '无权访问该申请'],
     ['another company lists a campus', () => outsider, contract.getLeaveList, () => ({ organizationId: east.id, status: 0, type: 1 }), '无权访问该校区'],
     ['leave for a campus of another company', () => teacher, contract.addLeave, () => leaveBody({ organizationId: other.id }), '无权访问该校区'],
-    ['leave ending before it starts', () => teacher, contract.addLeave, () => leaveBody({ closeTime: '2025-03-14 08:59' }), '参数错误：结束时间不能早于开始时间'],
+    ['leave ending before it starts', () => teacher, contract.addLeave, () => leaveBody({ closeTime: '2025-03-14 08:59' }), '结束时间不能早于开始时间'],
     ['leave without a start', () => teacher, contract.addLeave, () => leaveBody({ openTime: '' }), '参数错误：请假开始时间不能为空'],
     ['leave for the company itself', () => owner, contract.addLeave, () => leaveBody({ organizationId: companyId }), '请先在首页选择校区'],
     ['a head asks leave for a campus not theirs', () => head, contract.addLeave, () => leaveBody(), '无权访问该校区'],

@@ -1,7 +1,6 @@
 import type { ApprovalStatus, Attendance, Material, TeacherLeave } from '../../../contract'
 import type { Db } from '../../db'
 
-export { migrations as officeMigrations } from './migrations'
 
 /** What a list covers: one campus, or every campus of a company. */
 export type ListScope = { organizationId: string } | { companyId: string }

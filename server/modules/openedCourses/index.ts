@@ -11,11 +11,13 @@
 import type { ServerModule } from '../../module'
 import { FROM_HOME, MIGRATIONS } from './migrations'
 import { seedOpenedCourses } from './seed'
+import { READS } from './reads'
 
 export const openedCourses: ServerModule = {
   name: 'openedCourses',
   migrations: MIGRATIONS,
   adopts: { module: 'home', versions: FROM_HOME },
   operations: [],
+  reads: READS,
   seed: seedOpenedCourses,
 }

@@ -1,7 +1,8 @@
 import type { ServerModule } from '../../module'
-import { migrations } from './migrations'
+import { MIGRATIONS } from './migrations'
 import { organizationOperations } from './operations'
 import { seedOrganization } from './seed'
+import { READS } from './reads'
 
 /**
  * Company and campus information, departments, roles with their menu rights, linked staff and the
@@ -10,7 +11,8 @@ import { seedOrganization } from './seed'
  */
 export const organization: ServerModule = {
   name: 'organization',
-  migrations,
+  migrations: MIGRATIONS,
   operations: organizationOperations,
+  reads: READS,
   seed: seedOrganization,
 }

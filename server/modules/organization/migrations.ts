@@ -1,5 +1,5 @@
 // Each entry moves this module's tables one version up; released entries are never edited.
-export const migrations: string[] = [
+export const MIGRATIONS: string[] = [
   `
   -- owner_type 0: owner_id is a company; 1: a campus.
   CREATE TABLE department (

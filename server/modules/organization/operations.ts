@@ -84,14 +84,12 @@ function roleInScope(ctx: OperationContext, roleId: string): RoleRow {
 
 /** A `Sex` code as sent; null and a left-out field both mean "not given". */
 function sexOf(read: Reader, key: string): Sex | undefined {
-  const value = read.body[key]
-  if (value === undefined || value === null || value === '') return undefined
-  return read.enum(key, '性别', [0, 1] as const)
+  return read.optionalEnum(key, '性别', [0, 1] as const) ?? undefined
 }
 
 /** A text field of a profile: left out keeps what is stored, "" clears it. */
 function keptText(read: Reader, key: string, label: string, max = TEXT_MAX): string | undefined {
-  return read.body[key] === undefined ? undefined : read.optionalText(key, label, max)
+  return read.sent(key) ? read.optionalText(key, label, max) : undefined
 }
 
 /** A picture list joined by "::" as sent; its addresses are checked against what is stored by `checkedPictures`. */
@@ -110,8 +108,7 @@ function checkedPictures(urls: string[], stored: string[], label: string): void 
 
 /** A résumé list as JSON text: left out keeps the stored one; otherwise a JSON list. */
 function jsonList(read: Reader, key: string, label: string): string | undefined {
-  // null is how a list that never had an entry comes back: as left out.
-  if (read.body[key] === null) return undefined
+  // null is how a list that never had an entry comes back: as left out (read as '').
   const text = keptText(read, key, label, RESUME_MAX)
   if (text === undefined || text === '') return undefined
   let parsed: unknown

@@ -1,17 +1,17 @@
 import * as contract from '../../../contract'
 import type { UserType } from '../../../contract'
 import { ApiError, CODE, badRequest, forbidden, tooMany } from '../../errors'
-import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
+import { PUBLIC, operation, type DeclaredOperation, type Reader } from '../../operation'
 import { hashPassword, verifyPassword } from '../../password'
-import type { Body } from '../../validate'
 import { signInStore } from './store'
 
-export function requireUserType(body: Body, key: string): UserType {
-  const value = body[key]
-  const text = typeof value === 'number' ? String(value) : value
-  if (text === undefined || text === null || text === '') throw badRequest('请选择账号类型')
-  if (text !== '0' && text !== '1' && text !== '2') throw badRequest('账号类型不正确')
-  return text
+const USER_TYPES: readonly UserType[] = ['0', '1', '2']
+
+/** The account kind a sign-in or reset body names; a number is taken for its text. */
+export function userTypeOf(read: Reader, key: string): UserType {
+  const kind = read.optionalEnum(key, '账号类型', USER_TYPES)
+  if (kind === null) throw badRequest('请选择账号类型')
+  return kind
 }
 
 // An unknown account costs the same hash as a known one, so the answer time tells nothing either.
@@ -26,7 +26,7 @@ export const loginOperations: DeclaredOperation[] = [
   operation(contract.login, {
     roles: PUBLIC,
     input: (read) => {
-      const userType = requireUserType(read.body, 'userType')
+      const userType = userTypeOf(read, 'userType')
       const loginType = read.int('loginType', '登录方式', [0, 1])
       const phone = read.phone('phone')
       const secret = loginType === 1 ? read.text('password', '密码', 64) : read.text('messageCode', '验证码', 10)

@@ -7,7 +7,7 @@ import { newId } from '../../ids'
 import { PUBLIC, operation, type DeclaredOperation } from '../../operation'
 import { hashPassword, verifyPassword } from '../../password'
 import { formatDateTime } from '../../time'
-import { requireUserType } from './login'
+import { userTypeOf } from './login'
 import { signInStore, type PersonRow } from './store'
 
 const DEFAULT_PICTURE = '/static/touxiang.png'
@@ -93,7 +93,7 @@ export const registerOperations: DeclaredOperation[] = [
       phone: read.phone('phone'),
       code: read.text('code', '验证码', 10),
       password: read.password('password', '新密码'),
-      kind: requireUserType(read.body, 'type'),
+      kind: userTypeOf(read, 'type'),
     }),
     async handler({ phone, code, password, kind }, { server }) {
       const store = signInStore(server.db)

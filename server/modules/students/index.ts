@@ -9,11 +9,13 @@
 import type { ServerModule } from '../../module'
 import { FROM_HOME, MIGRATIONS } from './migrations'
 import { seedStudents } from './seed'
+import { READS } from './reads'
 
 export const students: ServerModule = {
   name: 'students',
   migrations: MIGRATIONS,
   adopts: { module: 'home', versions: FROM_HOME },
   operations: [],
+  reads: READS,
   seed: seedStudents,
 }

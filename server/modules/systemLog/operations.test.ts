@@ -79,7 +79,7 @@ describe('getOperatelogs', () => {
   it.each([
     ['an unknown campus', () => ({ organizationId: '1234567890123456789' }), '无权访问该校区'],
     ['a campus of another company', () => ({ organizationId: f.campus(f.company()).id }), '无权访问该校区'],
-    ['no campus', () => ({ organizationId: '' }), '参数错误：校区不能为空'],
+    ['no campus', () => ({ organizationId: '' }), '请先在首页选择校区'],
   ])('refuses campus staff asking for %s', async (_what, override, msg) => {
     const res = await f.post(contract.getOperatelogs, { companyId: '', pageNo: 1, pageSize: 10, ...override() }, staff)
     expect(res.msg).toBe(msg)

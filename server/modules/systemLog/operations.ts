@@ -1,6 +1,5 @@
 import * as contract from '../../../contract'
 import { CAMPUS_STAFF, COMPANY_OWNER, type OperateLog } from '../../../contract'
-import { badRequest } from '../../errors'
 import { operation, type DeclaredOperation } from '../../operation'
 import { systemLogStore, type OperateLogRow } from './store'
 
@@ -30,8 +29,7 @@ export const systemLogOperations: DeclaredOperation[] = [
         const { rows, total } = store.companyLogs(company, page.pageSize, page.offset)
         return { list: rows.map(lineOf), total }
       }
-      if (organizationId === '') throw badRequest('校区不能为空')
-      const campus = ctx.organizationInScope(organizationId)
+      const campus = ctx.campusOfWrite(organizationId)
       const { rows, total } = store.campusLogs(campus.id, campus.company_id, page.pageSize, page.offset)
       return { list: rows.map(lineOf), total }
     },

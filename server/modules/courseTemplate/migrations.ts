@@ -1,7 +1,7 @@
 import { wholeAmounts } from '../../money'
 
 // Each entry moves this module's tables one version up; entries are never edited once released, only added.
-export const migrations: string[] = [
+export const MIGRATIONS: string[] = [
   `
   -- A single-course template; kind 0 one-to-one, 1 class course (the kind of its class type).
   -- price is per lesson, in thousandths of a yuan.

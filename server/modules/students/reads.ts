@@ -1,0 +1,10 @@
+import type { PlannedRead } from '../../module'
+import { studentsStore } from './store'
+
+const MONTH = { from: '2025-03-01', to: '2025-04-01' }
+
+export const READS: PlannedRead[] = [
+  { name: 'students of a campus counted', run: (d) => studentsStore(d.db).studentCount(d.campus), indexes: ['student_by_organization'] },
+  { name: 'enrolments of a campus', run: (d) => studentsStore(d.db).figures({ organizationId: d.campus }, MONTH.from, MONTH.to), indexes: ['enrolment_by_organization'] },
+  { name: 'enrolments of a teacher across the company', run: (d) => studentsStore(d.db).figures({ companyId: d.company, teacherId: d.teacher }, MONTH.from, MONTH.to), indexes: ['enrolment_by_organization'] },
+]
