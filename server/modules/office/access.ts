@@ -1,14 +1,11 @@
 import { isCompanyRole } from '../../../contract'
-import { ApiError, CODE, conflict, forbidden } from '../../errors'
+import { conflict, forbidden, refused } from '../../errors'
 import { MENU_TREE } from '../../menu'
 import type { OperationContext } from '../../operation'
 import { pageIdsOfPerson } from '../organization/rights'
 import type { ListScope, RequestRow } from './store'
 
 export const NO_CAMPUS = '您还未加入任何校区，请先加入校区'
-
-/** A refusal the user can act on, shown in its own words. */
-export const refuse = (msg: string) => new ApiError(CODE.badRequest, msg)
 
 /** The menu keys of the approval tiles; holding one is the right to answer that kind. */
 export const APPROVAL_RIGHT = {
@@ -29,7 +26,7 @@ export function requireRight(ctx: OperationContext, key: string, refusal: string
 
 /** What a list covers: the campus named, or the whole company when a company role names its company. */
 export function scopeToList(ctx: OperationContext, organizationId: string): ListScope {
-  if (organizationId === '') throw refuse(NO_CAMPUS)
+  if (organizationId === '') throw refused(NO_CAMPUS)
   if (isCompanyRole(ctx.roleType) && ctx.person.company_id && organizationId === ctx.person.company_id) return { companyId: organizationId }
   return { organizationId: ctx.organizationInScope(organizationId).id }
 }
@@ -46,5 +43,5 @@ export function requestToAnswer<T extends RequestRow>(ctx: OperationContext, fou
 
 /** `employerType` must say what the token says; a swapped coding is refused the same way. */
 export function requireEmployerType(sent: number, expected: number): void {
-  if (sent !== expected) throw refuse('人员类型与当前账号不符')
+  if (sent !== expected) throw refused('人员类型与当前账号不符')
 }

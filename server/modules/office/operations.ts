@@ -11,14 +11,13 @@ import {
   type EmployerType,
   type MaterialKind,
 } from '../../../contract'
-import { conflict } from '../../errors'
+import { conflict, refused } from '../../errors'
 import { endNotBefore, operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { signInStore } from '../signIn/store'
 import {
   APPROVAL_RIGHT,
   NO_CAMPUS,
   scopeToList,
-  refuse,
   requestToAnswer,
   requireEmployerType,
   requireRight,
@@ -110,7 +109,7 @@ export const officeOperations: DeclaredOperation[] = [
       const kind = read.enum('type', '申请类型', KINDS)
       const label = kind === 0 ? '总价格' : '报销金额'
       const unitPrice = read.text('unitPrice', label, 20)
-      if (!isYuanAmount(unitPrice)) throw refuse('请输入正确的金额')
+      if (!isYuanAmount(unitPrice)) throw refused('请输入正确的金额')
       return {
         kind,
         unitPrice,
@@ -198,7 +197,7 @@ export const officeOperations: DeclaredOperation[] = [
     }),
     handler({ lng, lat, attendanceType, employerType, organizationId }, ctx) {
       requireEmployerType(employerType, attendanceEmployerType(ctx.roleType))
-      if (ctx.campuses().length === 0) throw refuse(NO_CAMPUS)
+      if (ctx.campuses().length === 0) throw refused(NO_CAMPUS)
       const campus = ctx.campusOfWrite(organizationId)
       const { id, createdAt } = ctx.stamp()
       const store = officeStore(ctx.server.db)

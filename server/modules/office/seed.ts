@@ -17,6 +17,8 @@ const LEAVES: [string, number, number, number, string, string, string][] = [
   ['13900000001', 0, 0, 3, '09:00', '11:00', '办理证件'],
   ['13900000002', 1, 1, 6, '15:00', '18:00', '搬家'],
   ['13800000002', 0, 0, 2, '09:00', '12:00', '参加区教育局会议'],
+  ['13800000001', 0, 0, 2, '13:30', '17:30', '参加行业交流会'],
+  ['13800000000', 0, 1, 4, '09:00', '18:00', '外出考察新校区选址'],
 ]
 
 // [applicant's phone, campus index, kind, status, days ago, amount in yuan as typed, reason, remarks]
@@ -33,6 +35,10 @@ const MATERIALS: [string, number, number, number, number, string, string, string
   ['13900000002', 1, 1, 0, 2, '36.5', '快递教材邮费', ''],
   ['13800000002', 0, 0, 0, 1, '560', '招生宣传海报印刷', '500张'],
   ['13800000002', 1, 1, 1, 7, '210', '招生会场地布置', ''],
+  ['13800000002', 0, 1, 0, 2, '88', '招生物料快递费', ''],
+  ['13800000001', 0, 0, 0, 3, '2560', '采购前台接待桌椅', '一桌两椅'],
+  ['13800000001', 0, 1, 1, 5, '312.6', '出差高铁票', '北京南-天津'],
+  ['13800000000', 0, 1, 0, 1, '1500', '招待合作方餐费', ''],
 ]
 
 /** Requests of each kind and status, answered ones by the campus administrator, and a week of clock-ins. */
@@ -97,10 +103,12 @@ export function seedOffice(demo: DemoSeed): void {
     { lng: 116.4836, lat: 39.9219 },
     { lng: 116.3108, lat: 39.9834 },
   ]
-  for (const phone of ['13800000004', '13800000002', '13800000003']) {
+  for (const phone of ['13800000004', '13800000002', '13800000003', '13800000001', '13800000000']) {
     const person = personOf(phone)
     if (!person) continue
-    const campuses = people.organizationsOfPerson(person.id).map((o) => o.id)
+    // The company roles are linked to no campus and act for all of them.
+    const linked = people.organizationsOfPerson(person.id).map((o) => o.id)
+    const campuses = linked.length > 0 || person.role_type > 1 ? linked : demo.campuses.map((c) => c.id)
     if (person.organization_id && !campuses.includes(person.organization_id)) campuses.unshift(person.organization_id)
     if (campuses.length === 0) continue
     for (let d = 5; d >= 1; d--) {

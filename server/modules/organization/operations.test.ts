@@ -88,7 +88,7 @@ describe('departments', () => {
   it('keeps company-level departments for the company roles', async () => {
     await ok(contract.addDepartment, { type: 0, departmentName: '总办', outId: a.company.id }, a.owner)
     expect((await departments(a.company.id, a.owner)).map((d) => d.departmentName)).toEqual(['总办'])
-    expect(await refused(contract.queryDepartment, { outId: a.company.id }, a.staff)).toBe('无权访问该校区')
+    expect(await refused(contract.queryDepartment, { outId: a.company.id }, a.staff)).toBe('请先在首页选择校区')
   })
 })
 

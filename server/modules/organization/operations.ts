@@ -10,20 +10,15 @@ import {
   type OwnerType,
   type Sex,
 } from '../../../contract'
-import { ApiError, CODE, forbidden, notFound } from '../../errors'
-import { newId } from '../../ids'
+import { forbidden, notFound, refused as refuse } from '../../errors'
 import { MENU_TREE } from '../../menu'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
-import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
 import { studentsStore } from '../students/store'
 import { signInStore, type ProfileChange } from '../signIn/store'
 import { teacherProfileStore, type TeacherProfileChange } from '../signIn/teacherProfile'
 import { pageIdsOfPerson } from './rights'
 import { organizationStore, type Owner, type RoleRow } from './store'
-
-// A refusal the user can act on, in its own words.
-const refuse = (msg: string) => new ApiError(CODE.badRequest, msg)
 
 const OWNER_TYPES: readonly OwnerType[] = [0, 1]
 const ADMIN = { roles: OFFICE_ROLES, refusal: '无权管理组织架构' }
@@ -45,12 +40,11 @@ function nameOf(read: Reader, key: string): string {
  * company (level 0) for company roles, or a campus the caller acts for (level 1); `type` must be its level.
  */
 function ownerOf(ctx: OperationContext, outId: string, type: OwnerType): Owner {
-  if (outId === '') throw refuse('请先在首页选择校区')
-  if (isCompanyRole(ctx.roleType) && outId === ctx.person.company_id) {
+  if (outId !== '' && isCompanyRole(ctx.roleType) && outId === ctx.person.company_id) {
     if (type !== 0) throw refuse('组织类型与所选组织不符')
     return { type: 0, id: outId }
   }
-  const campus = ctx.organizationInScope(outId)
+  const campus = ctx.campusOfWrite(outId)
   if (type !== 1) throw refuse('组织类型与所选组织不符')
   return { type: 1, id: campus.id }
 }
@@ -234,7 +228,8 @@ export const organizationOperations: DeclaredOperation[] = [
       const owner = ownerOf(ctx, outId, type)
       const store = organizationStore(ctx.server.db)
       return ctx.write(`添加了部门「${name}」`, owner.type === 1 ? owner.id : null, () => {
-        store.insertDepartment({ id: newId(), ownerType: owner.type, ownerId: owner.id, name, createdAt: formatDateTime(ctx.server.now()) })
+        const { id, createdAt } = ctx.stamp()
+        store.insertDepartment({ id, ownerType: owner.type, ownerId: owner.id, name, createdAt })
         return null
       })
     },
@@ -302,14 +297,8 @@ export const organizationOperations: DeclaredOperation[] = [
       const department = departmentIn(ctx, owner, departmentId)
       const store = organizationStore(ctx.server.db)
       return ctx.write(`添加了角色「${name}」`, owner.type === 1 ? owner.id : null, () => {
-        store.insertRole({
-          id: newId(),
-          ownerType: owner.type,
-          ownerId: owner.id,
-          name,
-          departmentId: department,
-          createdAt: formatDateTime(ctx.server.now()),
-        })
+        const { id, createdAt } = ctx.stamp()
+        store.insertRole({ id, ownerType: owner.type, ownerId: owner.id, name, departmentId: department, createdAt })
         return null
       })
     },
@@ -413,7 +402,7 @@ export const organizationOperations: DeclaredOperation[] = [
         if (store.staffLink(person.id) || accounts.person(person.id)?.company_id) throw refuse('该员工已加入校区')
         accounts.joinCompany(person.id, campus.company_id, CAMPUS_STAFF)
         accounts.linkPerson(person.id, campus.id)
-        store.insertStaff({ personId: person.id, organizationId: campus.id, roleId, workNumber, createdAt: formatDateTime(ctx.server.now()) })
+        store.insertStaff({ personId: person.id, organizationId: campus.id, roleId, workNumber, createdAt: ctx.stamp().createdAt })
         return null
       })
     },

@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { EmployerInfo, TeacherInfo } from '@contract'
 import { $teacher } from '@/api'
 import { STORAGE_KEYS } from '@/common/io/store'
+import DateField from '@/components/fields/DateField.vue'
 import ImageUpload from '@/components/fields/ImageUpload.vue'
 import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
@@ -88,6 +89,13 @@ describe('teacher profile', () => {
     await save(wrapper)
     expect(update.mock.calls[0][0]).toMatchObject({ teacherLicense: '' })
     expect(update.mock.calls[0][0]).not.toHaveProperty('teacherPhoto')
+  })
+
+  it('offers birthdays decades back, not only the picker\'s default ten years', async () => {
+    const { wrapper } = await open(teacher())
+    const { minDate, maxDate } = wrapper.findComponent(DateField).props()
+    expect(minDate!.getFullYear()).toBeLessThanOrEqual(1940)
+    expect(maxDate!.getFullYear()).toBe(new Date().getFullYear())
   })
 
   it('sends nothing when "修改" is tapped after a failed load', async () => {
