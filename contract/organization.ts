@@ -2,7 +2,7 @@ import { endpoint } from './endpoint'
 import type { Id } from './auth'
 import type { TeacherChoice } from './courseTemplates'
 import type { ListData, PageParams } from './envelope'
-import type { SexCode } from './teachers'
+import type { LinkTeacherRequest, SexCode, TeacherLevel, TeacherLevelListRequest, UpdateTeacherRelationRequest } from './teachers'
 
 // Company, campuses, departments, roles, menu rights and staff.
 
@@ -211,15 +211,15 @@ export const updateDepartment = endpoint<UpdateDepartmentRequest, null>('app', '
 export const getTeacher = endpoint<{ organizationId: string }, ListData<TeacherChoice>>('app', '/campus/vorlenta_organizationinfo_getTeacher_v1')
 export const addDepartment = endpoint<AddDepartmentRequest, null>('app', '/campusManagement/vorlenta_campusManagement_addDepartment_v1')
 export const queryCompanyinfo = endpoint<Record<string, never>, CompanyDetails>('app', '/company/vorlenta_companyinfo_queryCompanyinfo_v1')
-export const getTercherLevelList = endpoint('web', '/campusManagement/vorlenta_campusManagement_getTercherLevelList_v1')
+export const getTercherLevelList = endpoint<TeacherLevelListRequest, ListData<TeacherLevel>>('web', '/campusManagement/vorlenta_campusManagement_getTercherLevelList_v1')
 export const addRole = endpoint<AddRoleRequest, null>('app', '/campusManagement/vorlenta_campusManagement_addRole_v1')
 export const queryRole = endpoint<RoleListRequest, ListData<Role>>('app', '/campusManagement/vorlenta_campusManagement_queryRole_v1')
-export const updateTercherRelation = endpoint('app', '/campusManagement/vorlenta_campusManagement_updateTercherRelation_v1')
+export const updateTercherRelation = endpoint<UpdateTeacherRelationRequest, null>('app', '/campusManagement/vorlenta_campusManagement_updateTercherRelation_v1')
 export const updateEmployer = endpoint<UpdateEmployerRequest, null>('app', '/campusManagement/vorlenta_campusManagement_updateEmployer_v1')
 export const queryMemuList = endpoint<MenuTreeRequest, ListData<MenuGroup>>('web', '/memu/query_memu_queryMemuList_v1')
 export const roleLinkMemuList = endpoint<RoleLinkMenuRequest, null>('web', '/memu/query_memu_roleLinkMemuList_v1')
 export const linkEmployer = endpoint<LinkEmployerRequest, null>('web', '/organization/vorlenta_organizationinfo_linkEmployer_v1')
-export const linkTeacher = endpoint('web', '/organization/vorlenta_organizationinfo_linkTeacher_v1')
+export const linkTeacher = endpoint<LinkTeacherRequest, null>('web', '/organization/vorlenta_organizationinfo_linkTeacher_v1')
 export const selectEmployerbyPhone = endpoint<EmployerByPhoneRequest, FoundEmployer>(
   'web',
   '/employer/vorlenta_employerinfo_selectEmployerbyPhone_v1',

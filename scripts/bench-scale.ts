@@ -10,6 +10,7 @@ import { MODULES } from '../server/modules/index.ts'
 import { homeStore } from '../server/modules/home/store.ts'
 import { officeStore } from '../server/modules/office/store.ts'
 import { signInStore } from '../server/modules/signIn/store.ts'
+import { teachersStore } from '../server/modules/teachers/store.ts'
 import type { Scope } from '../server/scope.ts'
 import { periodRange } from '../server/time.ts'
 
@@ -54,6 +55,17 @@ function multiplyHistory(db: Db, factor: number): void {
         `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount)
          SELECT lesson_id || @k, student_id, enrolment_id || @k, if_attend, consumed_amount FROM lesson_student WHERE ${original('lesson_id')}`,
       )
+      .run({ k: params.k })
+    // Wages of earlier months: two demo months per copy, so each copy takes two months of its own.
+    db.raw
+      .prepare(
+        `INSERT INTO wage (id, teacher_id, organization_id, month, compensation, dollars, ratio)
+         SELECT id || @k, teacher_id, organization_id, strftime('%Y-%m', month || '-01', @months), compensation, dollars, ratio
+         FROM wage WHERE ${original('id')}`,
+      )
+      .run({ k: params.k, months: `-${2 * k} months` })
+    db.raw
+      .prepare(`INSERT INTO wage_line (id, wage_id, sort, name, time, dollar) SELECT id || @k, wage_id || @k, sort, name, time, dollar FROM wage_line WHERE ${original('wage_id')}`)
       .run({ k: params.k })
     db.raw
       .prepare(
@@ -109,6 +121,7 @@ function queries(db: Db, demo: Demo): Record<string, () => unknown> {
   const { from, to } = periodRange(3, Date.now())
   const campus: Scope & { organizationId: string } = { organizationId: demo.campuses[0] }
   const teacher: Scope = { organizationId: demo.campuses[0], teacherId: demo.teacher }
+  const thisMonth = from.slice(0, 7)
   return {
     // The company's home page: the company's total and each campus's row.
     'home figures, company': () => [store.figures({ companyId: demo.company }, from, to), ...demo.campuses.map((id) => store.figures({ organizationId: id }, from, to))],
@@ -117,6 +130,11 @@ function queries(db: Db, demo: Demo): Record<string, () => unknown> {
     'lesson list, company': () => store.lessons({ companyId: demo.company }, 10, 0),
     'lesson list, campus': () => store.lessons(campus, 10, 0),
     'lesson list, teacher': () => store.lessons(teacher, 10, 0),
+    // This month's wages of a campus with their lines, however many months lie before it.
+    'wages, campus month': () => {
+      const wages = teachersStore(db).wages(demo.campuses[0], thisMonth, 10, 0)
+      return teachersStore(db).linesOf(wages.rows.map((w) => w.id))
+    },
     // The office lists whose history only grows (answered requests, clock-ins), each a page that the
     // 1× demo already fills, so what grows is the history alone and not the rows on the page.
     'passed leave, campus': () => office.leaves(null, campus, 1, 1, 0),

@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ApprovalListPage: typeof import('./components/ApprovalListPage.vue')['default']
+    BottomButton: typeof import('./components/BottomButton.vue')['default']
     CardFrame: typeof import('./components/CardFrame.vue')['default']
     CityField: typeof import('./components/fields/CityField.vue')['default']
     ColumnsField: typeof import('./components/fields/ColumnsField.vue')['default']

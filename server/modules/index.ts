@@ -12,6 +12,7 @@ import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
 import { students } from './students'
 import { systemLog } from './systemLog'
+import { teachers } from './teachers'
 import { uploads } from './uploads'
 
 /** Every module of the server, in migration and seed order: adding a module is one line here. */
@@ -31,4 +32,5 @@ export const MODULES: readonly ServerModule[] = [
   organization,
   jobMarket,
   marketing,
+  teachers,
 ]

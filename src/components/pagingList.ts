@@ -29,3 +29,11 @@ export function listOf<T>(answer: ListAnswer<T> | null | undefined): T[] {
   const list = answer?.data?.list
   return Array.isArray(list) ? list : []
 }
+
+/**
+ * The page-request of a list fed with rows the page already holds (a search answer, an unpaged
+ * list): the first page gets them all, a later page none, so no row shows twice.
+ */
+export function heldRows<T>(rows: () => readonly T[]): (pageNo: number) => Promise<T[]> {
+  return (pageNo) => Promise.resolve(pageNo === 1 ? [...rows()] : [])
+}

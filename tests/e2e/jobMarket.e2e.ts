@@ -97,6 +97,7 @@ describe('the job market as a teacher without a campus', () => {
       await confirmPicker(teacher)
     }
     await teacher.getByPlaceholder('请输入项目详情').fill('十五课时，讲几何与数论')
+    await shot(teacher, 'project-entry')
     await teacher.locator('.van-nav-bar__right:visible', { hasText: '确定' }).click()
     await waitForToast(teacher, '已添加')
     await teacher.waitForURL(/resume\/resume$/)

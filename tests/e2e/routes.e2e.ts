@@ -1,8 +1,9 @@
+import Database from 'better-sqlite3'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import Database from 'better-sqlite3'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -15,6 +16,8 @@ import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/par
 import * as course from '@/pages/workBench/courseManagement/pages'
 import * as marketing from '@/pages/workBench/marketingManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
+import * as teacherPages from '@/pages/workBench/teacherManagement/pages'
+import { CAMPUS_APPLY } from '@/pages/my/joinCampus/pages'
 import * as organization from '@/pages/workBench/organizationalManagement/pages'
 import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
@@ -49,6 +52,18 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
   sweep(marketing.GROUP_SHOP_EDIT, () => rows.groupShopEdit),
   sweep(marketing.COUPON_EDIT, () => ({ couponId: rows.couponId })),
+  // The teacher pages open on a teacher row of the account's first campus, as the teacher list opens them.
+  sweep(teacherPages.TEACHER_DETAIL, (user) => {
+    const row = demoTeacherRow(user)
+    return { teacherId: row.teacherId, type: String(row.type), levelName: row.levelName }
+  }),
+  sweep(teacherPages.TEACHER_EDIT, (user) => teacherPages.editQueryOf(demoTeacherRow(user))),
+  sweep(teacherPages.TEACHER_INVITE, { teacherPhone: demo.teacherNoCampus.phone }),
+  sweep(teacherPages.WAGE_DETAIL, () => ({ dollarDetail: JSON.stringify(demoRows<{ name: string; time: string; dollar: number }>('SELECT name, time, dollar / 1000.0 AS dollar FROM wage_line ORDER BY wage_id, sort LIMIT 3')) })),
+  sweep(CAMPUS_APPLY, () => {
+    const [campus] = demoRows<{ organizationId: string; organizationName: string }>('SELECT id AS organizationId, name AS organizationName FROM organization ORDER BY created_at, id LIMIT 1')
+    return campus
+  }),
   // A role of the campus the account acts for first (海淀校区 for its head), as the role list opens it.
   sweep(organization.ROLE_EDIT, (user) => ({ ...demoRole(user), departmentId: '', departmentName: '' })),
   sweep(organization.ROLE_MENU, (user) => demoRole(user)),
@@ -75,12 +90,32 @@ function demoRole(user: User): { roleId: string; roleName: string } {
 }
 
 function demoValue(sql: string): string {
+  const [row] = demoRows<Record<string, unknown>>(sql)
+  return String((row && Object.values(row)[0]) ?? '')
+}
+
+/** Rows of the demo data folder the server under test runs on. */
+function demoRows<T>(sql: string, ...args: unknown[]): T[] {
   const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
   try {
-    return String(db.prepare(sql).pluck().get() ?? '')
+    return db.prepare(sql).all(...args) as T[]
   } finally {
     db.close()
   }
+}
+
+/** The first teacher row of the account's first campus, as the teacher list gives it (base pay in yuan). */
+function demoTeacherRow(user: User) {
+  const campusId = user.organizationList?.[0]?.organizationId ?? ''
+  const [row] = demoRows<TeacherRelation>(
+    `SELECT r.id AS teacherRelationId, r.teacher_id AS teacherId, p.name AS teacherName, p.img AS teacherPhoto, NULL AS teacherSex,
+       p.phone AS teacherPhone, r.type, r.level_id AS levelId, l.name AS levelName, r.compensation / 1000.0 AS compensation,
+       r.dollars_type AS dollarsType
+     FROM teacher_relation r JOIN person p ON p.id = r.teacher_id LEFT JOIN teacher_level l ON l.id = r.level_id
+     WHERE r.organization_id = ? ORDER BY r.created_at, r.id LIMIT 1`,
+    campusId,
+  )
+  return row
 }
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.

@@ -143,6 +143,7 @@ describe('shielded companies', () => {
   it('shields each company once, in the order chosen; refuses an unknown id and changes nothing', async () => {
     const teacher = await f.person({ roleType: TEACHER })
     expect((await f.post(contract.shieldCompany, { companyIds: [other.id, '999'] }, teacher)).msg).toBe('公司不存在')
+    expect((await f.post(contract.shieldCompany, { companyIds: [] }, teacher)).msg).toBe('请选择要屏蔽的公司')
     expect(await shields(teacher)).toEqual([])
     data(await f.post(contract.shieldCompany, { companyIds: [other.id, org.company.id, other.id] }, teacher))
     data(await f.post(contract.shieldCompany, { companyIds: [other.id] }, teacher))

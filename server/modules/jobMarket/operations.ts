@@ -1,6 +1,6 @@
 import * as contract from '../../../contract'
 import { CAMPUS_ROLES, TEACHER, isTeacher, type JobWanted, type RecruitRow, type RoleType, type SexCode, type ShieldedCompany, type UpdateTeacherResumeRequest } from '../../../contract'
-import { badRequest, forbidden, notFound } from '../../errors'
+import { badRequest, forbidden, notFound, refused } from '../../errors'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
@@ -204,7 +204,7 @@ export const jobMarketOperations: DeclaredOperation[] = [
     ...OWN,
     input: (read) => ({ ids: [...new Set(read.ids('companyIds', '公司', MAX_SHIELDS))] }),
     handler({ ids }, ctx) {
-      if (ids.length === 0) throw badRequest('请选择要屏蔽的公司')
+      if (ids.length === 0) throw refused('请选择要屏蔽的公司')
       const names = ids.map((id) => companyNamed(ctx, id).companyName)
       return ctx.write(`屏蔽了公司「${names.join('、')}」`, null, () => {
         jobMarketStore(ctx.server.db).shield(ctx.person.id, ids, formatDateTime(ctx.server.now()))

@@ -1,6 +1,14 @@
 import type { Db } from '../../db'
 
 
+/** What other modules show of a person: name, phone and photo. */
+export interface PersonSummary {
+  id: string
+  name: string
+  phone: string
+  img: string
+}
+
 export interface PersonRow {
   id: string
   kind: string
@@ -175,6 +183,16 @@ export class SignInStore {
         `SELECT p.id, p.name FROM person_organization po JOIN person p ON p.id = po.person_id
          WHERE po.organization_id = ? AND p.role_type = 4 ORDER BY p.created_at, p.id`,
       ),
+      peopleByIds: p<PersonSummary>(
+        'SELECT id, name, phone, img FROM person WHERE id IN (SELECT value FROM json_each(?))',
+      ),
+      teacherByPhone: p<PersonRow>('SELECT * FROM person WHERE phone = ? AND role_type = 4'),
+      setCompanyIfNone: p('UPDATE person SET company_id = ? WHERE id = ? AND company_id IS NULL'),
+      // A substring search: "%" and "_" are escaped by the caller, so they match themselves.
+      organizationsByName: p<{ id: string; name: string }>(
+        `SELECT id, name FROM organization WHERE name LIKE ? ESCAPE '\\' ORDER BY created_at, id LIMIT ?`,
+      ),
+      setCommand: p('UPDATE organization SET command = ? WHERE id = ?'),
       isLinked: p<{ one: number }>('SELECT 1 AS one FROM person_organization WHERE person_id = ? AND organization_id = ?'),
 
       insertCompany: p(
@@ -292,6 +310,32 @@ export class SignInStore {
     }
     known.set(organizationId, linked)
     return linked
+  }
+
+  /** Name, phone and photo of each person asked for that exists, in no particular order. */
+  peopleByIds(ids: readonly string[]): Map<string, PersonSummary> {
+    if (ids.length === 0) return new Map()
+    return new Map(this.s.peopleByIds.all(JSON.stringify(ids)).map((p) => [p.id, p]))
+  }
+
+  /** The teacher account (role type 4) of a phone number. */
+  teacherByPhone(phone: string): PersonRow | undefined {
+    return this.s.teacherByPhone.get(phone)
+  }
+
+  /** Gives a person who signed up alone the company of the first campus that takes them. */
+  setCompanyIfNone(personId: string, companyId: string): void {
+    this.s.setCompanyIfNone.run(companyId, personId)
+  }
+
+  /** Campuses whose name holds `part` as plain text, at most `limit`, oldest first. */
+  organizationsByName(part: string, limit: number): { id: string; name: string }[] {
+    const pattern = `%${part.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+    return this.s.organizationsByName.all(pattern, limit)
+  }
+
+  setCommand(organizationId: string, command: string): void {
+    this.s.setCommand.run(command, organizationId)
   }
 
   /** The teachers of a campus (id and name), for the pickers of the template and suite editors. */

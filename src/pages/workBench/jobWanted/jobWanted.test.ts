@@ -219,6 +219,16 @@ describe('the new shield', () => {
     expect(feedback.showToast).toHaveBeenCalledWith('已屏蔽')
   })
 
+  it('hides the line and the rows when a search finds nothing', async () => {
+    const { wrapper, query, search } = await open()
+    await search('远')
+    query.mockResolvedValueOnce(ok({ list: [] }))
+    await search('没有这家')
+    expect(wrapper.find('.summary').exists()).toBe(false)
+    expect(wrapper.findAll('.company')).toHaveLength(0)
+    expect(wrapper.text()).toContain('暂无数据')
+  })
+
   it('with none chosen shows "请选择要屏蔽的公司" and sends nothing', async () => {
     const { wrapper, shield, search, box } = await open()
     await search('远')
