@@ -15,7 +15,8 @@ const devProxyTarget = process.env.VITE_PROXY_TARGET ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // The README's examples are only type-checked, never components a page may use.
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', globs: ['src/components/**/*.vue', '!src/components/examples/**'] }),
     // A signed-out visitor's first page is sign-in, a signed-in one's the home page: one chunk each,
     // fetched beside the entry bundle.
     firstPageChunks({

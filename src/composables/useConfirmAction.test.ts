@@ -37,6 +37,9 @@ describe('confirmThen', () => {
 describe('useConfirmAction', () => {
   it('acts on the row that opened it and ignores taps while busy', async () => {
     let answer: (v: boolean) => void = () => {}
+    feedback.showModal.mockReset()
+    // Any further dialog would be confirmed at once: only the guard keeps a second tap from acting.
+    feedback.showModal.mockResolvedValue(true)
     feedback.showModal.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const action = vi.fn(async () => undefined)
     const { run, busy } = useConfirmAction((row: { name: string }) => `确定删除${row.name}吗`, action)
@@ -46,6 +49,7 @@ describe('useConfirmAction', () => {
     answer(true)
     await first
     expect(action).toHaveBeenCalledExactlyOnceWith({ name: 'A' })
+    expect(feedback.showModal).toHaveBeenCalledOnce()
     expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除A吗' }))
     expect(busy.value).toBe(false)
   })

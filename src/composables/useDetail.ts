@@ -1,7 +1,10 @@
-import { ref, shallowRef, type Ref } from 'vue'
+import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
+import { $off, $on } from '@/shell/bus'
 import { onLoad, onShow, usePage } from '@/shell/lifecycle'
+import { topPage } from '@/shell/stack'
 import { useLatest } from './useLatest'
 import { useLoadGate } from './useLoadGate'
+import { SAVED_AFTER_LEAVING_EVENT } from './useSubmit'
 
 export interface DetailOptions {
   /** Load again each time the page comes back to the top (fresh after an edit page closes). */
@@ -40,7 +43,16 @@ export function useDetail<T>(load: () => Promise<T>, options: DetailOptions = {}
 
   if (options.immediate !== false) {
     if (!usePage()) void reload()
-    else if (options.reloadOnShow) onShow(() => void reload())
+    else if (options.reloadOnShow) {
+      onShow(() => void reload())
+      // Fresh too after a save that ended once the user came back here.
+      const page = usePage()
+      const onSaved = () => {
+        if (topPage() === page) void reload()
+      }
+      $on(SAVED_AFTER_LEAVING_EVENT, onSaved)
+      onBeforeUnmount(() => $off(SAVED_AFTER_LEAVING_EVENT, onSaved))
+    }
     else onLoad(() => void reload())
   }
 

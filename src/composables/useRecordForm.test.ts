@@ -92,4 +92,31 @@ describe('useRecordForm', () => {
     await flushPromises()
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ name: '新教室' }), undefined)
   })
+
+  it('loads the record again after a refused save when asked, so the form shows what is stored', async () => {
+    const load = vi.fn().mockResolvedValueOnce({ id: 'r1', name: '旧名', remark: '' }).mockResolvedValue({ id: 'r1', name: '存的名', remark: '' })
+    const send = vi.fn().mockRejectedValue(new Error('refused'))
+    await mountApp(FORM, undefined, { [FORM]: editPage({ load, send, reloadAfterRefusal: true }) })
+    tapSave()
+    await flushPromises()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(document.querySelector<HTMLInputElement>('.name')!.value).toBe('存的名')
+  })
+
+  it('shows the fields while the record loads, or loading in their place with wait-for-load', async () => {
+    const never = () => new Promise<Room>(() => {})
+    const page = (waitForLoad: boolean) =>
+      defineComponent({
+        setup() {
+          const editor = useRecordForm<Room, RoomForm>({ form: () => ({ name: '', remark: '' }), load: never, send: async () => undefined })
+          return () => h(FormPage, { title: '编辑教室', form: editor, waitForLoad }, () => h('input', { class: 'name' }))
+        },
+      })
+    let wrapper = await mountApp(FORM, undefined, { [FORM]: page(false) })
+    expect(wrapper.find('.name').exists()).toBe(true)
+    wrapper.unmount()
+    wrapper = await mountApp(FORM, undefined, { [FORM]: page(true) })
+    expect(wrapper.find('.name').exists()).toBe(false)
+    expect(wrapper.find('.form-page__loading').exists()).toBe(true)
+  })
 })

@@ -21,6 +21,8 @@ export interface RecordFormOptions<R, F extends object> extends Omit<SubmitOptio
   uploads?: () => readonly UploadGate[]
   /** Load again each time the page is shown. */
   reloadOnShow?: boolean
+  /** After a refused save, load the record again, so the screen shows what is stored. */
+  reloadAfterRefusal?: boolean
 }
 
 /**
@@ -29,7 +31,7 @@ export interface RecordFormOptions<R, F extends object> extends Omit<SubmitOptio
  * the upload gate, each with one wording.
  */
 export function useRecordForm<R, F extends object>(options: RecordFormOptions<R, F>) {
-  const { form: initial, load, toForm, checks, send, uploads, reloadOnShow, ...submitOptions } = options
+  const { form: initial, load, toForm, checks, send, uploads, reloadOnShow, reloadAfterRefusal, ...submitOptions } = options
   const form = reactive(initial())
   const isEdit = load !== undefined
   const detail = useDetail(
@@ -50,7 +52,14 @@ export function useRecordForm<R, F extends object>(options: RecordFormOptions<R,
       { value: null, test: noneUploading, message: UPLOADING_MESSAGE },
       ...(checks?.(form) ?? []),
     ],
-    send: () => send(form, detail.data.value),
+    send: async () => {
+      try {
+        return await send(form, detail.data.value)
+      } catch (err) {
+        if (reloadAfterRefusal && isEdit) void detail.reload()
+        throw err
+      }
+    },
   })
 
   return {

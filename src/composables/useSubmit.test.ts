@@ -8,6 +8,7 @@ vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...fee
 import { useSubmit, type AfterSuccess, type Check } from './useSubmit'
 import { mountApp, stackRoutes } from '@/test/mountApp'
 import { navigateBack, navigateTo } from '@/shell/stack'
+import PagingList from '@/components/PagingList.vue'
 
 const FORM = 'pages/my/change-password/change-password'
 
@@ -172,5 +173,27 @@ describe('useSubmit', () => {
     await wrapper.find('.submit').trigger('click')
     await flushPromises()
     expect(feedback.showToast).toHaveBeenCalledWith('停用成功')
+  })
+
+  it('a save that ends after the user went back still tells its outcome, and the list shown reloads', async () => {
+    let done: () => void = () => {}
+    const send = vi.fn(() => new Promise<void>((r) => (done = r)))
+    const operation = vi.fn(async () => ({ data: { list: [] } }))
+    const LIST = 'pages/my/systemLog/systemLog'
+    const list = defineComponent({
+      setup: () => () => h(PagingList, { operation, params: {}, reloadOnShow: true }),
+    })
+    const wrapper = await mountApp(LIST, undefined, { [LIST]: list, [FORM]: formPage(send, undefined, { kind: 'successThenBack' }) })
+    await navigateTo(FORM)
+    await flushPromises()
+    await wrapper.find('.submit').trigger('click')
+    await navigateBack()
+    await flushPromises()
+    const shownBefore = operation.mock.calls.length
+    done()
+    await flushPromises()
+    expect(feedback.showSuccessToast).toHaveBeenCalledWith('修改成功', expect.anything())
+    expect(operation.mock.calls.length).toBe(shownBefore + 1)
+    expect(stackRoutes()).toEqual([LIST])
   })
 })

@@ -4,6 +4,7 @@ import { showSuccessToast, showToast } from '@/shell/feedback'
 import { laterOnPage } from '@/shell/later'
 import { usePage } from '@/shell/lifecycle'
 import type { QueryInput } from '@/shell/query'
+import { $emit } from '@/shell/bus'
 import { navigateBack, navigateTo, redirectTo, topPage } from '@/shell/stack'
 import { UPLOADING_MESSAGE, type UploadHandle } from './useUploadState'
 
@@ -12,6 +13,12 @@ export type UploadGate = UploadHandle | boolean | null | undefined
 
 /** True when any of the uploads still runs. */
 export const isUploadRunning = (uploads: readonly UploadGate[]) => uploads.some((u) => (typeof u === 'boolean' ? u : Boolean(u?.isUploading)))
+
+/**
+ * Sent when a save succeeds after the user already went back from its form: the page now shown
+ * reloads what it shows on show (its list or record), since its own reload came before the save.
+ */
+export const SAVED_AFTER_LEAVING_EVENT = 'savedAfterLeaving'
 
 /** One field test, in screen order: the value, what it must pass (non-empty by default), the toast. */
 export interface Check {
@@ -130,6 +137,7 @@ export function useSubmit(options: SubmitOptions) {
       return false
     }
     options.onSuccess?.()
+    if (page?.isUnloaded) $emit(SAVED_AFTER_LEAVING_EVENT)
     const after: AfterSuccess = options.after ?? (options.back ? { kind: 'back', ...options.back } : { kind: 'stay' })
     const success = typeof options.success === 'function' ? options.success() : (options.success ?? '')
     if (success && after.kind !== 'successThenBack') (options.toastStyle === 'success' ? showSuccessToast : showToast)(success)

@@ -5,8 +5,8 @@ import { showActionSheet } from './feedback'
 
 /** Waits until the lazily loaded sheet shows its choices. */
 async function choices(): Promise<HTMLElement[]> {
-  // Up to two seconds: the sheet is a lazily loaded chunk, slow on a busy machine.
-  for (let i = 0; i < 200; i++) {
+  // The first import of the sheet can take a while on a busy machine.
+  for (let i = 0; i < 150; i++) {
     await flushPromises()
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     if (items.length > 0) return items

@@ -1,4 +1,4 @@
-import { inject } from 'vue'
+import { getCurrentInstance, inject } from 'vue'
 import { PAGE_KEY, type PageInstance } from './stack'
 import type { PageQuery } from './query'
 
@@ -32,5 +32,6 @@ export function onUnload(fn: () => void) {
 
 /** The page this component belongs to, for its route and whether it is still open. */
 export function usePage(): PageInstance | undefined {
-  return inject(PAGE_KEY, undefined)
+  // Outside a component (a composable used on its own) there is no page.
+  return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
 }

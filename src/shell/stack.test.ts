@@ -198,3 +198,31 @@ describe('page stack', () => {
     }
   })
 })
+
+describe('a page whose code cannot be fetched', () => {
+  it('tells the user, leaves the stack as it was, and a later tap opens it', async () => {
+    const feedback = await import('./feedback')
+    const toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await start(WORK)
+    const { resetStackForTests } = await import('./stack')
+    const { findRoute } = await import('./routes')
+    let offline = true
+    resetStackForTests((r) => ({
+      entry: findRoute(r)!,
+      load: async () => {
+        if (offline && r === A) throw new TypeError('Failed to fetch dynamically imported module')
+        return pages[r as keyof typeof pages]
+      },
+    }))
+    await reLaunch(WORK)
+    await expect(navigateTo(A)).resolves.toBeUndefined()
+    expect(toast).toHaveBeenCalledWith('网络连接失败，请检查网络后重试')
+    expect(stackRoutes()).toEqual([WORK])
+    offline = false
+    await navigateTo(A)
+    await flushPromises()
+    expect(stackRoutes()).toEqual([WORK, A])
+    vi.restoreAllMocks()
+  })
+})

@@ -3,6 +3,7 @@ import { appConfig, type Route } from './config'
 import { encodeQuery, splitUrl, type PageQuery, type QueryInput } from './query'
 import { declarationOf, decodeParams, isPageDecl, type PageDecl, type QueryArgs, type Shape } from './params'
 import { findRoute, type RouteEntry } from './routes'
+import { showToast } from './feedback'
 
 type Hook = () => void
 type LoadHook = (query: PageQuery) => void
@@ -121,11 +122,23 @@ export function pageMounted(inst: PageInstance) {
   })
 }
 
+/** Told when a page's code cannot be fetched (offline); the navigation is dropped and a later tap tries again. */
+export const PAGE_LOAD_FAILED_TEXT = '网络连接失败，请检查网络后重试'
+
+class PageLoadError extends Error {}
+
 async function createInstance(url: string): Promise<PageInstance> {
   const { route, query } = splitUrl(url)
   const found = resolver(route)
   if (!found) throw new Error(`页面不存在：${route}`)
-  const component = await found.load()
+  let component: Component
+  try {
+    component = await found.load()
+  } catch (err) {
+    console.warn(`[${route}] page code failed to load`, err)
+    showToast(PAGE_LOAD_FAILED_TEXT)
+    throw new PageLoadError(route)
+  }
   // The page's module has declared its shape by now: decode once, before anything mounts.
   const decl = declarationOf(found.entry.route)
   const params = decl ? decodeParams(decl.shape, query) : undefined
@@ -170,8 +183,12 @@ export function bindHistory(binding: HistoryBinding | undefined) {
 let queue: Promise<unknown> = Promise.resolve()
 const pendingUrls = new Set<string>()
 
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const run = queue.then(work, work)
+function enqueue(work: () => Promise<void>): Promise<void> {
+  // A page whose code could not be fetched has been told to the user: the navigation just ends.
+  const guarded = () => work().catch((err: unknown) => {
+    if (!(err instanceof PageLoadError)) throw err
+  })
+  const run = queue.then(guarded, guarded)
   queue = run.catch(() => undefined)
   return run
 }

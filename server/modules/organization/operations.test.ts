@@ -193,6 +193,16 @@ describe('profiles', () => {
     expect(await refused(contract.queryEmployerDetails, { employerId: a.staff.id }, me)).toBe('只能查看自己的资料')
   })
 
+  it('keeps a field left out of a save and clears one sent empty', async () => {
+    const me = await f.person({ roleType: 3, company: a.company, ownCampus: a.west })
+    await ok(contract.updateEmployer, { employerName: '甲', employerSex: 0, educational: '本科', payCard: '1', specificAddress: '某路', birthday: '1980-1-1', workNumber: '' }, me)
+    await ok(contract.updateEmployer, { employerName: '甲', educational: '', payCard: '2', workNumber: '' }, me)
+    expect(await ok(contract.queryEmployerDetails, { employerId: '' }, me)).toMatchObject({
+      employerSex: 0, educational: '', payCard: '2', specificAddress: '某路', birthday: '1980-1-1',
+    })
+    expect(await refused(contract.updateEmployer, { employerName: '甲', employerSex: 2, workNumber: '' }, me)).toBe('参数错误：性别取值不正确')
+  })
+
   it('keeps a missing sex missing and the teacher\'s phone, id card and age', async () => {
     const t = await f.person({ roleType: 4, company: a.company, campuses: [a.east], phone: '13711112222' })
     teacherProfileStore(f.db).put({

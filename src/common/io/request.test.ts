@@ -70,6 +70,7 @@ describe('globalRequest', () => {
     ['re-login text 用户不存在！', { status: 200, body: { code: 1, msg: '用户不存在！' } }, { ok: false, toast: ['请重新登录'], cleared: true, login: true }],
     ['401 with another message: silent', { status: 200, body: { code: 401, msg: '别的' } }, { ok: false, cleared: true, login: false }],
     ['"401" as text without msg: ordinary', { status: 200, body: { code: '401' } }, { ok: false, toast: ['请求失败', 600], cleared: false, login: false }],
+    ['a refusal the user can act on, in its own words', { status: 200, body: { code: 400, msg: '结束时间不能早于开始时间' } }, { ok: false, toast: ['结束时间不能早于开始时间', 1800], cleared: false, login: false }],
     ['ten-character message stays 1500 ms', { status: 200, body: { code: 1, msg: '一二三四五六七八九十' } }, { ok: false, toast: ['一二三四五六七八九十', 1500], cleared: false, login: false }],
     ['no answer', 'no answer', { ok: false, toast: ['请求失败', 600], cleared: false, login: false }],
     ['a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, { ok: false, toast: ['请求失败', 600], cleared: false, login: false }],

@@ -73,6 +73,26 @@ describe('RichTextEditor content', () => {
     expect(editor.getHtml()).toContain('第二段')
   })
 
+  it('holds what the sanitiser keeps: colours, alignment, underline, links and tables survive an edit of one character', async () => {
+    const stored =
+      '<p style="text-align: center"><span style="color: rgb(255, 0, 0)">红字</span><u>下划线</u><a href="https://example.com/a">链接</a></p>' +
+      '<div style="color: rgb(0, 0, 255)">蓝段</div>' +
+      '<table><tbody><tr><th><p>表头</p></th></tr><tr><td><p>格子</p></td></tr></tbody></table>'
+    const { editor } = open({ content: stored })
+    await flushPromises()
+    await editor.insertText('。')
+    const html = editor.getHtml()
+    const shown = document.body.querySelector('.ProseMirror')!.innerHTML
+    for (const kept of [html, shown]) {
+      expect(kept).toMatch(/text-align: ?center/)
+      expect(kept).toMatch(/<span style="color: ?rgb\(255, 0, 0\);?">。?红字<\/span>/)
+      expect(kept).toMatch(/style="color: ?rgb\(0, 0, 255\);?"[^>]*>蓝段/)
+      expect(kept).toContain('<u>下划线</u>')
+      expect(kept).toMatch(/<a [^>]*href="https:\/\/example.com\/a"[^>]*>链接<\/a>/)
+      expect(kept).toMatch(/<table[\s\S]*<th[\s\S]*表头[\s\S]*<td[\s\S]*格子/)
+    }
+  })
+
   it('takes a description loaded after opening as unedited', async () => {
     const { wrapper, editor } = open()
     await wrapper.setProps({ content: '<p>加载的</p><span>x</span>' })

@@ -45,6 +45,16 @@ afterEach(() => {
 })
 
 describe('password change', () => {
+  it('sends nothing for a stored user without a role type', async () => {
+    setStorageSync(STORAGE_KEYS.user, { companyId: 'c1', companyName: '星河教育' })
+    const wrapper = await openFromTab()
+    await fill(wrapper, ['old', 'new', 'new'])
+    await confirmButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledWith('登录已失效，请重新登录')
+    expect(send).not.toHaveBeenCalled()
+  })
+
   it.each([
     [['', '', ''], '请输入原密码'],
     [['old', '', ''], '请输入新密码'],

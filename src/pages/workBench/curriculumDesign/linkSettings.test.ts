@@ -76,6 +76,16 @@ describe.each(PAGES)('the %s settings page', (_name, route, page, loadRequest, t
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('shows the stored switches again after the server refused the save', async () => {
+    const { tapSave, switches, switchStates } = await open(route, page)
+    save.mockRejectedValueOnce(new Error('无权访问'))
+    await switches()[0].trigger('click')
+    expect(switchStates()).toEqual([true, false, false, true, true])
+    await tapSave()
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(switchStates()).toEqual([false, false, false, true, true])
+  })
+
   it('sends an empty list when every switch is off', async () => {
     const { tapSave, switches } = await open(route, page)
     await switches()[3].trigger('click')
@@ -93,7 +103,7 @@ describe('a link page whose load failed', () => {
     expect(wrapper.text()).toContain('加载失败')
     await tapSave()
     expect(save).not.toHaveBeenCalled()
-    expect(feedback.showToast).toHaveBeenCalledWith('数据加载失败，请重新加载后再保存')
+    expect(feedback.showToast).toHaveBeenCalledWith('数据加载中，请稍后再试')
     await wrapper.find('.load-failed__retry').trigger('click')
     await flushPromises()
     await tapSave()

@@ -12,7 +12,7 @@ import { setStorageSync } from '@/shell/storage'
 import { mountApp } from '@/test/mountApp'
 import { ImageUpload } from '@/components/fields'
 import ClassEditor from '../classManagement/addOrEdit.vue'
-import { templateApi } from './templateApi'
+import { $api } from '@/api'
 
 Range.prototype.getClientRects = () => [] as unknown as DOMRectList
 Range.prototype.getBoundingClientRect = () => new DOMRect()
@@ -43,7 +43,7 @@ const loaded: CourseSuitInfo = {
 let update: ReturnType<typeof vi.spyOn>
 
 async function open(info: () => Promise<unknown>) {
-  vi.spyOn(templateApi, 'getTemplateOneInfo').mockImplementation(info as never)
+  vi.spyOn($api, 'getTemplateOneInfo').mockImplementation(info as never)
   const wrapper = await mountApp(ROUTE, { type: 1, courseSuitId: loaded.courseSuitId }, { [ROUTE]: ClassEditor })
   await flushPromises()
   return wrapper
@@ -52,9 +52,9 @@ async function open(info: () => Promise<unknown>) {
 beforeEach(() => {
   setStorageSync(STORAGE_KEYS.user, { roleType: 2, companyId: 'c1', organizationId: 'o1', organizationName: '朝阳校区', organizationList: [] })
   setStorageSync(STORAGE_KEYS.organization, { organizationId: 'o1', organizationName: '朝阳校区' })
-  vi.spyOn(templateApi, 'getLinkList').mockResolvedValue({ code: 0, data: { list: [] } })
-  vi.spyOn(templateApi, 'getTeacher').mockResolvedValue({ code: 0, data: { list: [] } })
-  update = vi.spyOn(templateApi, 'updateTemplateOne').mockResolvedValue({ code: 0, data: null })
+  vi.spyOn($api, 'getLinkList').mockResolvedValue({ code: 0, data: { list: [] } })
+  vi.spyOn($api, 'getTeacher').mockResolvedValue({ code: 0, data: { list: [] } })
+  update = vi.spyOn($api, 'updateTemplateOne').mockResolvedValue({ code: 0, data: null })
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -70,7 +70,7 @@ describe('modifying a template', () => {
     await save(wrapper)
     await flushPromises()
     expect(update).not.toHaveBeenCalled()
-    expect(feedback.showToast).toHaveBeenCalledWith('模板尚未加载成功，请重试后再保存')
+    expect(feedback.showToast).toHaveBeenCalledWith('数据加载中，请稍后再试')
   })
 
   it('saved untouched, sends what it loaded: subject, gradeCourseCateId, description byte for byte, 0.5 as 500', async () => {

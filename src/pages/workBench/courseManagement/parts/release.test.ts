@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { $api } from '@/api'
 import { firstFailure } from '@/composables/useSubmit'
-import { emptyReleaseForm, releaseBody, releaseChecks, type ReleaseForm, type ReleaseKind } from './release'
+import { RELEASE_KINDS, emptyReleaseForm, releaseBody, releaseChecks, type ReleaseForm, type ReleaseKind } from './release'
 
 const dates = { registrationTime: '2025-3-1 8:0:0', openCourse: '2025-01-10 09:00:00', closeCourse: '2024-12-31 18:00:00' }
 const form = (overrides: Partial<ReleaseForm> = {}): ReleaseForm => ({ ...emptyReleaseForm(), ...dates, courseCount: '0', people: '0', price: '0.5', ...overrides })
@@ -47,5 +48,23 @@ describe('release bodies', () => {
 
   it('sends 0.5 yuan as 500 and counts as typed', () => {
     expect(releaseBody('auxiliary', 'x', form({ courseCount: '12', people: '0' }))).toMatchObject({ courseCount: '12', people: '0', price: 500 })
+  })
+})
+
+describe('each kind sends its own release request', () => {
+  it.each<[ReleaseKind, 'addRegistratOne' | 'addRegistratThree' | 'addRegistratTwo']>([
+    ['oneToOne', 'addRegistratOne'],
+    ['classCourse', 'addRegistratOne'],
+    ['auxiliary', 'addRegistratThree'],
+    ['package', 'addRegistratTwo'],
+  ])('%s through %s', async (kind, operation) => {
+    const calls = Object.fromEntries(
+      (['addRegistratOne', 'addRegistratThree', 'addRegistratTwo'] as const).map((name) => [name, vi.spyOn($api, name).mockResolvedValue({ code: 0, msg: '', data: null })]),
+    )
+    const filled = form({ courseCount: '12', people: '3', price: '0.5' })
+    await RELEASE_KINDS[kind].send('s1', filled)
+    expect(calls[operation]).toHaveBeenCalledWith(releaseBody(kind, 's1', filled))
+    for (const [name, spy] of Object.entries(calls)) if (name !== operation) expect(spy).not.toHaveBeenCalled()
+    vi.restoreAllMocks()
   })
 })

@@ -1,6 +1,7 @@
 import type { AddTemplateOneReq, CourseSuitInfo, SingleCourseType, UpdateTemplateOneReq } from '@contract'
 import { ONE_TO_ONE_COURSE_TYPE_ID } from '@contract'
-import { moneyThousandths } from '@/components/fields/money'
+import type { Choice } from '@/api/choices'
+import { moneyChecks, thousandthsOf } from '@/components/fields/money'
 import type { Check } from '@/composables/useSubmit'
 import { CLASS_COURSE_EDITOR, CLASS_COURSE_RELEASE, ONE_TO_ONE_EDITOR, ONE_TO_ONE_RELEASE, type EditorPage, type SuitePage } from '../pages'
 
@@ -38,11 +39,7 @@ export const SINGLE_KINDS: Record<SingleKind, SingleKindSetup> = {
   },
 }
 
-/** A chosen item: its id as text and the name shown for it. */
-export interface Choice {
-  id: string
-  name: string
-}
+export type { Choice }
 
 export interface TemplateForm {
   courseSuitName: string
@@ -81,9 +78,6 @@ export function formOfInfo(info: CourseSuitInfo): TemplateForm {
   }
 }
 
-/** Typed yuan as exact thousandths; undefined when the text is no amount of 0 or more. */
-export const priceOf = (typed: string): number | undefined => moneyThousandths(typed)
-
 /** The editor's checks in screen order; the description is read last, as the save reads it. */
 export function templateChecks(kind: SingleKind, form: TemplateForm, description: () => { isEmpty: boolean }): Check[] {
   const checks: Check[] = [
@@ -96,8 +90,7 @@ export function templateChecks(kind: SingleKind, form: TemplateForm, description
   if (SINGLE_KINDS[kind].hasClassType) checks.push({ value: form.classType, message: '班型不能为空！' })
   checks.push(
     { value: form.courseNumber, message: '课程节数不能为空！' },
-    { value: form.price, message: '课程单价不能为空！' },
-    { value: form.price, test: (v) => priceOf(String(v)) !== undefined, message: '请输入正确的课程单价' },
+    ...moneyChecks(form.price, '课程单价不能为空！', { invalidMessage: '请输入正确的课程单价' }),
     { value: null, test: () => !description().isEmpty, message: '课程介绍不能为空！' },
   )
   return checks
@@ -119,7 +112,7 @@ export function addTemplateBody(kind: SingleKind, form: TemplateForm, outId: str
     courseSuitImg: form.covers[0] ?? '',
     courseNumber: form.courseNumber,
     courseSuitDesc: html,
-    price: priceOf(form.price) as number,
+    price: thousandthsOf(form.price),
   }
 }
 
@@ -135,7 +128,7 @@ export function updateTemplateBody(kind: SingleKind, form: TemplateForm, courseS
     courseSuitImg: form.covers[0] ?? '',
     courseNumber: form.courseNumber,
     courseSuitDesc: html,
-    price: priceOf(form.price) as number,
+    price: thousandthsOf(form.price),
     type: '0',
   }
 }

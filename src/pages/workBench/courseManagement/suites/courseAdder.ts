@@ -1,55 +1,38 @@
-import { reactive, shallowRef } from 'vue'
+import { reactive } from 'vue'
 import { $api } from '@/api'
-import { yuanToThousandths } from '@/common/money'
+import { choices, type Choice } from '@/api/choices'
+import { $store } from '@/common/io/store'
+import { moneyChecks, thousandthsOf } from '@/components/fields/money'
 import type { Check } from '@/composables/useSubmit'
-import { useLatest } from '@/composables/useLatest'
-import { currentOutId, linkItems, teachers, type LinkItem, type TeacherChoice } from './catalogue'
 
 /** The page "添加课程": a priced course of one grade, subject and teacher. */
 export function useCourseAdder() {
-  const form = reactive({ gradeId: '', gradeName: '', subjectId: '', subjectName: '', teacherId: '', teacherName: '', price: '' })
-  const grades = shallowRef<LinkItem[]>([])
-  const subjects = shallowRef<LinkItem[]>([])
-  const teacherChoices = shallowRef<TeacherChoice[]>([])
-  const latestSubjects = useLatest()
+  const form = reactive({ grade: null as Choice | null, subject: null as Choice | null, teacher: null as Choice | null, price: '' })
 
-  // Failed loads were told by the request client; the selects then offer nothing.
-  function load(): void {
-    linkItems('1').then((list) => (grades.value = list), () => {})
-    teachers().then((list) => (teacherChoices.value = list), () => {})
-  }
+  /** The subjects of the grade chosen now; none before a grade is chosen. */
+  const subjectsOfGrade = () => (form.grade ? choices.subjects(form.grade.id) : Promise.resolve([]))
 
-  /** Confirming a grade, even the same one, empties the subject and asks for the grade's subjects. */
-  async function confirmGrade(grade: LinkItem): Promise<void> {
-    form.gradeId = grade.id
-    form.gradeName = grade.name
-    form.subjectId = ''
-    form.subjectName = ''
-    subjects.value = []
-    try {
-      subjects.value = await latestSubjects(linkItems('2', grade.id))
-    } catch {
-      // Another grade was confirmed since, or the request client has told the failure.
-    }
+  /** Choosing a grade, even the same one, empties the subject. */
+  const onGradePick = () => {
+    form.subject = null
   }
 
   const checks = (): Check[] => [
-    { value: form.gradeId, message: '年级/等级不能为空！' },
-    { value: form.subjectId, message: '科目不能为空！' },
-    { value: form.teacherId, message: '授课老师不能为空！' },
-    { value: form.price, message: '课程单价不能为空！' },
-    { value: form.price, test: (v: unknown) => (yuanToThousandths(String(v)) ?? -1) >= 0, message: '请输入正确的单价' },
+    { value: form.grade, message: '年级/等级不能为空！' },
+    { value: form.subject, message: '科目不能为空！' },
+    { value: form.teacher, message: '授课老师不能为空！' },
+    ...moneyChecks(form.price, '课程单价不能为空！', { invalidMessage: '请输入正确的单价' }),
   ]
 
   // Keys in the order the server reads them.
   const send = () =>
     $api.addTemplateCourse({
-      outId: currentOutId(),
-      teacherId: form.teacherId,
-      courseCategoryId: form.subjectId,
-      gradeId: form.gradeId,
-      coursePrice: yuanToThousandths(form.price) ?? 0,
+      outId: $store.currentCampusId(),
+      teacherId: form.teacher?.id ?? '',
+      courseCategoryId: form.subject?.id ?? '',
+      gradeId: form.grade?.id ?? '',
+      coursePrice: thousandthsOf(form.price),
     })
 
-  return { form, grades, subjects, teacherChoices, load, confirmGrade, checks, send }
+  return { form, subjectsOfGrade, onGradePick, checks, send }
 }

@@ -5,13 +5,11 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showSuccessToast: vi.fn
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
 import { $api } from '@/api'
-import type { CourseChoice } from '@/api/types/courseSuite'
 import { firstFailure } from '@/composables/useSubmit'
 import { useRowList } from '@/composables/useRowList'
-import { useCourseChoices } from './courseChoices'
 import { SUITE_KINDS, classChecks, emptyClassRow, suiteChecks, type ClassRowFields, type SuiteKindName } from './kinds'
 import { usePricePopup } from './pricePopup'
-import { linkItems } from './catalogue'
+import { choices } from '@/api/choices'
 import { useCourseAdder } from './courseAdder'
 
 afterEach(() => {
@@ -88,73 +86,6 @@ describe('suite adder', () => {
   })
 })
 
-describe('course choices of a package class', () => {
-  const deferred = () => {
-    let resolve!: (list: CourseChoice[]) => void
-    const promise = new Promise<CourseChoice[]>((r) => (resolve = r))
-    return { promise, resolve }
-  }
-  const G1 = { id: 'g1', name: '一年级' }
-  const G2 = { id: 'g2', name: '二年级' }
-  const C1 = [{ id: 'c1', name: '语文/李' }]
-  const C2 = [{ id: 'c2', name: '英语/王' }]
-  const answers = { g1: C1, g2: C2 } as Record<string, CourseChoice[]>
-
-  function setup() {
-    const list = useRowList(emptyClassRow)
-    list.add()
-    const load = vi.fn(async (gradeId: string) => answers[gradeId])
-    return { rows: list.rows, load, ...useCourseChoices(load) }
-  }
-
-  it('offers a row only the courses of its own grade, confirmed on it', async () => {
-    const { rows, confirmGrade, offeredFor, pickCourse } = setup()
-    await confirmGrade(rows[0], G1)
-    pickCourse(rows[0], offeredFor(rows[0])[0])
-    // The second row, straight after the first row's course: nothing until its grade is confirmed.
-    expect(offeredFor(rows[1])).toEqual([])
-    await confirmGrade(rows[1], G2)
-    expect(offeredFor(rows[1])).toEqual(C2)
-    // Back on the first row: the choices are the second row's grade's, so none.
-    expect(offeredFor(rows[0])).toEqual([])
-    expect(rows[0]).toMatchObject({ courseId: 'c1', subjectAndTeacherName: '语文/李' })
-  })
-
-  it('empties the row\'s course when a grade is confirmed, the same one too', async () => {
-    const { rows, confirmGrade, offeredFor, pickCourse, load } = setup()
-    await confirmGrade(rows[0], G1)
-    pickCourse(rows[0], C1[0])
-    await confirmGrade(rows[0], G1)
-    expect(rows[0]).toMatchObject({ gradeId: 'g1', courseId: '', subjectAndTeacherName: '' })
-    expect(load).toHaveBeenCalledTimes(2)
-    expect(offeredFor(rows[0])).toEqual(C1)
-  })
-
-  it('keeps only the latest grade\'s answer when an earlier one arrives last', async () => {
-    const { rows, confirmGrade, offeredFor, load } = setup()
-    const first = deferred()
-    const second = deferred()
-    load.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    const a = confirmGrade(rows[0], G1)
-    const b = confirmGrade(rows[0], G2)
-    second.resolve(C2)
-    first.resolve(C1)
-    await Promise.all([a, b])
-    expect(offeredFor(rows[0])).toEqual(C2)
-  })
-
-  it('never offers a row the answer of a grade since replaced on it', async () => {
-    const { rows, confirmGrade, offeredFor, load } = setup()
-    const slow = deferred()
-    load.mockReturnValueOnce(slow.promise)
-    const pending = confirmGrade(rows[0], G1)
-    rows[0].gradeId = 'g9'
-    slow.resolve(C1)
-    await pending
-    expect(offeredFor(rows[0])).toEqual([])
-  })
-})
-
 describe('price popup', () => {
   let send: ReturnType<typeof vi.spyOn>
   beforeEach(() => {
@@ -220,9 +151,9 @@ describe('price popup', () => {
 
 describe('catalogue loads', () => {
   it.each([
-    ['subjects of the auxiliary class adder, without a grade', () => linkItems('2'), { type: '2', organizationId: '', isOrganization: '0' }],
-    ['grades', () => linkItems('1'), { type: '1', organizationId: '', isOrganization: '0' }],
-    ['subjects of one grade', () => linkItems('2', 'g1'), { type: '2', organizationId: '', gradeId: 'g1', isOrganization: '0' }],
+    ['subjects of the auxiliary class adder, without a grade', () => choices.subjects(), { type: '2', organizationId: '', isOrganization: '0' }],
+    ['grades', () => choices.grades(), { type: '1', organizationId: '', isOrganization: '0' }],
+    ['subjects of one grade', () => choices.subjects('g1'), { type: '2', organizationId: '', gradeId: 'g1', isOrganization: '0' }],
   ])('%s', async (_what, load, body) => {
     const getLinkList = vi.spyOn($api, 'getLinkList').mockResolvedValue({ code: 0, data: { list: [] } })
     await load()
@@ -234,39 +165,35 @@ describe('catalogue loads', () => {
 describe('添加课程', () => {
   const G1 = { id: 'g1', name: '一年级' }
   const G2 = { id: 'g2', name: '二年级' }
+  const S1 = { id: 's1', name: '语文' }
+  const T1 = { id: 't1', name: '李' }
   const links = (list: { id: string; name: string }[]) => ({ code: 0, data: { list } })
 
-  it('a grade confirmed again empties the subject, and saving then stops at "科目不能为空！"', async () => {
-    const getLinkList = vi.spyOn($api, 'getLinkList').mockResolvedValue(links([{ id: 's1', name: '语文' }]))
+  it('a grade chosen again empties the subject, and saving then stops at "科目不能为空！"', () => {
     const adder = useCourseAdder()
-    await adder.confirmGrade(G1)
-    expect(getLinkList).toHaveBeenLastCalledWith({ type: '2', organizationId: '', gradeId: 'g1', isOrganization: '0' })
-    Object.assign(adder.form, { subjectId: 's1', subjectName: '语文', teacherId: 't1', teacherName: '李', price: '1' })
-    await adder.confirmGrade(G1)
-    expect(adder.form).toMatchObject({ gradeId: 'g1', subjectId: '', subjectName: '' })
+    Object.assign(adder.form, { grade: G1, subject: S1, teacher: T1, price: '1' })
+    adder.onGradePick()
+    expect(adder.form).toMatchObject({ grade: G1, subject: null })
     expect(firstFailure(adder.checks())).toBe('科目不能为空！')
   })
 
-  it('offers the subjects of the grade confirmed last when an earlier answer arrives later', async () => {
-    let first!: (v: unknown) => void
-    vi.spyOn($api, 'getLinkList')
-      .mockImplementationOnce(() => new Promise((r) => (first = r as never)))
-      .mockResolvedValueOnce(links([{ id: 's2', name: '英语' }]))
+  it('offers the subjects of the grade chosen at the time of the tap, none before a grade', async () => {
+    const getLinkList = vi.spyOn($api, 'getLinkList').mockResolvedValue(links([{ id: 's2', name: '英语' }]))
     const adder = useCourseAdder()
-    const a = adder.confirmGrade(G1)
-    await adder.confirmGrade(G2)
-    first(links([{ id: 's1', name: '语文' }]))
-    await a
-    expect(adder.subjects.value.map((s) => s.id)).toEqual(['s2'])
+    expect(await adder.subjectsOfGrade()).toEqual([])
+    expect(getLinkList).not.toHaveBeenCalled()
+    adder.form.grade = G2
+    expect(await adder.subjectsOfGrade()).toEqual([{ value: 's2', text: '英语' }])
+    expect(getLinkList).toHaveBeenLastCalledWith({ type: '2', organizationId: '', gradeId: 'g2', isOrganization: '0' })
   })
 
   it.each([
     [{}, '年级/等级不能为空！'],
-    [{ gradeId: 'g1' }, '科目不能为空！'],
-    [{ gradeId: 'g1', subjectId: 's1' }, '授课老师不能为空！'],
-    [{ gradeId: 'g1', subjectId: 's1', teacherId: 't1' }, '课程单价不能为空！'],
-    [{ gradeId: 'g1', subjectId: 's1', teacherId: 't1', price: '1e3' }, '请输入正确的单价'],
-    [{ gradeId: 'g1', subjectId: 's1', teacherId: 't1', price: '0' }, undefined],
+    [{ grade: G1 }, '科目不能为空！'],
+    [{ grade: G1, subject: S1 }, '授课老师不能为空！'],
+    [{ grade: G1, subject: S1, teacher: T1 }, '课程单价不能为空！'],
+    [{ grade: G1, subject: S1, teacher: T1, price: '1e3' }, '请输入正确的单价'],
+    [{ grade: G1, subject: S1, teacher: T1, price: '0' }, undefined],
   ])('checks %j in screen order: %s', (values, message) => {
     const adder = useCourseAdder()
     Object.assign(adder.form, values)
@@ -276,7 +203,7 @@ describe('添加课程', () => {
   it('sends the keys in order with the typed price in exact thousandths', async () => {
     const add = vi.spyOn($api, 'addTemplateCourse').mockResolvedValue({ code: 0, data: null })
     const adder = useCourseAdder()
-    Object.assign(adder.form, { gradeId: 'g1', subjectId: 's1', teacherId: 't1', price: '2.01' })
+    Object.assign(adder.form, { grade: G1, subject: S1, teacher: T1, price: '2.01' })
     await adder.send()
     expect(add.mock.calls[0][0]).toEqual({ outId: '', teacherId: 't1', courseCategoryId: 's1', gradeId: 'g1', coursePrice: 2010 })
     expect(Object.keys(add.mock.calls[0][0])).toEqual(['outId', 'teacherId', 'courseCategoryId', 'gradeId', 'coursePrice'])

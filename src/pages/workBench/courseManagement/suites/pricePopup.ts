@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { $api } from '@/api'
-import { yuanToThousandths } from '@/common/money'
-import { showToast } from '@/shell/feedback'
+import { moneyChecks, thousandthsOf } from '@/components/fields/money'
+import { useSubmit } from '@/composables/useSubmit'
 
 /**
  * The price popup of the priced-course list: it acts on the course whose pen was tapped last, and
@@ -10,7 +10,6 @@ import { showToast } from '@/shell/feedback'
 export function usePricePopup(onChanged: () => void) {
   const isOpen = ref(false)
   const text = ref('')
-  const isSending = ref(false)
   let courseId = ''
 
   function open(id: string): void {
@@ -18,30 +17,17 @@ export function usePricePopup(onChanged: () => void) {
     isOpen.value = true
   }
 
-  async function confirm(): Promise<void> {
-    if (isSending.value) return
-    if (text.value === '') {
-      showToast('价格不能为空')
-      return
-    }
-    const coursePrice = yuanToThousandths(text.value)
-    if (coursePrice === undefined || coursePrice < 0) {
-      showToast('请输入正确的价格')
-      return
-    }
-    isSending.value = true
-    try {
-      await $api.updateTemplateCourse({ courseId, coursePrice })
-    } catch {
-      // The request client has told the failure; the popup stays open with the typed price.
-      return
-    } finally {
-      isSending.value = false
-    }
-    showToast('修改成功')
-    isOpen.value = false
-    onChanged()
-  }
+  // A failed send keeps the popup open with the typed price; the request client has told why.
+  const { submit, isSubmitting } = useSubmit({
+    checks: () => moneyChecks(text.value, '价格不能为空', { invalidMessage: '请输入正确的价格' }),
+    send: () => $api.updateTemplateCourse({ courseId, coursePrice: thousandthsOf(text.value) }),
+    success: '修改成功',
+    onSuccess: () => {
+      isOpen.value = false
+      onChanged()
+    },
+    after: { kind: 'stay' },
+  })
 
-  return { isOpen, text, isSending, open, confirm }
+  return { isOpen, text, isSending: isSubmitting, open, confirm: submit }
 }

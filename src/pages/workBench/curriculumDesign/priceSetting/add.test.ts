@@ -13,13 +13,14 @@ import AddPrice from './add.vue'
 import { emptyPriceForm, priceBody, priceChecks, type PriceForm } from './priceForm'
 
 const ROUTE = 'pages/workBench/curriculumDesign/priceSetting/add'
-const chosen: PriceForm = { gradeName: '一年级', gradeId: 'g1', courseTypeName: '小班', courseTypeId: 't1', price: '12' }
+const G1 = { id: 'g1', name: '一年级' }
+const chosen: PriceForm = { grade: G1, classType: { id: 't1', name: '小班' }, price: '12' }
 
 describe('the new price checks', () => {
   it.each([
     [{}, '请选择等级/班级'],
-    [{ gradeName: '一年级', price: '1' }, '请选择班型'],
-    [{ gradeName: '一年级', courseTypeName: '小班' }, '请输入单价'],
+    [{ grade: G1, price: '1' }, '请选择班型'],
+    [{ grade: G1, classType: { id: 't1', name: '小班' } }, '请输入单价'],
     [{ ...chosen, price: 'abc' }, '请输入正确的单价'],
     [{ ...chosen, price: '-1' }, '请输入正确的单价'],
     [{ ...chosen, price: '1.2345' }, '请输入正确的单价'],

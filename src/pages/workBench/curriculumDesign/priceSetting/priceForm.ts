@@ -1,34 +1,27 @@
 import type { AddCoursePriceRequest } from '@contract'
-import { moneyThousandths } from '@/components/fields'
+import type { Choice } from '@/api/choices'
+import { moneyChecks, thousandthsOf } from '@/components/fields'
 import type { Check } from '@/composables'
 
 export interface PriceForm {
-  gradeName: string
-  gradeId: string
-  courseTypeName: string
-  courseTypeId: string
+  grade: Choice | null
+  classType: Choice | null
   /** The unit price in yuan, as typed. */
   price: string
 }
 
-export const emptyPriceForm = (): PriceForm => ({ gradeName: '', gradeId: '', courseTypeName: '', courseTypeId: '', price: '' })
+export const emptyPriceForm = (): PriceForm => ({ grade: null, classType: null, price: '' })
 
-/** Typed yuan as whole thousandths; undefined for anything that is not a non-negative amount. */
-export const sellPriceOf = (price: string): number | undefined => moneyThousandths(price)
-
-/** The checks in screen order; the last keeps a price that is no amount from going out as nothing. */
+/** The checks in screen order; a price that is no amount never goes out as nothing. */
 export function priceChecks(form: PriceForm): Check[] {
   return [
-    { value: form.gradeName, message: '请选择等级/班级' },
-    { value: form.courseTypeName, message: '请选择班型' },
-    { value: form.price, message: '请输入单价' },
-    { value: form.price, test: (price) => sellPriceOf(String(price)) !== undefined, message: '请输入正确的单价' },
+    { value: form.grade, message: '请选择等级/班级' },
+    { value: form.classType, message: '请选择班型' },
+    ...moneyChecks(form.price, '请输入单价', { invalidMessage: '请输入正确的单价' }),
   ]
 }
 
 /** The request, once the checks passed. */
 export function priceBody(form: PriceForm, organizationId: string): AddCoursePriceRequest {
-  const sellPrice = sellPriceOf(form.price)
-  if (sellPrice === undefined) throw new Error('price not checked')
-  return { organizationId, gradeId: form.gradeId, courseId: form.courseTypeId, sellPrice }
+  return { organizationId, gradeId: form.grade?.id ?? '', courseId: form.classType?.id ?? '', sellPrice: thousandthsOf(form.price) }
 }

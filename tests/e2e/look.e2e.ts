@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demo, openTile, startSignedIn, waitForToast, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+beforeAll(async () => {
+  ;({ app, page } = await startSignedIn(demo.role2))
+  await page.setViewportSize({ width: 390, height: 844 })
+})
+
+afterAll(async () => {
+  await app?.close()
+})
+
+describe('the frame of the course pages', () => {
+  it('gives each row icon a tap area of at least 44 px', async () => {
+    await openTile(page, '1对1模板', /oneToOneManagement\/index/)
+    const icons = page.locator('.template-list .app-icon-button:visible')
+    await expect.poll(() => icons.count()).toBeGreaterThan(0)
+    for (const box of await icons.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(box.width).toBeGreaterThanOrEqual(44)
+      expect(box.height).toBeGreaterThanOrEqual(44)
+    }
+    await page.screenshot({ path: '/tmp/look-template-list.png' })
+  })
+
+  it('keeps the title bar in reach on a list longer than the screen', async () => {
+    await page.setViewportSize({ width: 390, height: 300 })
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
+    const bar = page.locator('.van-nav-bar:visible').first()
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(0)
+    await page.setViewportSize({ width: 390, height: 844 })
+  })
+
+  it('tells the user when a page cannot be fetched, and opens it on a later tap', async () => {
+    await page.locator('.van-nav-bar__left:visible').click()
+    await page.waitForURL(/workBench\/workBench/)
+    // Offline: no new code can be fetched.
+    await page.route('**/assets/**', (route) => route.abort('internetdisconnected'))
+    await page.route('**/src/pages/**', (route) => route.abort('internetdisconnected'))
+    await page.locator('.tile', { hasText: '班课模板' }).click()
+    await waitForToast(page, '网络连接失败，请检查网络后重试')
+    expect(page.url()).toMatch(/workBench\/workBench/)
+    await page.unrouteAll()
+    await page.locator('.tile', { hasText: '班课模板' }).click()
+    await page.waitForURL(/classManagement\/index/)
+    await page.locator('.template-list').waitFor()
+  })
+})
