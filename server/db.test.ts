@@ -51,14 +51,16 @@ describe('migrations', () => {
   })
 
   it('takes a new step of one module and leaves the others alone', () => {
+    const own = tempDir()
+    openDatabase(own, MODULES).close()
     const step = `CREATE TABLE probe (id TEXT PRIMARY KEY)`
     const grown = MODULES.map((m) => (m.name === 'systemLog' ? { ...m, migrations: [...m.migrations, step] } : m))
-    const again = openDatabase(dir, grown)
+    const again = openDatabase(own, grown)
     expect(versions(again.raw)).toContainEqual({ module: 'systemLog', version: 2 })
     expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: MODULES.find((m) => m.name === 'signIn')!.migrations.length })
     again.close()
     // Back on the modules without that step, the folder is newer than the server and is refused.
-    expect(() => openDatabase(dir, MODULES)).toThrow(/schema version 2 of module systemLog, newer than this server \(1\)/)
+    expect(() => openDatabase(own, MODULES)).toThrow(/schema version 2 of module systemLog, newer than this server \(1\)/)
   })
 
   it('adopts a data folder of the single-schema days with its rows', () => {

@@ -52,7 +52,7 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-const suite = (name: string) => ({ outId: chaoyang, courseSuitName: name, courseSuitImg: storedFile('cover'), courseSuitDesc: '<p>介绍</p>', type: '0' })
+const suite = (name: string) => ({ outId: chaoyang, courseSuitName: name, courseSuitImg: storedFile('cover'), courseSuitDesc: '<p>介绍</p>', type: '0' as const })
 const page = { pageNo: 1, pageSize: 100 }
 
 async function suiteNamed(op: typeof OP.getThree, name: string, token = staff, outId = chaoyang): Promise<CourseSuit> {
@@ -137,15 +137,17 @@ describe('priced courses and course packages', () => {
 
 describe('release reads', () => {
   it('gives a suite only to its own organisation, and its classes with their items', async () => {
-    const pack = await suiteNamed(OP.getTwo, '冲刺套课')
+    const course = await addCourse(GRADE_1, CHINESE, 500)
+    await h.call(OP.addTwo, suite('读取套课'), staff)
+    const pack = await suiteNamed(OP.getTwo, '读取套课')
+    const items = [{ gradeName: '一年级', gradeId: GRADE_1, subjectAndTeacherName: '语文/李老师', courseId: course.courseId, courseNumber: '12' }]
+    await h.call(OP.addTwo, { outId: chaoyang, courseSuitId: pack.courseSuitId, courseSuitsName: '秋季班', courseMultiples: items, type: '1' }, staff)
     const db = h.db
-    {
-      expect(suiteOfOrganization(db, chaoyang, pack.courseSuitId)).toMatchObject({ kind: 2, courseSuitName: '冲刺套课' })
-      expect(suiteOfOrganization(db, haidian, pack.courseSuitId)).toBeUndefined()
-      const [c] = classesOfSuite(db, pack.courseSuitId)
-      expect(c).toMatchObject({ courseSuitsName: '春季班', price: 6000 })
-      expect(c.items[0]).toMatchObject({ gradeName: '一年级', courseCategoryName: '语文', courseNumber: 12, coursePrice: 500 })
-    }
+    expect(suiteOfOrganization(db, chaoyang, pack.courseSuitId)).toMatchObject({ kind: 2, courseSuitName: '读取套课' })
+    expect(suiteOfOrganization(db, haidian, pack.courseSuitId)).toBeUndefined()
+    const [c] = classesOfSuite(db, pack.courseSuitId)
+    expect(c).toMatchObject({ courseSuitsName: '秋季班', price: 6000 })
+    expect(c.items[0]).toMatchObject({ gradeName: '一年级', courseCategoryName: '语文', courseNumber: 12, coursePrice: 500 })
   })
 })
 

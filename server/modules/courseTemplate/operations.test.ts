@@ -183,7 +183,8 @@ describe('single-course templates', () => {
   })
 
   it('lets a teacher read but not write', async () => {
-    expect((await rows(0, teacher)).length).toBeGreaterThan(0)
+    await addAndFind({ courseSuitName: '教师可读' })
+    expect((await rows(0, teacher)).map((r) => r.courseSuitName)).toContain('教师可读')
     expect((await f.post(ADD, oneToOne({ courseSuitName: '教师添加' }), teacher)).code).toBe(403)
   })
 

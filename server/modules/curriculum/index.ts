@@ -1,10 +1,28 @@
+/**
+ * Curriculum settings: the server-wide catalogue (grades, subjects per grade, class types), what each
+ * campus uses of it, the campuses' classrooms and their unit prices per grade and class type.
+ *
+ * Other modules read it only through these functions, `db` being the server's Db (the course templates
+ * check their choices with them):
+ *   gradeInUse(db, organizationId, gradeId): boolean
+ *   subjectOfGradeInUse(db, organizationId, gradeId, subjectId): boolean
+ *   classTypeInUse(db, organizationId, classTypeId): { courseType: number } | undefined
+ *   gradeName(db, id) / subjectName(db, id) / classTypeName(db, id): string | undefined
+ *   classroomsOf(db, organizationId), classroomOfCampus(db, organizationId, classroomId): the rooms
+ *     for other modules' pickers, which must not offer a deleted room (a deletion only marks it);
+ *     a lesson keeps pointing at its room. This module makes the classroom table.
+ * Catalogue ids for demo data of other modules: DEMO_GRADE_IDS, DEMO_SUBJECT_IDS, DEMO_CLASS_TYPE_IDS,
+ * ONE_TO_ONE_CLASS_TYPE_ID in ./seed, and DEMO_IN_USE: what each demo campus (by index) uses.
+ *
+ * Class types of course type 0 (one-to-one) cannot be switched on any settings page, so they count as
+ * in use at every campus; the class-type page switches only those of course type 1.
+ */
 import type { ServerModule } from '../../module'
 import { curriculumOperations } from './operations'
 import { seedCurriculum } from './seed'
 import { MIGRATIONS } from './migrations'
 import { READS } from './reads'
 
-/** Curriculum settings: the catalogue each campus switches on, its classrooms and its unit prices. */
 export const curriculum: ServerModule = {
   name: 'curriculum',
   migrations: MIGRATIONS,

@@ -1,20 +1,4 @@
-/**
- * Curriculum settings: the server-wide catalogue (grades, subjects per grade, class types), what each
- * campus uses of it, the campuses' classrooms and their unit prices per grade and class type.
- *
- * Other modules read it only through these functions, `db` being the server's Db (the course templates
- * check their choices with them):
- *   gradeInUse(db, organizationId, gradeId): boolean
- *   subjectOfGradeInUse(db, organizationId, gradeId, subjectId): boolean
- *   classTypeInUse(db, organizationId, classTypeId): { courseType: number } | undefined
- *   gradeName(db, id) / subjectName(db, id) / classTypeName(db, id): string | undefined
- *   classroomsOf(db, organizationId), classroomOfCampus(db, organizationId, classroomId)
- * Catalogue ids for demo data of other modules: DEMO_GRADE_IDS, DEMO_SUBJECT_IDS, DEMO_CLASS_TYPE_IDS,
- * ONE_TO_ONE_CLASS_TYPE_ID in ./seed, and DEMO_IN_USE: what each demo campus (by index) uses.
- *
- * Class types of course type 0 (one-to-one) cannot be switched on any settings page, so they count as
- * in use at every campus; the class-type page switches only those of course type 1.
- */
+// Curriculum settings; what other modules may use is listed in ./index.ts.
 import type { Db } from '../../db'
 
 /** The catalogue kinds, as the app sends them in `type`. */

@@ -39,12 +39,17 @@ beforeAll(async () => {
   eastTeacher = await f.person({ roleType: TEACHER, company: org.company, campuses: [org.east], name: '东老师' })
   freeTeacher = await f.person({ roleType: TEACHER, name: '自由老师' })
   poster = await f.person({ roleType: TEACHER, name: '发帖老师' })
+  storedProfile(eastTeacher.id)
+})
+
+/** The profile of 东老师 as stored before any save. */
+function storedProfile(personId: string): void {
   teacherProfileStore(f.db).put({
-    person_id: eastTeacher.id, sex: 1, datebirth: '1990-01-02', age: 34, id_card: '110101199001021234', educational: '本科',
+    person_id: personId, sex: 1, datebirth: '1990-01-02', age: 34, id_card: '110101199001021234', educational: '本科',
     graduated_school: '北师大', profession: '数学', specific_address: '东城区1号', advantage: '耐心', experience: '五年',
     achievement: '', trait: '', teacher_license: storedFile('a'), work_experience: '[]', work_achievement: null,
   })
-})
+}
 afterAll(() => f.close())
 
 describe('getTeacherInfo', () => {
@@ -206,6 +211,12 @@ describe('online recruitment', () => {
 })
 
 describe('résumé save', () => {
+  // A teacher of its own, so the saves change no record the other tests read.
+  let writer: TestPerson
+  beforeAll(async () => {
+    writer = await f.person({ roleType: TEACHER, company: org.company, campuses: [org.east], name: '东老师' })
+    storedProfile(writer.id)
+  })
   const record = (overrides: Record<string, unknown> = {}) => ({
     teacherName: '东老师', teacherPhone: '13000000000', teacherSex: 1, teacherPhoto: storedFile('me'), datebirth: '1990-01-02',
     idCard: '000000000000000000', educational: '硕士', graduatedSchool: '北师大', profession: '数学', specificAddress: '东城区1号',
@@ -215,9 +226,9 @@ describe('résumé save', () => {
   })
 
   it('keeps phone, identity card and age as stored; keeps the lists as the text sent', async () => {
-    data(await f.post(contract.updateTeacherResume, record(), eastTeacher))
-    const saved = await info(eastTeacher)
-    expect(saved).toMatchObject({ teacherPhone: eastTeacher.phone, idCard: '110101199001021234', age: 34, educational: '硕士', teacherPhoto: storedFile('me') })
+    data(await f.post(contract.updateTeacherResume, record(), writer))
+    const saved = await info(writer)
+    expect(saved).toMatchObject({ teacherPhone: writer.phone, idCard: '110101199001021234', age: 34, educational: '硕士', teacherPhoto: storedFile('me') })
     expect(saved.workExperience).toBe(record().workExperience)
     expect(saved.workAchievement).toBeNull()
     expect(saved.teacherLicense).toBe(`${storedFile('a')}::${storedFile('b')}`)
@@ -230,9 +241,9 @@ describe('résumé save', () => {
     ['a picture of another scheme', { teacherLicense: 'javascript:alert(1)' }, '资格证书地址不正确'],
     ['an unknown sex code', { teacherSex: 7 }, '性别取值不正确'],
   ])('refuses %s and changes nothing', async (_case, overrides, msg) => {
-    const before = await info(eastTeacher)
-    expect((await f.post(contract.updateTeacherResume, record({ ...overrides, teacherName: '改名' }), eastTeacher)).msg).toContain(msg)
-    expect(await info(eastTeacher)).toEqual(before)
+    const before = await info(writer)
+    expect((await f.post(contract.updateTeacherResume, record({ ...overrides, teacherName: '改名' }), writer)).msg).toContain(msg)
+    expect(await info(writer)).toEqual(before)
   })
 
   it('takes back the photo and certificates already stored, whatever their address; a new one must be an upload', async () => {

@@ -2,16 +2,17 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openDatabase, type Db } from '../../db'
 import { MODULES } from '..'
 import { signInStore } from '../signIn/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { lessonsStore } from './store'
 
+// Each test starts on a database of its own with one company, two campuses, a teacher and a course.
 let dir: string
 let db: Db
-beforeAll(() => {
+beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'vorlenta-tally-'))
   db = openDatabase(dir, MODULES)
   const accounts = signInStore(db)
@@ -31,7 +32,7 @@ beforeAll(() => {
     createdAt: '2025-01-01 00:00:00',
   })
 })
-afterAll(() => {
+afterEach(() => {
   db.close()
   rmSync(dir, { recursive: true, force: true })
 })
@@ -56,7 +57,8 @@ describe('lesson tallies', () => {
       )
       .all()
 
-  it.each([
+  // One history of writes: each step builds on the ones before it.
+  const steps: [string, () => unknown][] = [
     ['a lesson is added', () => lessonsStore(db).insertLesson(lesson('l1'))],
     ['a second lesson is added', () => lessonsStore(db).insertLesson(lesson('l2'))],
     ['a teacher is put on a lesson', () => lessonsStore(db).insertLessonTeacher('l1', '3', 0)],
@@ -64,13 +66,17 @@ describe('lesson tallies', () => {
     ['a lesson changes teacher', () => db.raw.prepare("UPDATE lesson_teacher SET lesson_id = 'l2' WHERE lesson_id = 'l1'").run()],
     ['a teacher is taken off', () => db.raw.prepare("DELETE FROM lesson_teacher WHERE lesson_id = 'l2'").run()],
     ['a lesson is removed', () => db.raw.prepare("DELETE FROM lesson WHERE id = 'l1'").run()],
-  ])('stay equal to the lessons when %s', (_what, write) => {
-    write()
+  ]
+
+  it.each(steps.map(([what], i) => [what, i] as const))('stay equal to the lessons when %s', (_what, last) => {
+    // The history up to this write, on this test's own database.
+    for (const [, write] of steps.slice(0, last + 1)) write()
     expect(tally()).toEqual(counted())
   })
 
   it('give the list its total for a campus, a teacher and the company', () => {
     const home = lessonsStore(db)
+    home.insertLesson(lesson('l2'))
     home.insertLessonTeacher('l2', '3', 0)
     expect(home.page({ organizationId: '2' }, 10, 0).total).toBe(1)
     expect(home.page({ organizationId: '2', teacherId: '3' }, 10, 0).total).toBe(1)
@@ -81,6 +87,7 @@ describe('lesson tallies', () => {
 
   it("cuts the company's pages from its campuses' lessons, newest first", () => {
     const home = lessonsStore(db)
+    home.insertLesson(lesson('l2'))
     home.insertLesson(lesson('m1', '9', '2025-01-05'))
     home.insertLesson(lesson('m2', '2', '2025-01-04'))
     home.insertLesson(lesson('m3', '9', '2025-01-03'))

@@ -174,7 +174,9 @@ describe('clock-in', () => {
         ['西校区', 1],
       ]),
     )
-    expect(await clockIns(staff)).toEqual([])
+    // Campus staff of the same campuses who never clocked in see none of them.
+    const colleague = await f.person({ roleType: 2, company: { id: companyId, name: '' }, campuses: [east, west] })
+    expect(await clockIns(colleague)).toEqual([])
   })
 })
 

@@ -64,8 +64,15 @@ describe('getOperatelogs', () => {
   })
 
   it('shows a password change in the company log and in each campus log of its author', async () => {
-    await f.post(contract.updatePassWord, { type: 2, password: 'changed-1', oldPassword: staff.password }, staff)
-    for (const res of [await campusLog(east), await campusLog(west), await f.post(contract.getOperatelogs, { organizationId: '', companyId: '', pageNo: 1, pageSize: 5 }, owner)]) {
+    // A company of its own, so the change adds to no log the other tests read.
+    const own = await twoCampusCompany(f, { staff: '周主任' })
+    await f.post(contract.updatePassWord, { type: 2, password: 'changed-1', oldPassword: own.staff.password }, own.staff)
+    const logs = [
+      await campusLog(own.east, own.staff),
+      await campusLog(own.west, own.staff),
+      await f.post(contract.getOperatelogs, { organizationId: '', companyId: '', pageNo: 1, pageSize: 5 }, own.owner),
+    ]
+    for (const res of logs) {
       expect(rows(res.data).list[0]).toMatchObject({ operateText: '修改了密码', createUserName: '周主任' })
     }
   })
