@@ -72,7 +72,6 @@ export class OpenedCoursesStore {
         `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on FROM course
          WHERE organization_id = ? ORDER BY opened_on DESC, id DESC LIMIT ?`,
       ),
-      courseById: p<CourseRow>('SELECT id, organization_id, name, type, status, price, lesson_count, opened_on FROM course WHERE id = ?'),
       teachersOfCourse: p<{ teacher_id: string }>('SELECT teacher_id FROM course_teacher WHERE course_id = ? ORDER BY rowid'),
       course: p<ListedCourse>('SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course WHERE id = ?'),
       listPage: p<ListedCourse>(
@@ -115,10 +114,6 @@ export class OpenedCoursesStore {
   /** A campus's courses, the latest opened first, at most `limit`. */
   latestOfCampus(organizationId: string, limit: number): CourseRow[] {
     return this.s.latestOfCampus.all(organizationId, limit)
-  }
-
-  course(id: string): CourseRow | undefined {
-    return this.s.courseById.get(id)
   }
 
   /** The teachers of a course in the order they were put on it. */
