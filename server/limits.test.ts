@@ -11,7 +11,7 @@ import { openDatabase } from './db'
 import { newId } from './ids'
 import { MODULES } from './modules'
 import { CLASS_TYPES, GRADES, SUBJECTS } from './modules/curriculum/catalogue'
-import { addLinks } from './modules/curriculum/store'
+import { curriculumStore } from './modules/curriculum/store'
 import { templateStore } from './modules/courseTemplate/store'
 import type { Settings } from './settings'
 import { APP, startFixture, storedFile, twoCampusCompany, type Fixture, type TestPerson } from './test/fixture'
@@ -276,7 +276,7 @@ describe('limits, each at the limit and one past it', () => {
     f = await startFixture({ settings })
     const { company, east, staff } = await twoCampusCompany(f)
     const teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
-    addLinks(f.db, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
+    curriculumStore(f.db).addLinks(east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
     return { campus: east.id, staff, teacher }
   }
 

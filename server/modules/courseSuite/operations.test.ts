@@ -4,7 +4,7 @@ import * as contract from '../../../contract'
 import { CAMPUS_HEAD, CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type CourseChoice, type CourseSuit, type TemplateCourse } from '../../../contract'
 import { startFixture, storedFile, type Fixture, type TestPerson } from '../../test/fixture'
 import { GRADES, SUBJECTS } from '../curriculum/catalogue'
-import { addLinks } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { classesOfSuite, itemsOfClass, suiteOfOrganization } from './store'
 
 const OP = {
@@ -42,7 +42,7 @@ beforeAll(async () => {
   const a = h.campus(company, { name: '朝阳校区' })
   const b = h.campus(company, { name: '海淀校区' })
   ;[chaoyang, haidian] = [a.id, b.id]
-  addLinks(h.db, chaoyang, [GRADE_1, GRADE_2, CHINESE, MATHS, ENGLISH])
+  curriculumStore(h.db).addLinks(chaoyang, [GRADE_1, GRADE_2, CHINESE, MATHS, ENGLISH])
   staff = await h.person({ roleType: CAMPUS_STAFF, company, campuses: [a, b] })
   haidianHead = await h.person({ roleType: CAMPUS_HEAD, company, ownCampus: b })
   teacher = await h.person({ roleType: TEACHER, company, campuses: [a], name: '李老师' })

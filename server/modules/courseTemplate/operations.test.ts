@@ -6,7 +6,7 @@ import { newId } from '../../ids'
 import { startFixture, storedFile, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
-import { addLinks } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { templateStore } from './store'
 
 const LIST = contract.getTemplateOne
@@ -41,7 +41,7 @@ beforeAll(async () => {
   teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
   westTeacher = await f.person({ roleType: 4, company, campuses: [west], name: '赵老师' })
   owner = { person: cast.owner, company: company.id }
-  addLinks(f.db, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
+  curriculumStore(f.db).addLinks(east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
   teachers = ((await f.post(TEACHERS, { organizationId: campus }, staff)).data as { list: TeacherChoice[] }).list
 
   // One suite of each kind with a class, as the suite adders make them.

@@ -3,7 +3,7 @@ import type { DemoSeed } from '../../module'
 import { formatDateTime } from '../../time'
 import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
-import { gradeName, subjectName } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { signInStore } from '../signIn/store'
 import { templateStore } from './store'
 
@@ -62,8 +62,8 @@ export function seedTemplates(seed: DemoSeed): void {
   const auxiliary = newId()
   insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
   insertClass(db, { id: newId(), suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
-    { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(seed.db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
-    { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(seed.db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
+    { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: curriculumStore(seed.db).subjectName(SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
+    { id: newId(), subjectId: SUBJECTS.piano, subjectName: curriculumStore(seed.db).subjectName(SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
   ])
 
   const priced = [
@@ -75,9 +75,9 @@ export function seedTemplates(seed: DemoSeed): void {
       id,
       organizationId: campus,
       gradeId: GRADES.grade4,
-      gradeName: gradeName(seed.db, GRADES.grade4) ?? '',
+      gradeName: curriculumStore(seed.db).gradeName(GRADES.grade4) ?? '',
       subjectId: c.subject,
-      subjectName: subjectName(seed.db, c.subject) ?? '',
+      subjectName: curriculumStore(seed.db).subjectName(c.subject) ?? '',
       teacherId: c.teacher.id,
       teacherName: c.teacher.name,
       coursePrice: c.price,
