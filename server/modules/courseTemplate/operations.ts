@@ -14,7 +14,7 @@ import { badRequest, refused } from '../../errors'
 import { newId } from '../../ids'
 import { amountTimes } from '../../money'
 import { endNotBefore, operation, type DeclaredOperation, type OperationContext, type PickedTime, type Reader } from '../../operation'
-import { AUXILIARY, PACKAGE, classesOfSuite, suiteById, type SuiteKind } from '../courseSuite/store'
+import { AUXILIARY, courseSuiteStore, PACKAGE, type SuiteKind } from '../courseSuite/store'
 import { curriculumStore } from '../curriculum/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
@@ -154,9 +154,9 @@ function suiteRelease(entry: typeof contract.addRegistratThree | typeof contract
     }),
     handler({ suiteId, dates, courseCount, people, price, isGroup }, ctx) {
       const db = ctx.server.db
-      const found = suiteId === '' ? undefined : suiteById(db, suiteId)
+      const found = suiteId === '' ? undefined : courseSuiteStore(db).suiteById(suiteId)
       const suite = ctx.inScope('课程模板', found?.kind === kind ? found : undefined)
-      const classes = classesOfSuite(db, suite.courseSuitId)
+      const classes = courseSuiteStore(db).classesOfSuite(suite.courseSuitId)
       // The user adds a class first; the refusal names the kind they are releasing.
       if (classes.length === 0) throw refused(`该${SUITE_TEXT[kind]}没有班级`)
       ctx.write(`发布了${SUITE_TEXT[kind]}「${suite.courseSuitName}」`, suite.organizationId, () => {

@@ -1,7 +1,7 @@
 import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDateTime } from '../../time'
-import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
+import { AUXILIARY, courseSuiteStore, PACKAGE } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { curriculumStore } from '../curriculum/store'
 import { signInStore } from '../signIn/store'
@@ -60,8 +60,8 @@ export function seedTemplates(seed: DemoSeed): void {
   const createdAt = demo.createdAt
 
   const auxiliary = newId()
-  insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
-  insertClass(db, { id: newId(), suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
+  courseSuiteStore(db).insertSuite({ id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
+  courseSuiteStore(db).insertClass({ id: newId(), suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: curriculumStore(seed.db).subjectName(SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
     { id: newId(), subjectId: SUBJECTS.piano, subjectName: curriculumStore(seed.db).subjectName(SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
   ])
@@ -71,7 +71,7 @@ export function seedTemplates(seed: DemoSeed): void {
     { subject: SUBJECTS.english, teacher: other, price: 80_000, lessons: 8 },
   ].map((c) => {
     const id = newId()
-    insertTemplateCourse(db, {
+    courseSuiteStore(db).insertTemplateCourse({
       id,
       organizationId: campus,
       gradeId: GRADES.grade4,
@@ -86,9 +86,8 @@ export function seedTemplates(seed: DemoSeed): void {
     return { ...c, id }
   })
   const suite = newId()
-  insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: cover, description: describe('数学与英语同步提高。'), createdAt })
-  insertClass(
-    db,
+  courseSuiteStore(db).insertSuite({ id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: cover, description: describe('数学与英语同步提高。'), createdAt })
+  courseSuiteStore(db).insertClass(
     { id: newId(), suitId: suite, name: '四年级提高班', price: priced.reduce((sum, c) => sum + c.price * c.lessons, 0), createdAt },
     priced.map((c) => ({ id: newId(), courseId: c.id, courseNumber: c.lessons })),
   )
