@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path'
 import type { ServerContext } from './context'
 import { openDatabase, type Db } from './db'
 import { seedDemo } from './demo'
-import { boundRequests, capConnections, clientErrorHandler, JSON_HEADERS, wasCutOff } from './connections'
+import { clientErrorHandler, guardConnections, JSON_HEADERS, wasCutOff } from './connections'
 import { lockDataFolder } from './dataLock'
 import { CODE, failure } from './errors'
 import { envelopeOfFastifyError } from './fastifyErrors'
@@ -145,11 +145,16 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         .send(envelopeOfFastifyError(err, request.url, settings.bodyLimitBytes) ?? failure(CODE.badRequest, '请求地址无效'))
     },
   })
-  capConnections(app.server, settings)
-  boundRequests(app, settings)
+  // The paths whose body may take Node's long window (the upload form), as their routes are declared.
+  const longBody = new Set<string>()
+  app.addHook('onRoute', (route) => {
+    if (route.config?.longBody === true) longBody.add(route.url)
+  })
+  const stopGuard = guardConnections(app.server, settings, longBody)
   app.addHook('onClose', async () => {
     clearInterval(sweeper)
     clearInterval(lockWatch)
+    stopGuard()
     db.close()
     lock.release()
   })
@@ -160,10 +165,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     if (!known && !wasCutOff(request)) request.log.error({ err }, 'request failed')
     // An oversized body is not read to its end; the connection goes with it.
     if (known?.code === CODE.tooLarge) reply.header('connection', 'close')
-    reply.status(200)
+    reply.status(200).headers(JSON_HEADERS)
     return reply.send(known ?? failure(CODE.internal, '服务器内部错误，请稍后再试'))
   })
-  app.setNotFoundHandler((_request, reply) => reply.status(200).send(failure(CODE.notFound, '接口不存在')))
+  app.setNotFoundHandler((_request, reply) => reply.status(200).headers(JSON_HEADERS).send(failure(CODE.notFound, '接口不存在')))
 
   for (const module of modules) registerOperations(app, server, module.operations)
   // The form parser's hooks run on every request of their scope, so only the form routes get them.

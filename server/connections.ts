@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Server } from 'node:http'
+import type { FastifyRequest } from 'fastify'
+import type { IncomingMessage, Server } from 'node:http'
 import type { Socket } from 'node:net'
 import { CODE, failure, type Envelope } from './errors'
 import type { Settings } from './settings'
@@ -52,60 +52,64 @@ export function clientErrorHandler(err: Error & { code?: string }, socket: Socke
   closeWithEnvelope(socket, envelopeOfClientError(err.code))
 }
 
+/** What a socket holds while Node serves a request on it: the answer in progress and its request. */
+type ServingSocket = Socket & { _httpMessage?: { req?: IncomingMessage } }
+
+const cutOff = new WeakSet<IncomingMessage>()
+
+/** A request whose body the short window cut off; its parser's failure is no fault to log. */
+export function wasCutOff(request: FastifyRequest): boolean {
+  return cutOff.has(request.raw)
+}
+
 /**
- * Caps open connections per client address and in all: a socket past either cap is closed at once,
- * before it holds anything, so one address cannot take every socket the process may open.
+ * Guards the sockets of `server`:
+ * - caps open connections per client address and in all: a socket past either cap is closed at
+ *   once, before it holds anything, so one address cannot take every socket the process may open;
+ * - gives a request's body a short window to arrive, except on the paths of `longBody`, which keep
+ *   Node's long one: a body still arriving when the window is over gets the timeout envelope and its
+ *   connection is closed.
+ * The window is kept by a sweep over the open sockets (never more than the cap), so a request costs
+ * nothing for it.
  */
-export function capConnections(server: Server, settings: Settings): void {
+export function guardConnections(server: Server, settings: Settings, longBody: ReadonlySet<string>): () => void {
   const open = new Map<string, number>()
-  let total = 0
-  server.on('connection', (socket: Socket) => {
+  const sockets = new Set<ServingSocket>()
+  server.on('connection', (socket: ServingSocket) => {
     const address = socket.remoteAddress ?? ''
     const mine = open.get(address) ?? 0
-    if (total >= settings.connectionsTotal || mine >= settings.connectionsPerAddress) {
+    if (sockets.size >= settings.connectionsTotal || mine >= settings.connectionsPerAddress) {
       socket.destroy()
       return
     }
     open.set(address, mine + 1)
-    total += 1
+    sockets.add(socket)
     socket.once('close', () => {
-      total -= 1
+      sockets.delete(socket)
       const left = (open.get(address) ?? 1) - 1
       if (left === 0) open.delete(address)
       else open.set(address, left)
     })
   })
-}
 
-const timedOut = new WeakSet<FastifyRequest>()
-
-/** A request whose body our short window cut off; its parser's failure is no fault to log. */
-export function wasCutOff(request: FastifyRequest): boolean {
-  return timedOut.has(request)
-}
-
-/**
- * Gives a JSON operation's body a short window to arrive (the upload route keeps the long one), and
- * marks every answer nosniff. A body still arriving at the window's end gets the timeout envelope and
- * its connection is closed.
- */
-export function boundRequests(app: FastifyInstance, settings: Settings): void {
-  app.addHook('onRequest', (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    reply.header('x-content-type-options', 'nosniff')
-    const raw = request.raw
-    const hasBody = raw.headers['content-length'] !== undefined || raw.headers['transfer-encoding'] !== undefined
-    if (hasBody && !raw.complete && request.routeOptions.config?.longBody !== true) {
-      const timer = setTimeout(() => {
-        if (raw.complete || reply.sent) return
-        timedOut.add(request)
-        closeWithEnvelope(raw.socket, failure(CODE.badRequest, TIMED_OUT))
-      }, settings.jsonRequestTimeoutMs)
-      const clear = () => clearTimeout(timer)
-      raw.once('end', clear)
-      reply.raw.once('close', clear)
+  const window = settings.jsonRequestTimeoutMs
+  // When a sweep first saw each unfinished body; a body is cut off one window after that.
+  const seen = new WeakMap<IncomingMessage, number>()
+  const sweep = setInterval(() => {
+    const now = Date.now()
+    for (const socket of sockets) {
+      const request = socket._httpMessage?.req
+      if (!request || request.complete || longBody.has((request.url ?? '').split('?')[0])) continue
+      const since = seen.get(request)
+      if (since === undefined) seen.set(request, now)
+      else if (now - since >= window) {
+        cutOff.add(request)
+        closeWithEnvelope(socket, failure(CODE.badRequest, TIMED_OUT))
+      }
     }
-    done()
-  })
+  }, Math.max(25, Math.min(1000, Math.floor(window / 4))))
+  sweep.unref()
+  return () => clearInterval(sweep)
 }
 
 declare module 'fastify' {

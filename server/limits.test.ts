@@ -12,6 +12,7 @@ import { newId } from './ids'
 import { MODULES } from './modules'
 import { CLASS_TYPES, GRADES, SUBJECTS } from './modules/curriculum/catalogue'
 import { curriculumStore } from './modules/curriculum/store'
+import { courseSuiteStore } from './modules/courseSuite/store'
 import { templateStore } from './modules/courseTemplate/store'
 import type { Settings } from './settings'
 import { APP, startFixture, storedFile, twoCampusCompany, type Fixture, type TestPerson } from './test/fixture'
@@ -92,12 +93,15 @@ const envelopeOf = (text: string) => {
 }
 
 describe('slow clients', () => {
-  it('closes a JSON body that is still arriving after the short window, while a normal request meanwhile succeeds', async () => {
+  it.each([
+    ['a JSON body', `POST ${LOGIN} HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"phone":`, ' '],
+    ['headers', `POST ${LOGIN} HTTP/1.1\r\nHost: x\r\n`, 'x-drip: 1\r\n'],
+  ])('closes %s still arriving after the short window, while a normal request meanwhile succeeds', async (_what, start, more) => {
     const server = await listen({ jsonRequestTimeoutMs: 400 })
     const slow = await open(server)
     const closed = untilClosed(slow)
-    slow.write(`POST ${LOGIN} HTTP/1.1\r\nHost: x\r\ncontent-type: application/json\r\ncontent-length: 1000\r\n\r\n{"phone":`)
-    const drip = setInterval(() => slow.writable && slow.write(' '), 100)
+    slow.write(start)
+    const drip = setInterval(() => slow.writable && slow.write(more), 100)
     try {
       expect(await normalRequest(server)).toBe('参数错误：账号类型取值不正确')
       const { text, closedAfter } = await closed
@@ -213,6 +217,19 @@ describe('limits, each at the limit and one past it', () => {
   }
   const TOO_OFTEN = '上传过于频繁，请稍后再试'
   const HOUR = 3600_000
+
+  it.each([
+    ['at the limit', 1024, ''],
+    ['one byte past it', 1025, '请求内容过大，不能超过1KB'],
+  ])('a JSON body %s', async (_what, size, msg) => {
+    f = await startFixture({ settings: { bodyLimitBytes: 1024 } })
+    const head = '{"userType":"9","phone":"'
+    const body = head + 'x'.repeat(size - head.length - 2) + '"}'
+    expect(Buffer.byteLength(body)).toBe(size)
+    const res = await f.app.inject({ method: 'POST', url: LOGIN, payload: body, headers: { 'content-type': 'application/json' } })
+    // Under the limit the body is read: the sign-in then refuses its unknown account type.
+    expect((res.json() as { msg: string }).msg).toMatch(msg || /^参数错误：账号类型/)
+  })
 
   it.each<[string, Partial<Settings>, (token: string) => Promise<void>, number, Buffer]>([
     ['files per hour', { uploadsPerHour: 2 }, async () => {}, 2, FILES.png],
@@ -340,8 +357,8 @@ describe('limits, each at the limit and one past it', () => {
     expect(await addClass('三班')).toEqual({ code: 409, msg: '每个辅课模板最多2个班级', data: null })
     expect((await list()).courseSuits).toHaveLength(2)
     // A suite that grew past the cap before it held shows its first classes only.
-    f.server.settings.suiteClassesMax = 1
-    expect((await list()).courseSuits).toHaveLength(1)
+    courseSuiteStore(f.db).insertClass({ id: newId(), suitId: suiteId, name: '旧班', price: 0, createdAt: '2099-01-01 00:00:00' }, [])
+    expect((await list()).courseSuits).toEqual([expect.objectContaining({ courseSuitsName: '一班' }), expect.objectContaining({ courseSuitsName: '二班' })])
   })
 })
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { BASES } from '../contract'
 import type { ServerContext } from './context'
+import { JSON_HEADERS } from './connections'
 import { ApiError, CODE, failure, type Envelope } from './errors'
 import { JsonText, envelopeJson } from './jsonText'
 import type { DeclaredOperation } from './operation'
@@ -24,8 +25,8 @@ export function envelopeOfError(err: unknown, request: FastifyRequest): Envelope
 export function registerOperations(app: FastifyInstance, server: ServerContext, operations: readonly DeclaredOperation[]): void {
   for (const operation of operations) {
     const handler = async (request: FastifyRequest, reply: FastifyReply) => {
-      // Answers carry personal records; no cache on the way may keep them.
-      reply.header('cache-control', 'no-store')
+      // Answers carry personal records: no cache on the way may keep them, and no browser may read them as anything but JSON.
+      reply.headers(JSON_HEADERS)
       try {
         const envelope = await operation.run(server, { body: request.body, token: tokenOf(request), ip: request.ip })
         if (!(envelope.data instanceof JsonText)) return reply.send(envelope)

@@ -8,7 +8,7 @@ import * as contract from '../../../contract'
 import type { ServerContext } from '../../context'
 import { ApiError, CODE, badRequest, failure, tooMany, type Envelope } from '../../errors'
 import { API_BASES, envelopeOfError, tokenOf } from '../../route'
-import { LONG_BODY } from '../../connections'
+import { JSON_HEADERS, LONG_BODY } from '../../connections'
 import { FILES_ROUTE, storedFileName, type StoredKind } from './names'
 import { DAY_MS, HOUR_MS, sizeText, type Settings } from '../../settings'
 
@@ -246,6 +246,7 @@ export function registerUploads(app: FastifyInstance, server: ServerContext): vo
   const quotas = { anonymous: new AnonymousQuota(server.settings.anonymousUploadsPerHour, server.now), people: new PersonQuota(server.settings, server.now) }
   for (const base of API_BASES) {
     app.post(base + UPLOAD_PATH, { config: LONG_BODY }, async (request, reply) => {
+      reply.headers(JSON_HEADERS)
       try {
         return reply.send(await receive(server, quotas, request))
       } catch (err) {
