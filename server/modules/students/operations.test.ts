@@ -5,7 +5,7 @@ import { CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type AddMidwayRegRequest, type Ad
 import { newId } from '../../ids'
 import { startFixture, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { formatDateTime } from '../../time'
-import { addLinks, catalogue, LINK_TYPE } from '../curriculum/store'
+import { curriculumStore, LINK_TYPE } from '../curriculum/store'
 import { homeRows } from '../home/testRows'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from './store'
@@ -30,8 +30,8 @@ beforeAll(async () => {
   staff = await f.person({ roleType: CAMPUS_STAFF, company, campuses: [campus] })
   owner = await f.person({ roleType: COMPANY_OWNER, company })
   teacher = await f.person({ roleType: TEACHER, company, campuses: [campus] })
-  grade = catalogue(f.db, campus.id, LINK_TYPE.grade)[0].id
-  addLinks(f.db, campus.id, [grade])
+  grade = curriculumStore(f.db).catalogue(campus.id, LINK_TYPE.grade)[0].id
+  curriculumStore(f.db).addLinks(campus.id, [grade])
 })
 
 afterAll(() => f.close())
@@ -117,7 +117,7 @@ describe('the student list and files', () => {
     ['a sex other than 0 and 1', { studentSex: 2 }, '参数错误：性别取值不正确'],
     ['a grade the campus does not use', { gradeId: 'unused' }, '该年级不在本校区的年级设置中'],
   ])('refuses a new file with %s', async (_what, change, text) => {
-    const unused = catalogue(f.db, campus.id, LINK_TYPE.grade).find((g) => g.in_use === 0)!.id
+    const unused = curriculumStore(f.db).catalogue(campus.id, LINK_TYPE.grade).find((g) => g.in_use === 0)!.id
     const body = { studentName: '新同学', studentPhone: '13600000000', studentSex: 1, organizationId: campus.id, ...change, gradeId: change.gradeId === 'unused' ? unused : grade }
     expect(await f.refusal(contract.addStudent, body, staff)).toContain(text.replace('参数错误：', ''))
   })

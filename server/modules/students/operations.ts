@@ -5,7 +5,7 @@ import { refused } from '../../errors'
 import { newId } from '../../ids'
 import { amountSum, amountTimes } from '../../money'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
-import { gradeInUse, gradeName } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { lessonsStore } from '../lessons/store'
 import { openedCoursesStore, type ListedCourse } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
@@ -26,7 +26,7 @@ export function studentRecord(db: Db, s: StudentRow): Student {
     studentName: s.name,
     studentPhoto: s.photo,
     studentSex: s.sex,
-    gradeName: (s.grade_id && gradeName(db, s.grade_id)) || '',
+    gradeName: (s.grade_id && curriculumStore(db).gradeName(s.grade_id)) || '',
     datebirth: s.birth_date,
     specificAddress: s.address,
     userPhone: s.parent_phone,
@@ -207,7 +207,7 @@ export const operations: DeclaredOperation[] = [
     handler({ name, phone, sex, gradeId, organizationId }, ctx) {
       const db = ctx.server.db
       const campus = ctx.campusOfWrite(organizationId)
-      if (!gradeInUse(db, campus.id, gradeId)) throw refused('该年级不在本校区的年级设置中')
+      if (!curriculumStore(db).gradeInUse(campus.id, gradeId)) throw refused('该年级不在本校区的年级设置中')
       const { id, createdAt } = ctx.stamp()
       ctx.write(`新建了学生档案「${name}」`, campus.id, () =>
         studentsStore(db).insertStudent({ id, organizationId: campus.id, name, parentPhone: '', sex, gradeId, backupPhone: phone, createdAt }),

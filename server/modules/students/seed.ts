@@ -1,7 +1,7 @@
 import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDate, formatDateTime } from '../../time'
-import { catalogue, LINK_TYPE } from '../curriculum/store'
+import { curriculumStore, LINK_TYPE } from '../curriculum/store'
 import { demoDays } from '../openedCourses/seed'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from './store'
@@ -41,7 +41,7 @@ export function seedStudents(demo: DemoSeed): void {
   }
   const photo = demo.picture('touxiang.png')
   demo.campuses.forEach(({ id: campusId }, c) => {
-    const grades = catalogue(demo.db, campusId, LINK_TYPE.grade).filter((g) => g.in_use === 1)
+    const grades = curriculumStore(demo.db).catalogue(campusId, LINK_TYPE.grade).filter((g) => g.in_use === 1)
     const students = (STUDENTS[c] ?? []).map((name, i) => {
       const id = newId()
       const parentPhone = i === 0 ? DEMO_PARENT_PHONE : `137000000${c}${i}`
