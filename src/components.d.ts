@@ -41,6 +41,7 @@ declare module 'vue' {
     RichTextEditor: typeof import('./components/RichTextEditor/RichTextEditor.vue')['default']
     SexField: typeof import('./components/fields/SexField.vue')['default']
     SmsCodeButton: typeof import('./components/SmsCodeButton.vue')['default']
+    TimeField: typeof import('./components/fields/TimeField.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanArea: typeof import('vant/es')['Area']
     VanButton: typeof import('vant/es')['Button']
@@ -66,6 +67,7 @@ declare module 'vue' {
     VanTab: typeof import('vant/es')['Tab']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTag: typeof import('vant/es')['Tag']
+    VanTimePicker: typeof import('vant/es')['TimePicker']
     VanUploader: typeof import('vant/es')['Uploader']
     VideoUpload: typeof import('./components/fields/VideoUpload.vue')['default']
   }

@@ -3,7 +3,7 @@ export { usePageQuery, page, decodeParams, text, id, int, oneOf, json, optional,
 export { useSubmit, firstFailure, passesChecks, isFilled, isUploadRunning, type Check, type SubmitOptions, type AfterSuccess, type UploadGate } from './useSubmit'
 export { useRecordForm, NOT_LOADED_MESSAGE, type RecordFormOptions, type RecordForm } from './useRecordForm'
 export { useDetail, type DetailOptions } from './useDetail'
-export { confirmThen, useConfirmAction, type ConfirmOptions } from './useConfirmAction'
+export { confirmThen, useConfirmAction, useRowAction, type ConfirmOptions, type RowActionOptions } from './useConfirmAction'
 export { useLatest, isStale, STALE, type Latest } from './useLatest'
 export { useLoadGate } from './useLoadGate'
 export { useDebounced } from './useDebounced'

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 
-const feedback = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+const feedback = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showSuccessToast: vi.fn() }))
 vi.mock('@/shell/feedback', () => feedback)
 
-import { confirmThen, useConfirmAction } from './useConfirmAction'
+import { confirmThen, useConfirmAction, useRowAction } from './useConfirmAction'
 
 describe('confirmThen', () => {
   it('asks with the given texts, then acts, toasts and reloads in that order', async () => {
@@ -52,5 +52,36 @@ describe('useConfirmAction', () => {
     expect(feedback.showModal).toHaveBeenCalledOnce()
     expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除A吗' }))
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('useRowAction', () => {
+  it('acts at once on the row, takes no second tap while it runs, then toasts and reloads', async () => {
+    feedback.showModal.mockClear()
+    let finish: () => void = () => {}
+    const action = vi.fn((_row: string) => new Promise<void>((r) => (finish = r)))
+    const reload = vi.fn()
+    const { run, busy } = useRowAction(action, { success: '提前结课成功', toastStyle: 'success', reload })
+    const first = run('a')
+    expect(busy.value).toBe(true)
+    expect(await run('b')).toBe(false)
+    finish()
+    expect(await first).toBe(true)
+    expect(action.mock.calls).toEqual([['a']])
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(feedback.showSuccessToast).toHaveBeenCalledWith('提前结课成功')
+    expect(reload).toHaveBeenCalledOnce()
+    expect(busy.value).toBe(false)
+  })
+
+  it('after a failure: no toast, no reload, and the next tap acts again', async () => {
+    feedback.showSuccessToast.mockClear()
+    const reload = vi.fn()
+    const action = vi.fn().mockRejectedValueOnce(undefined).mockResolvedValueOnce(undefined)
+    const { run } = useRowAction(action, { success: '成功', toastStyle: 'success', reload })
+    expect(await run('a')).toBe(false)
+    expect(reload).not.toHaveBeenCalled()
+    expect(feedback.showSuccessToast).not.toHaveBeenCalled()
+    expect(await run('a')).toBe(true)
   })
 })

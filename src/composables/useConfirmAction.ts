@@ -1,5 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue'
-import { showModal, showToast } from '@/shell/feedback'
+import { showModal, showSuccessToast, showToast } from '@/shell/feedback'
 
 export interface ConfirmOptions {
   /** The dialog's title; none when not given (the question is the dialog's text). */
@@ -47,6 +47,11 @@ export function useConfirmAction<Row>(
   action: (row: Row) => Promise<unknown>,
   options: ConfirmOptions = {},
 ) {
+  return busyRun((row: Row) => confirmThen(typeof text === 'function' ? text(row) : text, () => action(row), options))
+}
+
+/** Runs `act` for a row unless one runs already; `busy` and `busyRow` say which while it does. */
+function busyRun<Row>(act: (row: Row) => Promise<boolean>) {
   const busy = ref(false)
   const busyRow = shallowRef<Row>() as Ref<Row | undefined>
 
@@ -55,7 +60,7 @@ export function useConfirmAction<Row>(
     busy.value = true
     busyRow.value = row
     try {
-      return await confirmThen(typeof text === 'function' ? text(row) : text, () => action(row), options)
+      return await act(row)
     } finally {
       busy.value = false
       busyRow.value = undefined
@@ -63,4 +68,33 @@ export function useConfirmAction<Row>(
   }
 
   return { run, busy, busyRow }
+}
+
+export interface RowActionOptions {
+  /** Toast after the action succeeded; with `toastStyle` "success", the control kit's success toast. */
+  success?: string
+  toastStyle?: 'text' | 'success'
+  /** Runs after the action succeeded, e.g. the list's reload from its first page. */
+  reload?: () => unknown
+}
+
+/**
+ * A row button that acts at once, without a question: `run(row)` ignores taps while an action runs,
+ * then shows the success toast and runs the reload. True when the action succeeded.
+ */
+export function useRowAction<Row>(action: (row: Row) => Promise<unknown>, options: RowActionOptions = {}) {
+  return busyRun(async (row: Row) => {
+    try {
+      await action(row)
+    } catch {
+      return false
+    }
+    if (options.success) (options.toastStyle === 'success' ? showSuccessToast : showToast)(options.success)
+    try {
+      await options.reload?.()
+    } catch {
+      // The action is done; a failed reload has been told by the request client.
+    }
+    return true
+  })
 }

@@ -27,6 +27,17 @@ describe('useRowList', () => {
     expect(canRemove.value).toBe(false)
   })
 
+  it('resets to one empty row with a new key', () => {
+    const { rows, add, reset, canRemove } = list()
+    rows[0].subject = '语文'
+    add()
+    const keys = rows.map((r) => r.key)
+    reset()
+    expect(rows.map((r) => r.subject)).toEqual([''])
+    expect(keys).not.toContain(rows[0].key)
+    expect(canRemove.value).toBe(false)
+  })
+
   it('gives a new row a key no earlier row had, so per-row state never passes to it', () => {
     const { rows, add, removeLast } = list()
     add()

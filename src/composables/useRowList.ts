@@ -22,10 +22,15 @@ export function useRowList<T extends object>(makeRow: () => T) {
     if (rows.length > 1) rows.pop()
   }
 
+  /** Back to one empty row. */
+  function reset(): void {
+    rows.splice(0, rows.length, make())
+  }
+
   /** Every row's checks, the first row's first, so the first failing row decides the message. */
   function checks(checksOfRow: (row: Row<T>, index: number) => Check[]): Check[] {
     return rows.flatMap(checksOfRow)
   }
 
-  return { rows, canRemove, add, removeLast, checks }
+  return { rows, canRemove, add, removeLast, reset, checks }
 }

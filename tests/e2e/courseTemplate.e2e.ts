@@ -137,6 +137,9 @@ describe('single-course templates as campus staff', () => {
   ])('releases the demo suite on %s', async (folder, title, kind, numbers, className) => {
     const db = new Database(join(app.dataDir, 'vorlenta.db'), { readonly: true })
     const { id } = db.prepare('SELECT id FROM course_suit WHERE kind = ? ORDER BY created_at LIMIT 1').get(kind) as { id: string }
+    // The demo data has released each demo suite once already.
+    const releases = () => db.prepare('SELECT name, price FROM course_release WHERE template_id = ? ORDER BY created_at, rowid').all(id)
+    const before = releases()
     await page.goto(`${app.baseUrl}/#/pages/workBench/courseManagement/${folder}/release?courseSuitId=${id}`)
     await expect.poll(() => page.locator('.van-nav-bar__title:visible').textContent()).toBe(title)
     for (const label of ['报名开始时间', '课程开始时间', '课程结束时间']) await pickNow(label)
@@ -144,7 +147,7 @@ describe('single-course templates as campus staff', () => {
     await page.screenshot({ path: `/tmp/templates-${folder}-release.png` })
     await page.getByRole('button', { name: '发布' }).click()
     await waitForToast(page, '发布成功')
-    await expect.poll(() => db.prepare('SELECT name, price FROM course_release WHERE template_id = ?').all(id)).toEqual([{ name: className, price: 199_500 }])
+    await expect.poll(releases).toEqual([...before, { name: className, price: 199_500 }])
     db.close()
     // Back to the page below once the success toast has gone.
     await expect.poll(() => routeOf(page), { timeout: 5000 }).not.toMatch(/release/)

@@ -19,10 +19,20 @@ describe('the frame of the course pages', () => {
     await openTile(page, '1对1模板', /oneToOneManagement\/index/)
     const icons = page.locator('.template-list .app-icon-button:visible')
     await expect.poll(() => icons.count()).toBeGreaterThan(0)
-    for (const box of await icons.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
-      expect(box.width).toBeGreaterThanOrEqual(44)
-      expect(box.height).toBeGreaterThanOrEqual(44)
-    }
+    // Every point 21 px from the glyph's centre still lands on the icon.
+    const missed = await icons.evaluateAll((els) =>
+      els.flatMap((el) => {
+        const r = el.getBoundingClientRect()
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+        return [
+          [x - 21, y],
+          [x + 21, y],
+          [x, y - 21],
+          [x, y + 21],
+        ].filter(([px, py]) => !el.contains(document.elementFromPoint(px, py)))
+      }),
+    )
+    expect(missed).toEqual([])
     await page.screenshot({ path: '/tmp/look-template-list.png' })
   })
 

@@ -14,6 +14,7 @@ import { rightsOf, workbenchSections } from '@/pages/workBench/menuRights'
 import { companyManagement, filteredSections, teachers, teachersNoCampus } from '@/pages/workBench/workbenchTiles'
 import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/params'
 import * as course from '@/pages/workBench/courseManagement/pages'
+import * as opened from '@/pages/workBench/arrangeManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import * as teacherPages from '@/pages/workBench/teacherManagement/pages'
 import { CAMPUS_APPLY } from '@/pages/my/joinCampus/pages'
@@ -45,6 +46,20 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   // The class adders read no suite on load; the suite id only goes out with the save.
   sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
+  // The demo's opened course of each kind, as its list row opens the page.
+  ...[opened.ONE_TO_ONE_DETAIL, opened.CLASS_DETAIL].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([3, 1][i]), courseSuitName: demoValue(`SELECT name FROM course WHERE id = '${demoCourse([3, 1][i])}'`) })),
+  ),
+  ...[opened.AUXILIARY_DETAIL, opened.PACKAGE_DETAIL].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([2, 0][i]), courseSuitsName: '周末艺术班', courseCategoryNames: '["书法 李老师"]' })),
+  ),
+  ...[opened.ONE_TO_ONE_PAY, opened.CLASS_PAY].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([3, 1][i]), teacherId: demoValue(`SELECT teacher_id FROM course_teacher WHERE course_id = '${demoCourse([3, 1][i])}'`) })),
+  ),
+  ...[opened.AUXILIARY_PAY, opened.PACKAGE_PAY].map((p, i) => sweep(p, () => ({ courseRegistratId: demoCourse([2, 0][i]), teacherIds: '[]' }))),
+  ...[opened.ONE_TO_ONE_ARRANGE, opened.CLASS_ARRANGE, opened.AUXILIARY_ARRANGE, opened.PACKAGE_ARRANGE].map((p, i) =>
+    sweep(p, () => ({ courseRegistratId: demoCourse([3, 1, 2, 0][i]) })),
+  ),
   // The teacher pages open on a teacher row of the account's first campus, as the teacher list opens them.
   sweep(teacherPages.TEACHER_DETAIL, (user) => {
     const row = demoTeacherRow(user)
@@ -80,6 +95,11 @@ function demoRole(user: User): { roleId: string; roleName: string } {
   const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
   const where = `FROM role WHERE owner_id = '${String(campus ?? '').replace(/\D/g, '')}' ORDER BY created_at, id LIMIT 1`
   return { roleId: demoValue(`SELECT id ${where}`), roleName: demoValue(`SELECT name ${where}`) }
+}
+
+/** The first demo course of a kind (`CourseKind`). */
+function demoCourse(kind: number): string {
+  return demoValue(`SELECT id FROM course WHERE type = ${kind} ORDER BY created_at, id LIMIT 1`)
 }
 
 function demoValue(sql: string): string {

@@ -4,6 +4,7 @@ import { formatDateTime } from '../../time'
 import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
 import { gradeName, subjectName } from '../curriculum/store'
+import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { templateStore } from './store'
 
@@ -60,8 +61,9 @@ export function seedTemplates(seed: DemoSeed): void {
   const createdAt = demo.createdAt
 
   const auxiliary = newId()
+  const auxiliaryClass = newId()
   insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
-  insertClass(db, { id: newId(), suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
+  insertClass(db, { id: auxiliaryClass, suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(seed.db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
     { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(seed.db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
   ])
@@ -86,10 +88,47 @@ export function seedTemplates(seed: DemoSeed): void {
     return { ...c, id }
   })
   const suite = newId()
+  const packageClass = newId()
+  const packagePrice = priced.reduce((sum, c) => sum + c.price * c.lessons, 0)
   insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: cover, description: describe('数学与英语同步提高。'), createdAt })
   insertClass(
     db,
-    { id: newId(), suitId: suite, name: '四年级提高班', price: priced.reduce((sum, c) => sum + c.price * c.lessons, 0), createdAt },
+    { id: packageClass, suitId: suite, name: '四年级提高班', price: packagePrice, createdAt },
     priced.map((c) => ({ id: newId(), courseId: c.id, courseNumber: c.lessons })),
   )
+
+  // Both suites released and running, so the opened-course lists have an auxiliary course and a
+  // package with items to schedule.
+  const dates = { registration_time: formatDateTime(seed.now - 14 * DAY), open_course: formatDateTime(seed.now - 7 * DAY), close_course: formatDateTime(seed.now + 90 * DAY) }
+  const released = [
+    { kind: 2, templateId: auxiliary, classId: auxiliaryClass, name: '周末艺术班', suiteName: '小学艺术辅课', lessons: 12, price: 1_800_000, teachers: [first, other], texts: [`${subjectName(db, SUBJECTS.calligraphy)} ${first.name}`, `${subjectName(db, SUBJECTS.piano)} ${other.name}`] },
+    { kind: 0, templateId: suite, classId: packageClass, name: '四年级提高班', suiteName: '四年级数学英语套课', lessons: 18, price: packagePrice, teachers: [first, other], texts: priced.map((c) => `${subjectName(db, c.subject)} ${c.teacher.name}`) },
+  ]
+  const courses = openedCoursesStore(db)
+  for (const r of released) {
+    const courseId = newId()
+    courses.insertCourse({ id: courseId, organizationId: campus, name: r.name, type: r.kind, status: 2, price: r.price, lessonCount: r.lessons, openedOn: dates.open_course.slice(0, 10), createdAt })
+    for (const t of new Set(r.teachers.map((t) => t.id))) courses.insertCourseTeacher(courseId, t)
+    store.insertRelease({
+      course_id: courseId,
+      organization_id: campus,
+      kind: r.kind,
+      template_id: r.templateId,
+      suite_class_id: r.classId,
+      name: r.name,
+      suite_name: r.suiteName,
+      ...dates,
+      is_group: r.kind === 2 ? '1' : null,
+      people: 20,
+      course_count: r.lessons,
+      price: r.price,
+      grade_id: '',
+      subject_id: '',
+      teacher_ids: JSON.stringify([...new Set(r.teachers.map((t) => t.id))]),
+      subject_teacher_names: JSON.stringify(r.texts),
+      created_at: createdAt,
+    })
+  }
 }
+
+const DAY = 24 * 60 * 60 * 1000

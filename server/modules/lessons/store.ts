@@ -58,6 +58,17 @@ export interface NewLesson {
   createdAt: string
 }
 
+/** A lesson as an opened course's detail reads it. */
+export interface CourseLessonRow {
+  id: string
+  classroom_id: string | null
+  sort: number
+  lesson_date: string
+  open_time: string
+  close_time: string
+  status: number
+}
+
 export interface NewLessonStudent {
   lessonId: string
   studentId: string
@@ -77,6 +88,11 @@ export class LessonsStore {
         `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at)
          VALUES (@id, @courseId, @organizationId, @classroomId, @sort, @lessonDate, @openTime, @closeTime, @status, @createdAt)`,
       ),
+      ofCourse: p<CourseLessonRow>(
+        `SELECT id, classroom_id, sort, lesson_date, open_time, close_time, status FROM lesson
+         WHERE course_id = ? ORDER BY sort, id`,
+      ),
+      countOfCourse: p<{ n: number; last: number | null }>('SELECT count(*) AS n, max(sort) AS last FROM lesson WHERE course_id = ?'),
       insertLessonTeacher: p('INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) VALUES (?, ?, ?)'),
       insertLessonStudent: p(
         `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount)
@@ -134,6 +150,17 @@ export class LessonsStore {
 
   insertLesson(row: NewLesson): void {
     this.s.insertLesson.run(row)
+  }
+
+  /** The lessons of a course in their order. */
+  ofCourse(courseId: string): CourseLessonRow[] {
+    return this.s.ofCourse.all(courseId)
+  }
+
+  /** How many lessons a course has, and the highest lesson number given so far. */
+  countOfCourse(courseId: string): { count: number; lastSort: number } {
+    const row = this.s.countOfCourse.get(courseId)
+    return { count: row?.n ?? 0, lastSort: row?.last ?? 0 }
   }
 
   insertLessonTeacher(lessonId: string, teacherId: string, sort: number): void {

@@ -1,6 +1,13 @@
 /**
  * Opened courses and their teachers: what a release of a course template opens, and what lessons,
- * enrolments and the home figures hang on. Its operations come with the course pages.
+ * enrolments and the home figures hang on; the four opened-course lists and details, early close,
+ * each teacher's pay rule in a course, and lesson scheduling.
+ *
+ * Pay rules: every teacher put on a course gets one (a trigger on `course_teacher`), dollars_type 0
+ * (base pay and commission, thousandths) until changed. Quick scheduling lays out lessons by the
+ * rule of ./schedule. A package's items are those of the suite class it was released from
+ * (`itemsOfClass` of the suite module, deleted classes included); `package_lesson` notes the item of
+ * each of its lessons.
  *
  * For other modules, through `openedCoursesStore(db)`:
  *   insertCourse(row), insertCourseTeacher(courseId, teacherId)  - a release writes these in its own write
@@ -10,6 +17,7 @@
  */
 import type { ServerModule } from '../../module'
 import { FROM_HOME, MIGRATIONS } from './migrations'
+import { openedCourseOperations } from './operations'
 import { seedOpenedCourses } from './seed'
 import { READS } from './reads'
 
@@ -17,7 +25,7 @@ export const openedCourses: ServerModule = {
   name: 'openedCourses',
   migrations: MIGRATIONS,
   adopts: { module: 'home', versions: FROM_HOME },
-  operations: [],
+  operations: openedCourseOperations,
   reads: READS,
   seed: seedOpenedCourses,
 }

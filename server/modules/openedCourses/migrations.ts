@@ -26,6 +26,33 @@ export const MIGRATIONS: string[] = [
   `,
   // Amounts are whole thousandths, never REAL.
   wholeAmounts('course', ['price']),
+  `
+  -- The opened-course lists: a campus's courses of one kind, newest first.
+  CREATE INDEX course_by_kind ON course(organization_id, type, created_at DESC, id DESC);
+  -- Each teacher's pay rule in a course (dollars_type 0: base pay per lesson plus a commission unit
+  -- price, in thousandths; otherwise royalty, a whole percentage). A teacher put on a course gets one.
+  CREATE TABLE course_pay_rule (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    course_id TEXT NOT NULL REFERENCES course(id),
+    teacher_id TEXT NOT NULL REFERENCES person(id),
+    dollars_type INTEGER NOT NULL DEFAULT 0,
+    money_one INTEGER NOT NULL DEFAULT 0,
+    money_two INTEGER NOT NULL DEFAULT 0,
+    royalty INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (course_id, teacher_id)
+  );
+  INSERT INTO course_pay_rule (course_id, teacher_id) SELECT course_id, teacher_id FROM course_teacher ORDER BY rowid;
+  CREATE TRIGGER course_pay_rule_of_teacher AFTER INSERT ON course_teacher BEGIN
+    INSERT INTO course_pay_rule (course_id, teacher_id) VALUES (NEW.course_id, NEW.teacher_id) ON CONFLICT DO NOTHING;
+  END;
+  -- The package item a lesson of a course package was scheduled for.
+  CREATE TABLE package_lesson (
+    lesson_id TEXT PRIMARY KEY,
+    course_id TEXT NOT NULL REFERENCES course(id),
+    item_id TEXT NOT NULL
+  );
+  CREATE INDEX package_lesson_by_course ON package_lesson(course_id);
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

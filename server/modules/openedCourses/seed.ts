@@ -47,6 +47,9 @@ export function seedOpenedCourses(demo: DemoSeed): void {
       // The demo teacher teaches the first two courses of each campus, together with a colleague on the second.
       const teachers = k === 0 ? [teacher] : k === 1 ? [teacher, colleague] : [colleague]
       for (const t of teachers) store.insertCourseTeacher(id, t)
+      // Pay of both kinds: a base pay with a commission, and a percentage.
+      if (k === 0) store.setPayRule(id, teacher, { type: 0, moneyOne: 80_000, moneyTwo: 20_000, royalty: 0 })
+      if (k === 1) store.setPayRule(id, colleague, { type: 1, moneyOne: 0, moneyTwo: 0, royalty: 30 })
     })
   })
 }

@@ -27,6 +27,28 @@ export interface CourseRow {
   opened_on: string
 }
 
+/** A course as the opened-course lists read it, with the creation time the lists sort by. */
+export interface ListedCourse extends CourseRow {
+  created_at: string
+}
+
+export interface PayRuleRow {
+  id: number
+  course_id: string
+  teacher_id: string
+  dollars_type: number
+  money_one: number
+  money_two: number
+  royalty: number
+}
+
+export interface PayRuleChange {
+  id: number
+  moneyOne: number
+  moneyTwo: number
+  royalty: number
+}
+
 /** The course (`alias.id`) or the row's course (`alias.course_id`) is one the scope's teacher teaches. */
 export const taughtCourse = (column: string) => `EXISTS (SELECT 1 FROM course_teacher ct WHERE ct.course_id = ${column} AND ct.teacher_id = @teacherId)`
 
@@ -47,6 +69,22 @@ export class OpenedCoursesStore {
          WHERE organization_id = ? ORDER BY rowid`,
       ),
       teachersOfCourse: p<{ teacher_id: string }>('SELECT teacher_id FROM course_teacher WHERE course_id = ? ORDER BY rowid'),
+      course: p<ListedCourse>('SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course WHERE id = ?'),
+      listPage: p<ListedCourse>(
+        `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course
+         WHERE organization_id = @campus AND type = @type ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      listCount: p<{ n: number }>('SELECT count(*) AS n FROM course WHERE organization_id = @campus AND type = @type'),
+      setStatus: p('UPDATE course SET status = @status WHERE id = @id'),
+      payRules: p<PayRuleRow>(
+        `SELECT id, course_id, teacher_id, dollars_type, money_one, money_two, royalty FROM course_pay_rule
+         WHERE course_id = ? ORDER BY id`,
+      ),
+      payRule: p<PayRuleRow>('SELECT id, course_id, teacher_id, dollars_type, money_one, money_two, royalty FROM course_pay_rule WHERE id = ?'),
+      updatePayRule: p('UPDATE course_pay_rule SET money_one = @moneyOne, money_two = @moneyTwo, royalty = @royalty WHERE id = @id'),
+      setPayType: p('UPDATE course_pay_rule SET dollars_type = @type, money_one = @moneyOne, money_two = @moneyTwo, royalty = @royalty WHERE course_id = @courseId AND teacher_id = @teacherId'),
+      insertPackageLesson: p('INSERT INTO package_lesson (lesson_id, course_id, item_id) VALUES (?, ?, ?)'),
+      packageLessons: p<{ lesson_id: string; item_id: string }>('SELECT lesson_id, item_id FROM package_lesson WHERE course_id = ?'),
       opened: perScope((key) =>
         p<{ n: number }>(
           `SELECT count(*) AS n FROM course c WHERE ${scopeClause(key, 'c', (a) => taughtCourse(`${a}.id`))}
@@ -72,6 +110,47 @@ export class OpenedCoursesStore {
   /** The teachers of a course in the order they were put on it. */
   teachersOfCourse(courseId: string): string[] {
     return this.s.teachersOfCourse.all(courseId).map((r) => r.teacher_id)
+  }
+
+  course(id: string): ListedCourse | undefined {
+    return this.s.course.get(id)
+  }
+
+  /** One page of a campus's courses of a kind (`CourseKind`), newest first, and how many there are. */
+  listPage(campusId: string, type: number, limit: number, offset: number): { rows: ListedCourse[]; total: number } {
+    const params = { campus: campusId, type }
+    return { rows: this.s.listPage.all({ ...params, limit, offset }), total: this.s.listCount.get(params)?.n ?? 0 }
+  }
+
+  setStatus(id: string, status: number): void {
+    this.s.setStatus.run({ id, status })
+  }
+
+  /** The pay rules of a course, one per teacher, in the order the teachers were put on it. */
+  payRules(courseId: string): PayRuleRow[] {
+    return this.s.payRules.all(courseId)
+  }
+
+  payRule(id: number): PayRuleRow | undefined {
+    return this.s.payRule.get(id)
+  }
+
+  updatePayRule(change: PayRuleChange): void {
+    this.s.updatePayRule.run(change)
+  }
+
+  /** Sets a teacher's rule in a course outright (demo data). */
+  setPayRule(courseId: string, teacherId: string, rule: { type: number; moneyOne: number; moneyTwo: number; royalty: number }): void {
+    this.s.setPayType.run({ courseId, teacherId, ...rule })
+  }
+
+  insertPackageLesson(lessonId: string, courseId: string, itemId: string): void {
+    this.s.insertPackageLesson.run(lessonId, courseId, itemId)
+  }
+
+  /** The package item of each scheduled lesson of a course package, by lesson id. */
+  packageLessons(courseId: string): Map<string, string> {
+    return new Map(this.s.packageLessons.all(courseId).map((r) => [r.lesson_id, r.item_id]))
   }
 
   /** How many courses of a scope open in [from, to). */

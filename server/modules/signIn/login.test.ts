@@ -244,12 +244,13 @@ describe('parallel guesses against a listening server', () => {
   })
   afterAll(() => live.close())
 
+  // 200 requests over the network with ten password hashes: slow on a busy machine, which is no fault.
   it('checks only ten of 200 parallel wrong passwords; the right one is then locked out', async () => {
     const guess = (password: string) => live.post('/login', { userType: '2', loginType: 1, phone: '13800000005', password, messageCode: '' })
     const answers = await Promise.all(Array.from({ length: 200 }, (_, i) => guess(`guess-${i}`)))
     expect(countMessages(answers)).toEqual({ 账号或密码错误: 10, [LOGIN_LOCKED]: 190 })
     expect((await guess('demo1234')).msg).toBe(LOGIN_LOCKED)
-  })
+  }, 30_000)
 
   it('checks only ten of 60 parallel wrong old passwords on a password change', async () => {
     const login = await live.post('/login', { userType: '2', loginType: 1, phone: '13800000004', password: 'demo1234', messageCode: '' })

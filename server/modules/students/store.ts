@@ -23,6 +23,12 @@ export interface NewEnrolment {
   createdAt: string
 }
 
+export interface CourseStudentRow {
+  id: string
+  name: string
+  parent_phone: string
+}
+
 export interface EnrolmentRow {
   id: string
   course_id: string
@@ -54,6 +60,10 @@ export class StudentsStore {
       ),
       studentCount: p<{ n: number }>('SELECT count(*) AS n FROM student WHERE organization_id = ?'),
       studentsOfCampus: p<{ id: string; name: string }>('SELECT id, name FROM student WHERE organization_id = ? ORDER BY rowid'),
+      studentsOfCourse: p<CourseStudentRow>(
+        `SELECT s.id, s.name, s.parent_phone FROM student s
+         WHERE s.id IN (SELECT student_id FROM enrolment WHERE course_id = ?) ORDER BY s.rowid`,
+      ),
       enrolmentsOfCourse: p<EnrolmentRow>(
         'SELECT id, course_id, student_id, amount, lesson_count FROM enrolment WHERE course_id = ? ORDER BY rowid',
       ),
@@ -84,6 +94,11 @@ export class StudentsStore {
   }
 
   /** Every student of a campus in the order they were added (the demo data; no page lists them yet). */
+  /** The students enrolled in a course, each once. */
+  studentsOfCourse(courseId: string): CourseStudentRow[] {
+    return this.s.studentsOfCourse.all(courseId)
+  }
+
   studentsOfCampus(organizationId: string): { id: string; name: string }[] {
     return this.s.studentsOfCampus.all(organizationId)
   }

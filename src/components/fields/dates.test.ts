@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { DateField, DateTimeField, joinDate, joinDateTime, joinTime } from '.'
-import { dateTimeColumns, pickerParts } from './dates'
+import { DateField, DateTimeField, TimeField, joinDate, joinDateTime, joinTime } from '.'
+import { dateTimeColumns, pickerParts, timeParts } from './dates'
 import { mountInForm } from './testForm'
 
 describe('joining the picker parts', () => {
@@ -57,6 +57,17 @@ describe('date and date-time fields', () => {
     // 31 February is not a day; the picker keeps the month's last one.
     expect(model.value).toBe('2025-02-28 08:30:15')
     expect((wrapper.find('input[name="value"]').element as HTMLInputElement).value).toBe('2025-02-28 08:30:15')
+  })
+
+  it('a time field opens on its value and holds the picker’s hour and minute', async () => {
+    const { wrapper, model } = mountInForm(TimeField, '9:5')
+    await wrapper.find('input[name="value"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findComponent({ name: 'van-time-picker' }).props('modelValue')).toEqual(['09', '05'])
+    wrapper.findComponent({ name: 'van-time-picker' }).vm.$emit('confirm', { selectedValues: ['18', '30'], selectedOptions: [] })
+    await flushPromises()
+    expect(model.value).toBe('18:30')
+    expect(timeParts('', new Date(2025, 0, 1, 7, 3))).toEqual(['07', '03'])
   })
 
   it('without seconds, five columns give "date H:m"', async () => {

@@ -42,3 +42,10 @@ export function pickerParts(text: string | null | undefined, count: 3 | 6, now =
   const parts = given.length >= count ? given.slice(0, count) : given.length === 3 && count === 6 ? [...given, 0, 0, 0] : fallback.slice(0, count)
   return parts.map((n, i) => (i === 0 ? String(n) : pad(n)))
 }
+
+/** Hour and minute for the time picker to stand on: the given "H:m" text's, else now. */
+export function timeParts(text: string | null | undefined, now = new Date()): string[] {
+  const m = /^(\d{1,2}):(\d{1,2})$/.exec((text ?? '').trim())
+  const [hour, minute] = m ? [Number(m[1]), Number(m[2])] : [now.getHours(), now.getMinutes()]
+  return [pad(Math.min(hour, 23)), pad(Math.min(minute, 59))]
+}

@@ -1,6 +1,7 @@
 // The form fields: each is a value the form's own rules check.
 export { default as PickerField } from './PickerField.vue'
 export { default as DateField } from './DateField.vue'
+export { default as TimeField } from './TimeField.vue'
 export { default as DateTimeField } from './DateTimeField.vue'
 export { default as DateTimePicker } from './DateTimePicker.vue'
 export { default as RegionField } from './RegionField.vue'
