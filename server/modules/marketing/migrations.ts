@@ -1,5 +1,5 @@
 // Each entry moves this module's tables one version up; released entries are never edited.
-export const migrations: string[] = [
+export const MIGRATIONS: string[] = [
   `
   -- A group buy of an opened course. owner_id is the campus (or the company) it belongs to; a value
   -- the campus has not filled in yet is NULL. Amounts in thousandths; course name and price as offered.
