@@ -2,12 +2,11 @@ import * as contract from '../../../contract'
 import { BASES, type Coupon, type GroupShop, type ShareCode, type SpecialTopic } from '../../../contract'
 import { badRequest, conflict, notFound } from '../../errors'
 import { newId } from '../../ids'
-import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
+import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { formatDateTime } from '../../time'
 import { isStoredAddress } from '../../validate'
 import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
-import { count, optional } from './input'
 import { mayReach, ownerOf, placesOf, refuse, rolesWithMenu } from './scope'
 import {
   couponById,
@@ -24,6 +23,11 @@ import {
   type GroupShopRow,
   type TopicRow,
 } from './store'
+
+/** The value of an optional field, or null when the body leaves it out. */
+function optional<T>(read: Reader, key: string, get: () => T): T | null {
+  return read.sent(key) ? get() : null
+}
 
 // Marketing is the office's: each operation needs its tile's menu right, which no teacher has.
 const MARKETING = { roles: rolesWithMenu('marketingManagement'), refusal: '无权访问营销管理' }
@@ -154,7 +158,7 @@ export const marketingOperations: DeclaredOperation[] = [
           name: read.text('groupShopName', '拼团名称', MAX_NAME),
           // Checked against the stored record below: the cover it already has may go back as it is.
           img: optional(read, 'groupShopImg', () => read.text('groupShopImg', '拼团封面', 500)),
-          size: optional(read, 'groupShopNum', () => count(read, 'groupShopNum', '成团人数', MAX_GROUP_SIZE)),
+          size: optional(read, 'groupShopNum', () => read.count('groupShopNum', '成团人数', MAX_GROUP_SIZE, 1)),
           money: optional(read, 'money', () => read.money('money', '拼团价')),
           advanceMoney: optional(read, 'advanceMoney', () => read.money('advanceMoney', '定金')),
           openTime: optional(read, 'openTime', () => read.pickedTime('openTime', '开始时间').at),
@@ -198,8 +202,8 @@ export const marketingOperations: DeclaredOperation[] = [
       name: read.text('couponName', '优惠券名称', MAX_NAME),
       cheapPrice: read.optionalMoney('cheapPrice', '券面额'),
       rangePrice: read.money('rangePrice', '满减条件'),
-      astrict: count(read, 'astrict', '每人限领', MAX_STOCK),
-      sumCount: count(read, 'sumCount', '券库存', MAX_STOCK),
+      astrict: read.count('astrict', '每人限领', MAX_STOCK, 1),
+      sumCount: read.count('sumCount', '券库存', MAX_STOCK, 1),
       openTime: read.pickedTime('openTime', '开始时间').at,
       closeTime: read.pickedTime('closeTime', '结束时间').at,
     }),
