@@ -9,6 +9,11 @@ export type CourseKind = 0 | 1 | 2 | 3
 /** The text of each `CourseKind`. */
 export const COURSE_KIND_TEXT: Record<CourseKind, string> = { 0: '套课', 1: '班课', 2: '辅课', 3: '1对1' }
 
+/** The `CourseKind` text of a code as it arrives: "1对1" for any value but 0, 1 and 2. */
+export function courseKindText(value: unknown): string {
+  return sameCode(value, 0) ? COURSE_KIND_TEXT[0] : sameCode(value, 1) ? COURSE_KIND_TEXT[1] : sameCode(value, 2) ? COURSE_KIND_TEXT[2] : COURSE_KIND_TEXT[3]
+}
+
 /** A code as it arrives (a number or its text, or anything else), compared loosely. */
 export type LooseCode = number | string | null | undefined
 
