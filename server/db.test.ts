@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Db, openDatabase } from './db'
 import { MODULES } from './modules'
 import { CLASSROOM_TABLE } from './modules/curriculum/migrations'
-import { classroomsOf } from './modules/curriculum/store'
+import { curriculumStore } from './modules/curriculum/store'
 import { homeStore } from './modules/home/store'
 import { lessonsStore } from './modules/lessons/store'
 import { signInStore } from './modules/signIn/store'
@@ -118,7 +118,7 @@ describe('migrations', () => {
     expect(homeStore(opened).figures({ organizationId: '2' }, '2025-03-01', '2025-04-01')).toEqual({
       runCourseCount: 1, price: 1_200_000, studentCount: 1, courseCount: 1, overPrice: 100_000, overCount: 1,
     })
-    expect(classroomsOf(opened, '2').map((r) => r.name)).toEqual(['101教室'])
+    expect(curriculumStore(opened).classroomsOf('2').map((r) => r.name)).toEqual(['101教室'])
     lessonsStore(opened).insertLesson({
       id: '9', courseId: '6', organizationId: '2', classroomId: '4', sort: 2, lessonDate: '2025-03-13', openTime: '08:30', closeTime: '10:00',
       status: 2, createdAt: '2025-03-12 10:00:00',

@@ -11,8 +11,8 @@ import { openDatabase } from './db'
 import { newId } from './ids'
 import { MODULES } from './modules'
 import { CLASS_TYPES, GRADES, SUBJECTS } from './modules/curriculum/catalogue'
-import { addLinks } from './modules/curriculum/store'
-import { insertClass } from './modules/courseSuite/store'
+import { curriculumStore } from './modules/curriculum/store'
+import { courseSuiteStore } from './modules/courseSuite/store'
 import { templateStore } from './modules/courseTemplate/store'
 import type { Settings } from './settings'
 import { APP, startFixture, storedFile, twoCampusCompany, type Fixture, type TestPerson } from './test/fixture'
@@ -293,7 +293,7 @@ describe('limits, each at the limit and one past it', () => {
     f = await startFixture({ settings })
     const { company, east, staff } = await twoCampusCompany(f)
     const teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
-    addLinks(f.db, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
+    curriculumStore(f.db).addLinks(east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
     return { campus: east.id, staff, teacher }
   }
 
@@ -357,7 +357,7 @@ describe('limits, each at the limit and one past it', () => {
     expect(await addClass('三班')).toEqual({ code: 409, msg: '每个辅课模板最多2个班级', data: null })
     expect((await list()).courseSuits).toHaveLength(2)
     // A suite that grew past the cap before it held shows its first classes only.
-    insertClass(f.db, { id: newId(), suitId: suiteId, name: '旧班', price: 0, createdAt: '2099-01-01 00:00:00' }, [])
+    courseSuiteStore(f.db).insertClass({ id: newId(), suitId: suiteId, name: '旧班', price: 0, createdAt: '2099-01-01 00:00:00' }, [])
     expect((await list()).courseSuits).toEqual([expect.objectContaining({ courseSuitsName: '一班' }), expect.objectContaining({ courseSuitsName: '二班' })])
   })
 })

@@ -127,6 +127,11 @@ describe('the body reader', () => {
     expect(typeof expected === 'number' ? value(read, { n }) : refusal(read, { n })).toBe(expected)
   })
 
+  it('count: refuses one under its minimum, when it has one', () => {
+    const read = (r: Reader) => r.count('n', '人数', 10, 1)
+    expect([refusal(read, { n: 0 }), value(read, { n: '1' })]).toEqual(['参数错误：人数应在1到10之间', 1])
+  })
+
   it.each([
     ['the text', '1', '1'],
     ['the number', 0, '0'],

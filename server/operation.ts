@@ -98,8 +98,8 @@ export interface FieldReader<K extends string, Req> {
   /** A whole number, sent as a number or as text holding one; optionally one of `allowed`. */
   int(key: K, label: string, allowed?: readonly number[]): number
   optionalInt(key: K, label: string, fallback: number, min?: number, max?: number): number
-  /** A whole count from 0 to `max` that the user typed, sent as a number or as its digits. */
-  count(key: K, label: string, max: number): number
+  /** A whole count from `min` (0 unless given) to `max` that the user typed, sent as a number or as its digits. */
+  count(key: K, label: string, max: number, min?: number): number
   /** Any finite number, sent as a number or as text holding one. */
   number(key: K, label: string, range?: { min?: number; max?: number }): number
   /** An amount in whole thousandths of a yuan, not negative. */
@@ -186,11 +186,12 @@ class BodyReader implements Reader {
     return optionalInt(this.body, key, label, fallback, min, max)
   }
 
-  count(key: string, label: string, max: number): number {
+  count(key: string, label: string, max: number, min = 0): number {
     const raw = this.required(key, label)
     const text = typeof raw === 'number' ? String(raw) : typeof raw === 'string' ? raw.trim() : ''
     if (!/^\d{1,15}$/.test(text)) throw badRequest(`${label}应为不小于0的整数`)
     const value = Number(text)
+    if (value < min) throw badRequest(`${label}应在${min}到${max}之间`)
     if (value > max) throw badRequest(`${label}不能超过${max}`)
     return value
   }

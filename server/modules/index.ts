@@ -3,6 +3,7 @@ import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
 import { home } from './home'
+import { marketing } from './marketing'
 import { office } from './office'
 import { organization } from './organization'
 import { jobMarket } from './jobMarket'
@@ -30,5 +31,6 @@ export const MODULES: readonly ServerModule[] = [
   office,
   organization,
   jobMarket,
+  marketing,
   teachers,
 ]

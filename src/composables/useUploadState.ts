@@ -37,5 +37,8 @@ export interface UploadHandle {
 /** The message a save shows when it refuses to send while an upload runs. */
 export const UPLOADING_MESSAGE = '图片上传中，请稍候'
 
+/** The same, while a video is uploading. */
+export const VIDEO_UPLOADING_MESSAGE = '视频上传中，请稍候'
+
 /** Tells whether any of the given uploads is still running. */
 export const isAnyUploading = (handles: readonly (UploadHandle | null | undefined)[]) => handles.some((h) => h?.isUploading)

@@ -19,6 +19,14 @@ describe('saveImageToPhotosAlbum', () => {
     expect(await saveImageToPhotosAlbum('/file/a.png')).toBe(expected)
     expect(click).toHaveBeenCalledTimes(expected ? 1 : 0)
   })
+
+  it('saves a picture already downloaded without fetching it again', async () => {
+    const fetcher = vi.fn()
+    vi.stubGlobal('fetch', fetcher)
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+    expect(await saveImageToPhotosAlbum(new Blob(['x'], { type: 'image/png' }), '朝阳校区.png')).toBe(true)
+    expect([fetcher.mock.calls.length, click.mock.calls.length]).toEqual([0, 1])
+  })
 })
 
 describe('openDocument', () => {

@@ -57,8 +57,9 @@ async function fetchFile(filePath: string): Promise<Blob | undefined> {
  * The browser's stand-in for the photo album: the picture is fetched and saved as a download.
  * Resolves false when the picture could not be had, so the page can say so.
  */
-export async function saveImageToPhotosAlbum(filePath: string, fileName = 'share.png'): Promise<boolean> {
-  const blob = await fetchFile(filePath)
+export async function saveImageToPhotosAlbum(filePath: string | Blob, fileName = 'share.png'): Promise<boolean> {
+  // A picture already downloaded is handed over as it is; an address is fetched first.
+  const blob = typeof filePath === 'string' ? await fetchFile(filePath) : filePath
   if (!blob) return false
   const url = URL.createObjectURL(blob)
   try {

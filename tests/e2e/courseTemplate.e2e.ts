@@ -2,7 +2,7 @@ import Database from 'better-sqlite3'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, openTile, picture, routeOf, startSignedIn, waitForToast, type AppUnderTest } from './harness'
+import { demo, openTile, pickNowIn, pickOption, picture, routeOf, startSignedIn, waitForToast, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -19,22 +19,8 @@ afterAll(async () => {
 const field = (label: string) => page.locator('.van-field:visible', { hasText: label })
 const row = (name: string) => page.locator('.template-list .row', { hasText: name })
 
-/** Opens a picker field and confirms the option with the given text. */
-async function pick(label: string, option: string) {
-  await field(label).click()
-  const popup = page.locator('.van-popup:visible')
-  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
-  await page.waitForTimeout(300)
-  await popup.getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => field(label).locator('input').inputValue()).toBe(option)
-}
-
-/** Confirms the date-time picker of a field on what it offers (now). */
-async function pickNow(label: string) {
-  await field(label).click()
-  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
-  await expect.poll(() => field(label).locator('input').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-}
+const pick = (label: string, option: string) => pickOption(page, field(label), option)
+const pickNow = (label: string) => pickNowIn(page, field(label))
 
 async function insertEditorPicture() {
   const chooser = page.waitForEvent('filechooser')

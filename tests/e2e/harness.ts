@@ -1,7 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium.ts'
 import { startServer } from '../../server/app.ts'
 
@@ -123,4 +124,21 @@ export async function openTile(page: Page, title: string, route?: RegExp) {
   await page.waitForURL(/#\/pages\/workBench\/workBench/)
   await page.locator('.tile', { hasText: title }).click()
   if (route) await page.waitForURL(route)
+}
+
+/** Opens a picker field and confirms the option with the given text. */
+export async function pickOption(page: Page, field: Locator, option: string) {
+  await field.click()
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await page.waitForTimeout(300)
+  await popup.getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => field.locator('input').inputValue()).toBe(option)
+}
+
+/** Confirms the date-time picker of a field on what it offers (now). */
+export async function pickNowIn(page: Page, field: Locator) {
+  await field.click()
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => field.locator('input').inputValue()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
 }

@@ -14,6 +14,7 @@ import { rightsOf, workbenchSections } from '@/pages/workBench/menuRights'
 import { companyManagement, filteredSections, teachers, teachersNoCampus } from '@/pages/workBench/workbenchTiles'
 import { isPageDecl, type PageDecl, type QueryOf, type Shape } from '@/shell/params'
 import * as course from '@/pages/workBench/courseManagement/pages'
+import * as marketing from '@/pages/workBench/marketingManagement/pages'
 import * as opened from '@/pages/workBench/arrangeManagement/pages'
 import { PERSONAL_REGISTER } from '@/pages/login/pages'
 import * as teacherPages from '@/pages/workBench/teacherManagement/pages'
@@ -23,6 +24,10 @@ import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
+import { marketingRows } from './marketingRows'
+
+// Ids of demo rows that a route's query names, read once the server has laid them out.
+let rows: ReturnType<typeof marketingRows>
 
 type SweepQuery = QueryInput | ((user: User) => QueryInput)
 
@@ -46,6 +51,8 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   // The class adders read no suite on load; the suite id only goes out with the save.
   sweep(course.AUXILIARY_ADD_CLASS, { courseSuitId: '1' }),
   sweep(course.PACKAGE_ADD_CLASS, { courseSuitId: '1' }),
+  sweep(marketing.GROUP_SHOP_EDIT, () => rows.groupShopEdit),
+  sweep(marketing.COUPON_EDIT, () => ({ couponId: rows.couponId })),
   // The demo's opened course of each kind, as its list row opens the page.
   ...[opened.ONE_TO_ONE_DETAIL, opened.CLASS_DETAIL].map((p, i) =>
     sweep(p, () => ({ courseRegistratId: demoCourse([3, 1][i]), courseSuitName: demoValue(`SELECT name FROM course WHERE id = '${demoCourse([3, 1][i])}'`) })),
@@ -195,6 +202,7 @@ let app: AppUnderTest
 
 beforeAll(async () => {
   app = await startApp()
+  rows = marketingRows(app.dataDir)
 })
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import type { Db } from '../../db'
 import { forbidden } from '../../errors'
-import { LINK_TYPE, catalogue, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
+import { curriculumStore, LINK_TYPE } from '../curriculum/store'
 import { signInStore } from '../signIn/store'
 
 /** A grade, subject or teacher as this module keeps it: id and name. */
@@ -11,17 +11,17 @@ export interface Named {
 
 /** A grade in use at the organisation, with its name. */
 export function gradeOf(db: Db, organizationId: string, gradeId: string): Named {
-  if (!gradeInUse(db, organizationId, gradeId)) throw forbidden('年级/等级不属于本校区')
-  return { id: gradeId, name: gradeName(db, gradeId) ?? '' }
+  if (!curriculumStore(db).gradeInUse(organizationId, gradeId)) throw forbidden('年级/等级不属于本校区')
+  return { id: gradeId, name: curriculumStore(db).gradeName(gradeId) ?? '' }
 }
 
 /** A subject in use at the organisation; of the given grade when one is named. */
 export function subjectOf(db: Db, organizationId: string, subjectId: string, gradeId = ''): Named {
-  if (gradeId !== '' && !subjectOfGradeInUse(db, organizationId, gradeId, subjectId)) throw forbidden('科目不属于所选年级/等级')
+  if (gradeId !== '' && !curriculumStore(db).subjectOfGradeInUse(organizationId, gradeId, subjectId)) throw forbidden('科目不属于所选年级/等级')
   // Auxiliary classes take a subject in use at the campus, of whatever grade.
-  const inUse = () => catalogue(db, organizationId, LINK_TYPE.subject).some((s) => s.id === subjectId && s.in_use === 1)
+  const inUse = () => curriculumStore(db).catalogue(organizationId, LINK_TYPE.subject).some((s) => s.id === subjectId && s.in_use === 1)
   if (gradeId === '' && !inUse()) throw forbidden('科目不属于本校区')
-  return { id: subjectId, name: subjectName(db, subjectId) ?? '' }
+  return { id: subjectId, name: curriculumStore(db).subjectName(subjectId) ?? '' }
 }
 
 /** A teacher of the campus, as the teacher choices list them. */

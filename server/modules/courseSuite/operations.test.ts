@@ -4,8 +4,8 @@ import * as contract from '../../../contract'
 import { CAMPUS_HEAD, CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type CourseChoice, type CourseSuit, type TemplateCourse } from '../../../contract'
 import { startFixture, storedFile, type Fixture, type TestPerson } from '../../test/fixture'
 import { GRADES, SUBJECTS } from '../curriculum/catalogue'
-import { addLinks } from '../curriculum/store'
-import { classesOfSuite, itemsOfClass, suiteOfOrganization } from './store'
+import { curriculumStore } from '../curriculum/store'
+import { courseSuiteStore } from './store'
 
 const OP = {
   getThree: contract.getTemplateThree,
@@ -42,7 +42,7 @@ beforeAll(async () => {
   const a = h.campus(company, { name: '朝阳校区' })
   const b = h.campus(company, { name: '海淀校区' })
   ;[chaoyang, haidian] = [a.id, b.id]
-  addLinks(h.db, chaoyang, [GRADE_1, GRADE_2, CHINESE, MATHS, ENGLISH])
+  curriculumStore(h.db).addLinks(chaoyang, [GRADE_1, GRADE_2, CHINESE, MATHS, ENGLISH])
   staff = await h.person({ roleType: CAMPUS_STAFF, company, campuses: [a, b] })
   haidianHead = await h.person({ roleType: CAMPUS_HEAD, company, ownCampus: b })
   teacher = await h.person({ roleType: TEACHER, company, campuses: [a], name: '李老师' })
@@ -100,7 +100,7 @@ describe('auxiliary suites', () => {
 
     await h.call(OP.deleteClass, { courseSuitsId: added.courseSuitsId }, staff)
     expect((await suiteNamed(OP.getThree, '发布后删班')).courseSuits).toEqual([])
-    expect(itemsOfClass(h.db, added.courseSuitsId)).toMatchObject([{ courseCategoryId: MATHS, courseCategoryName: '数学', teacherId }])
+    expect(courseSuiteStore(h.db).itemsOfClass(added.courseSuitsId)).toMatchObject([{ courseCategoryId: MATHS, courseCategoryName: '数学', teacherId }])
     expect(await h.refusal(OP.deleteClass, { courseSuitsId: added.courseSuitsId }, staff)).toBe('班级不存在')
     expect(await h.refusal(contract.addRegistratThree, { ...release, courseCount: '8', people: '20', price: 1000, isGroup: '1' }, staff)).toBe('该辅课没有班级')
   })
@@ -143,9 +143,9 @@ describe('release reads', () => {
     const items = [{ gradeName: '一年级', gradeId: GRADE_1, subjectAndTeacherName: '语文/李老师', courseId: course.courseId, courseNumber: '12' }]
     await h.call(OP.addTwo, { outId: chaoyang, courseSuitId: pack.courseSuitId, courseSuitsName: '秋季班', courseMultiples: items, type: '1' }, staff)
     const db = h.db
-    expect(suiteOfOrganization(db, chaoyang, pack.courseSuitId)).toMatchObject({ kind: 2, courseSuitName: '读取套课' })
-    expect(suiteOfOrganization(db, haidian, pack.courseSuitId)).toBeUndefined()
-    const [c] = classesOfSuite(db, pack.courseSuitId)
+    expect(courseSuiteStore(db).suiteOfOrganization(chaoyang, pack.courseSuitId)).toMatchObject({ kind: 2, courseSuitName: '读取套课' })
+    expect(courseSuiteStore(db).suiteOfOrganization(haidian, pack.courseSuitId)).toBeUndefined()
+    const [c] = courseSuiteStore(db).classesOfSuite(pack.courseSuitId)
     expect(c).toMatchObject({ courseSuitsName: '秋季班', price: 6000 })
     expect(c.items[0]).toMatchObject({ gradeName: '一年级', courseCategoryName: '语文', courseNumber: 12, coursePrice: 500 })
   })

@@ -12,27 +12,7 @@ import { newId } from '../../ids'
 import { amountSum, amountTimes } from '../../money'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { gradeOf, subjectOf, teacherOf } from './catalogue'
-import {
-  AUXILIARY,
-  PACKAGE,
-  classById,
-  classCount,
-  deleteClass,
-  insertClass,
-  insertSuite,
-  insertTemplateCourse,
-  setTemplateCoursePrice,
-  suiteById,
-  suitesPage,
-  templateCourseById,
-  templateCoursesOfGrade,
-  templateCoursesPage,
-  type ClassRow,
-  type ItemRow,
-  type NewItem,
-  type SuiteKind,
-  type TemplateCourseRow,
-} from './store'
+import { AUXILIARY, type ClassRow, courseSuiteStore, type ItemRow, type NewItem, PACKAGE, type SuiteKind, type TemplateCourseRow } from './store'
 
 const KIND_NAME: Record<SuiteKind, string> = { 3: '辅课', 2: '套课' }
 const MAX_DESCRIPTION = 100_000
@@ -74,7 +54,7 @@ function listSuites(entry: typeof contract.getTemplateThree, kind: SuiteKind): D
     input: (read) => ({ outId: read.optionalId('outId', '校区'), name: read.optionalText('courseSuitName', '模板名称', 50), page: read.page() }),
     handler({ outId, name, page }, ctx) {
       const classesPerSuite = ctx.server.settings.suiteClassesMax
-      const { rows, total } = suitesPage(ctx.server.db, ctx.campusesOfList(outId), kind, { name, limit: page.pageSize, offset: page.offset, classesPerSuite })
+      const { rows, total } = courseSuiteStore(ctx.server.db).suitesPage(ctx.campusesOfList(outId), kind, { name, limit: page.pageSize, offset: page.offset, classesPerSuite })
       const list: CourseSuit[] = rows.map((suite) => ({
         courseSuitId: suite.courseSuitId,
         courseSuitName: suite.courseSuitName,
@@ -107,7 +87,7 @@ function packageRows(read: Reader, ctx: OperationContext, organizationId: string
     MAX_ROWS,
   )
   const lines = atLeastOne(rows, '班级课程').map((row) => {
-    const course = templateCourseById(ctx.server.db, row.courseId)
+    const course = courseSuiteStore(ctx.server.db).templateCourseById(row.courseId)
     if (!course || course.organizationId !== organizationId) throw forbidden('无权访问该课程')
     if (course.gradeId !== row.gradeId) throw forbidden('课程不属于所选年级/等级')
     return { courseId: course.courseId, courseNumber: row.courseNumber, amount: amountTimes(course.coursePrice, row.courseNumber, CLASS_PRICE) }
@@ -129,20 +109,19 @@ function addSuiteOrClass(entry: Endpoint<AddSuiteRequest | AddAuxiliaryClassRequ
         const img = read.pictureUrl('courseSuitImg', '课程封面')
         const description = read.text('courseSuitDesc', '课程介绍', MAX_DESCRIPTION)
         ctx.write(`添加了${KIND_NAME[kind]}模板「${name}」`, organizationId, () =>
-          insertSuite(db, { id, organizationId, kind, name, img, description, createdAt }),
+          courseSuiteStore(db).insertSuite({ id, organizationId, kind, name, img, description, createdAt }),
         )
         return null
       }
       // A class joins a suite of its kind at the campus the page names.
-      const found = suiteById(db, read.id('courseSuitId', '模板'))
+      const found = courseSuiteStore(db).suiteById(read.id('courseSuitId', '模板'))
       const suite = ctx.inScope(`${KIND_NAME[kind]}模板`, found?.kind === kind ? found : undefined, organizationId)
       const most = ctx.server.settings.suiteClassesMax
-      if (classCount(db, suite.courseSuitId) >= most) throw conflict(`每个${KIND_NAME[kind]}模板最多${most}个班级`)
+      if (courseSuiteStore(db).classCount(suite.courseSuitId) >= most) throw conflict(`每个${KIND_NAME[kind]}模板最多${most}个班级`)
       const name = read.text('courseSuitsName', '班级名称', 50)
       const { items, price } = kind === AUXILIARY ? { items: auxiliaryRows(read, ctx, organizationId), price: 0 } : packageRows(read, ctx, organizationId)
       ctx.write(`为${KIND_NAME[kind]}模板「${suite.courseSuitName}」添加了班级「${name}」`, organizationId, () =>
-        insertClass(
-          db,
+        courseSuiteStore(db).insertClass(
           { id, suitId: suite.courseSuitId, name, price, createdAt },
           items.map((item) => ({ ...item, id: newId() })),
         ),
@@ -162,11 +141,11 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     input: (read) => ({ courseSuitsId: read.id('courseSuitsId', '班级') }),
     handler({ courseSuitsId }, ctx) {
       const db = ctx.server.db
-      const found = classById(db, courseSuitsId)
-      const suite = ctx.inScope('班级', found ? suiteById(db, found.courseSuitId) : undefined)
+      const found = courseSuiteStore(db).classById(courseSuitsId)
+      const suite = ctx.inScope('班级', found ? courseSuiteStore(db).suiteById(found.courseSuitId) : undefined)
       // Courses released from the class are scheduled by its items: the class is only marked deleted.
       ctx.write(`删除了${KIND_NAME[suite.kind]}模板「${suite.courseSuitName}」的一个班级`, suite.organizationId, () =>
-        deleteClass(db, courseSuitsId, ctx.stamp().createdAt),
+        courseSuiteStore(db).deleteClass(courseSuitsId, ctx.stamp().createdAt),
       )
       return null
     },
@@ -175,7 +154,7 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ outId: read.optionalId('outId', '校区'), page: read.page() }),
     handler({ outId, page }, ctx) {
-      const { rows, total } = templateCoursesPage(ctx.server.db, ctx.campusesOfList(outId), page.pageSize, page.offset)
+      const { rows, total } = courseSuiteStore(ctx.server.db).templateCoursesPage(ctx.campusesOfList(outId), page.pageSize, page.offset)
       return { list: rows.map(courseOf), total }
     },
   }),
@@ -196,7 +175,7 @@ export const courseSuiteOperations: DeclaredOperation[] = [
       const subject = subjectOf(db, organizationId, input.subjectId, grade.id)
       const teacher = teacherOf(db, organizationId, input.teacherId)
       ctx.write(`添加了套课课程「${grade.name} ${subject.name} ${teacher.name}」`, organizationId, () =>
-        insertTemplateCourse(db, {
+        courseSuiteStore(db).insertTemplateCourse({
           id,
           organizationId,
           gradeId: grade.id,
@@ -217,9 +196,9 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     input: (read) => ({ courseId: read.id('courseId', '课程'), coursePrice: read.money('coursePrice', '课程单价') }),
     handler({ courseId, coursePrice }, ctx) {
       const db = ctx.server.db
-      const course = ctx.inScope('课程', templateCourseById(db, courseId))
+      const course = ctx.inScope('课程', courseSuiteStore(db).templateCourseById(courseId))
       ctx.write(`修改了套课课程「${course.gradeName} ${courseName(course)}」的单价`, course.organizationId, () =>
-        setTemplateCoursePrice(db, course.courseId, coursePrice),
+        courseSuiteStore(db).setTemplateCoursePrice(course.courseId, coursePrice),
       )
       return null
     },
@@ -228,7 +207,7 @@ export const courseSuiteOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ outId: read.id('outId', '校区'), gradeId: read.id('gradeId', '年级/等级') }),
     handler({ outId, gradeId }, ctx) {
-      const list = templateCoursesOfGrade(ctx.server.db, ctx.campusOfWrite(outId).id, gradeId).map((row) => ({ id: row.courseId, name: courseName(row) }))
+      const list = courseSuiteStore(ctx.server.db).templateCoursesOfGrade(ctx.campusOfWrite(outId).id, gradeId).map((row) => ({ id: row.courseId, name: courseName(row) }))
       return { list, total: list.length }
     },
   }),

@@ -1,18 +1,18 @@
 import type { PlannedRead } from '../../module'
 import { GRADES } from '../curriculum/catalogue'
-import { AUXILIARY, suitesPage, templateCoursesOfGrade, templateCoursesPage } from './store'
+import { AUXILIARY, courseSuiteStore } from './store'
 
 export const READS: PlannedRead[] = [
   {
     name: 'auxiliary suites of a campus, with their first classes',
-    run: (d) => suitesPage(d.db, [d.campus], AUXILIARY, { name: '', limit: 10, offset: 0, classesPerSuite: 50 }),
+    run: (d) => courseSuiteStore(d.db).suitesPage([d.campus], AUXILIARY, { name: '', limit: 10, offset: 0, classesPerSuite: 50 }),
     indexes: ['course_suit_by_organization', 'suite_class_by_suit', 'suite_item_by_class'],
   },
   {
     name: 'suites of a campus by name, with their first classes',
-    run: (d) => suitesPage(d.db, [d.campus], AUXILIARY, { name: '辅课', limit: 10, offset: 0, classesPerSuite: 50 }),
+    run: (d) => courseSuiteStore(d.db).suitesPage([d.campus], AUXILIARY, { name: '辅课', limit: 10, offset: 0, classesPerSuite: 50 }),
     indexes: ['course_suit_by_organization', 'suite_class_by_suit', 'suite_item_by_class'],
   },
-  { name: 'priced courses of a campus', run: (d) => templateCoursesPage(d.db, [d.campus], 10, 0), indexes: ['template_course_by_organization'] },
-  { name: 'priced courses of a grade', run: (d) => templateCoursesOfGrade(d.db, d.campus, GRADES.grade1), indexes: ['template_course_by_grade'] },
+  { name: 'priced courses of a campus', run: (d) => courseSuiteStore(d.db).templateCoursesPage([d.campus], 10, 0), indexes: ['template_course_by_organization'] },
+  { name: 'priced courses of a grade', run: (d) => courseSuiteStore(d.db).templateCoursesOfGrade(d.campus, GRADES.grade1), indexes: ['template_course_by_grade'] },
 ]

@@ -133,135 +133,124 @@ function prepare(db: Db) {
   }
 }
 
-// Statements are prepared once per database.
-const s = (db: Db) => db.store(prepare)
+/** This module's statements, prepared once per database; other modules use the methods listed in ./index.ts. */
+export class CourseSuiteStore {
+  private readonly s
 
-/** A suite template of the organisation, or undefined when it is none of its own. */
-export function suiteOfOrganization(db: Db, organizationId: string, courseSuitId: string): SuiteRow | undefined {
-  const suite = s(db).suiteById.get(courseSuitId)
-  return suite && suite.organizationId === organizationId ? suite : undefined
-}
-
-export function suiteById(db: Db, courseSuitId: string): SuiteRow | undefined {
-  return s(db).suiteById.get(courseSuitId)
-}
-
-/** The classes of the suites with their items; at most `perSuite` of each suite, its first ones, when given. */
-function classesOf(db: Db, suiteIds: string[], perSuite?: number): ClassRow[] {
-  if (suiteIds.length === 0) return []
-  const ids = JSON.stringify(suiteIds)
-  const classes = perSuite === undefined ? s(db).classesOfSuites.all(ids) : s(db).firstClassesOfSuites.all(ids, perSuite)
-  const items = new Map<string, ItemRow[]>()
-  for (const { classId, ...item } of s(db).itemsOfClasses.all(JSON.stringify(classes.map((c) => c.courseSuitsId)))) {
-    const list = items.get(classId) ?? []
-    list.push(item)
-    items.set(classId, list)
+  constructor(db: Db) {
+    this.s = prepare(db)
   }
-  return classes.map((c) => ({ ...c, items: items.get(c.courseSuitsId) ?? [] }))
-}
 
-/** The classes of a suite in the order they were added, each with its items in screen order. */
-export function classesOfSuite(db: Db, courseSuitId: string): ClassRow[] {
-  return classesOf(db, [courseSuitId])
-}
-
-/** How many classes a suite holds. */
-export function classCount(db: Db, courseSuitId: string): number {
-  return s(db).classCount.get(courseSuitId)?.n ?? 0
-}
-
-/**
- * One page of the campuses' suites of a kind whose name holds `name`, newest first, each with its
- * first `classesPerSuite` classes.
- */
-export function suitesPage(
-  db: Db,
-  organizationIds: readonly string[],
-  kind: SuiteKind,
-  page: { name: string; limit: number; offset: number; classesPerSuite: number },
-): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
-  const places = JSON.stringify(organizationIds)
-  const suites = s(db).suitesPage.all(places, kind, page.name, page.limit, page.offset)
-  const classes = classesOf(
-    db,
-    suites.map((x) => x.courseSuitId),
-    page.classesPerSuite,
-  )
-  return {
-    rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
-    total: s(db).suiteCount.get(places, kind, page.name)?.n ?? 0,
+  /** A suite template of the organisation, or undefined when it is none of its own. */
+  suiteOfOrganization(organizationId: string, courseSuitId: string): SuiteRow | undefined {
+    const suite = this.s.suiteById.get(courseSuitId)
+    return suite && suite.organizationId === organizationId ? suite : undefined
   }
-}
 
-export function insertSuite(
-  db: Db,
-  row: { id: string; organizationId: string; kind: SuiteKind; name: string; img: string; description: string; createdAt: string },
-): void {
-  s(db).insertSuite.run(row)
-}
-
-/** Adds a class with its items in the order given; the caller holds the transaction. */
-export function insertClass(
-  db: Db,
-  row: { id: string; suitId: string; name: string; price: number; createdAt: string },
-  items: (NewItem & { id: string })[],
-): void {
-  const st = s(db)
-  st.insertClass.run(row)
-  items.forEach((item, sort) =>
-    st.insertItem.run({
-      id: item.id,
-      classId: row.id,
-      sort,
-      subjectId: item.subjectId ?? null,
-      subjectName: item.subjectName ?? null,
-      teacherId: item.teacherId ?? null,
-      teacherName: item.teacherName ?? null,
-      courseId: item.courseId ?? null,
-      courseNumber: item.courseNumber ?? null,
-    }),
-  )
-}
-
-/** A class with the suite it belongs to, or undefined. */
-export function classById(db: Db, courseSuitsId: string): { courseSuitsId: string; courseSuitId: string } | undefined {
-  return s(db).classById.get(courseSuitsId)
-}
-
-/** Marks a class deleted: lists and releases leave it out, its items stay for the courses released from it. */
-export function deleteClass(db: Db, courseSuitsId: string, deletedAt: string): void {
-  s(db).deleteClass.run(deletedAt, courseSuitsId)
-}
-
-/** The items of a class in screen order, deleted or not: what a course released from it is scheduled by. */
-export function itemsOfClass(db: Db, courseSuitsId: string): ItemRow[] {
-  return s(db).itemsOfClass.all(courseSuitsId).map(({ classId: _classId, ...item }) => item)
-}
-
-/** One page of the campuses' priced courses, newest first. */
-export function templateCoursesPage(
-  db: Db,
-  organizationIds: readonly string[],
-  limit: number,
-  offset: number,
-): { rows: TemplateCourseRow[]; total: number } {
-  return {
-    rows: s(db).coursesPage.all(JSON.stringify(organizationIds), limit, offset),
-    total: s(db).courseCount.get(JSON.stringify(organizationIds))?.n ?? 0,
+  suiteById(courseSuitId: string): SuiteRow | undefined {
+    return this.s.suiteById.get(courseSuitId)
   }
-}
 
-export function templateCoursesOfGrade(db: Db, organizationId: string, gradeId: string): TemplateCourseRow[] {
-  return s(db).coursesOfGrade.all(organizationId, gradeId)
-}
+  /** The classes of the suites with their items; at most `perSuite` of each suite, its first ones, when given. */
+  private classesOf(suiteIds: string[], perSuite?: number): ClassRow[] {
+    if (suiteIds.length === 0) return []
+    const ids = JSON.stringify(suiteIds)
+    const classes = perSuite === undefined ? this.s.classesOfSuites.all(ids) : this.s.firstClassesOfSuites.all(ids, perSuite)
+    const items = new Map<string, ItemRow[]>()
+    for (const { classId, ...item } of this.s.itemsOfClasses.all(JSON.stringify(classes.map((c) => c.courseSuitsId)))) {
+      const list = items.get(classId) ?? []
+      list.push(item)
+      items.set(classId, list)
+    }
+    return classes.map((c) => ({ ...c, items: items.get(c.courseSuitsId) ?? [] }))
+  }
 
-export function templateCourseById(db: Db, courseId: string): TemplateCourseRow | undefined {
-  return s(db).courseById.get(courseId)
-}
+  /** The classes of a suite in the order they were added, each with its items in screen order. */
+  classesOfSuite(courseSuitId: string): ClassRow[] {
+    return this.classesOf([courseSuitId])
+  }
 
-export function insertTemplateCourse(
-  db: Db,
-  row: {
+  /** How many classes a suite holds. */
+  classCount(courseSuitId: string): number {
+    return this.s.classCount.get(courseSuitId)?.n ?? 0
+  }
+
+  /**
+   * One page of the campuses' suites of a kind whose name holds `name`, newest first, each with its
+   * first `classesPerSuite` classes.
+   */
+  suitesPage(
+    organizationIds: readonly string[],
+    kind: SuiteKind,
+    page: { name: string; limit: number; offset: number; classesPerSuite: number },
+  ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
+    const places = JSON.stringify(organizationIds)
+    const suites = this.s.suitesPage.all(places, kind, page.name, page.limit, page.offset)
+    const classes = this.classesOf(
+      suites.map((x) => x.courseSuitId),
+      page.classesPerSuite,
+    )
+    return {
+      rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
+      total: this.s.suiteCount.get(places, kind, page.name)?.n ?? 0,
+    }
+  }
+
+  insertSuite(row: { id: string; organizationId: string; kind: SuiteKind; name: string; img: string; description: string; createdAt: string }): void {
+    this.s.insertSuite.run(row)
+  }
+
+  /** Adds a class with its items in the order given; the caller holds the transaction. */
+  insertClass(row: { id: string; suitId: string; name: string; price: number; createdAt: string }, items: (NewItem & { id: string })[]): void {
+    const st = this.s
+    st.insertClass.run(row)
+    items.forEach((item, sort) =>
+      st.insertItem.run({
+        id: item.id,
+        classId: row.id,
+        sort,
+        subjectId: item.subjectId ?? null,
+        subjectName: item.subjectName ?? null,
+        teacherId: item.teacherId ?? null,
+        teacherName: item.teacherName ?? null,
+        courseId: item.courseId ?? null,
+        courseNumber: item.courseNumber ?? null,
+      }),
+    )
+  }
+
+  /** A class with the suite it belongs to, or undefined. */
+  classById(courseSuitsId: string): { courseSuitsId: string; courseSuitId: string } | undefined {
+    return this.s.classById.get(courseSuitsId)
+  }
+
+  /** Marks a class deleted: lists and releases leave it out, its items stay for the courses released from it. */
+  deleteClass(courseSuitsId: string, deletedAt: string): void {
+    this.s.deleteClass.run(deletedAt, courseSuitsId)
+  }
+
+  /** The items of a class in screen order, deleted or not: what a course released from it is scheduled by. */
+  itemsOfClass(courseSuitsId: string): ItemRow[] {
+    return this.s.itemsOfClass.all(courseSuitsId).map(({ classId: _classId, ...item }) => item)
+  }
+
+  /** One page of the campuses' priced courses, newest first. */
+  templateCoursesPage(organizationIds: readonly string[], limit: number, offset: number): { rows: TemplateCourseRow[]; total: number } {
+    return {
+      rows: this.s.coursesPage.all(JSON.stringify(organizationIds), limit, offset),
+      total: this.s.courseCount.get(JSON.stringify(organizationIds))?.n ?? 0,
+    }
+  }
+
+  templateCoursesOfGrade(organizationId: string, gradeId: string): TemplateCourseRow[] {
+    return this.s.coursesOfGrade.all(organizationId, gradeId)
+  }
+
+  templateCourseById(courseId: string): TemplateCourseRow | undefined {
+    return this.s.courseById.get(courseId)
+  }
+
+  insertTemplateCourse(row: {
     id: string
     organizationId: string
     gradeId: string
@@ -272,11 +261,15 @@ export function insertTemplateCourse(
     teacherName: string
     coursePrice: number
     createdAt: string
-  },
-): void {
-  s(db).insertCourse.run(row)
+  }): void {
+    this.s.insertCourse.run(row)
+  }
+
+  setTemplateCoursePrice(courseId: string, coursePrice: number): void {
+    this.s.setCoursePrice.run(coursePrice, courseId)
+  }
 }
 
-export function setTemplateCoursePrice(db: Db, courseId: string, coursePrice: number): void {
-  s(db).setCoursePrice.run(coursePrice, courseId)
-}
+const make = (db: Db) => new CourseSuiteStore(db)
+
+export const courseSuiteStore = (db: Db): CourseSuiteStore => db.store(make)

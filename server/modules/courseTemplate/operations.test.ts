@@ -4,9 +4,9 @@ import * as contract from '../../../contract'
 import type { CourseSuitInfo, CourseSuitRow, TeacherChoice } from '../../../contract'
 import { newId } from '../../ids'
 import { startFixture, storedFile, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
-import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
+import { AUXILIARY, courseSuiteStore, PACKAGE } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
-import { addLinks } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { templateStore } from './store'
 
 const LIST = contract.getTemplateOne
@@ -41,24 +41,24 @@ beforeAll(async () => {
   teacher = await f.person({ roleType: 4, company, campuses: [east], name: '李老师' })
   westTeacher = await f.person({ roleType: 4, company, campuses: [west], name: '赵老师' })
   owner = { person: cast.owner, company: company.id }
-  addLinks(f.db, east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
+  curriculumStore(f.db).addLinks(east.id, [GRADES.grade3, SUBJECTS.english, SUBJECTS.maths, CLASS_TYPES.small])
   teachers = ((await f.post(TEACHERS, { organizationId: campus }, staff)).data as { list: TeacherChoice[] }).list
 
   // One suite of each kind with a class, as the suite adders make them.
   const createdAt = '2025-03-01 00:00:00'
   auxiliaryId = newId()
-  insertSuite(f.db, { id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: storedFile('a'), description: '', createdAt })
-  insertClass(f.db, { id: newId(), suitId: auxiliaryId, name: '周末艺术班', price: 0, createdAt }, [
+  courseSuiteStore(f.db).insertSuite({ id: auxiliaryId, organizationId: campus, kind: AUXILIARY, name: '艺术辅课', img: storedFile('a'), description: '', createdAt })
+  courseSuiteStore(f.db).insertClass({ id: newId(), suitId: auxiliaryId, name: '周末艺术班', price: 0, createdAt }, [
     { id: newId(), subjectId: SUBJECTS.english, subjectName: '英语', teacherId: teacher.id, teacherName: teacher.name },
   ])
   const courseId = newId()
-  insertTemplateCourse(f.db, {
+  courseSuiteStore(f.db).insertTemplateCourse({
     id: courseId, organizationId: campus, gradeId: GRADES.grade3, gradeName: '三年级', subjectId: SUBJECTS.maths, subjectName: '数学',
     teacherId: teacher.id, teacherName: teacher.name, coursePrice: 100_000, createdAt,
   })
   packageId = newId()
-  insertSuite(f.db, { id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: storedFile('a'), description: '', createdAt })
-  insertClass(f.db, { id: newId(), suitId: packageId, name: '三年级提高班', price: 1_800_000, createdAt }, [
+  courseSuiteStore(f.db).insertSuite({ id: packageId, organizationId: campus, kind: PACKAGE, name: '数学套课', img: storedFile('a'), description: '', createdAt })
+  courseSuiteStore(f.db).insertClass({ id: newId(), suitId: packageId, name: '三年级提高班', price: 1_800_000, createdAt }, [
     { id: newId(), courseId, courseNumber: 18 },
   ])
 })
@@ -258,7 +258,7 @@ describe('release', () => {
     ['a course package', PACKAGE, RELEASE_TWO, {}, '该套课没有班级'],
   ] as const)('refuses %s without classes by its kind, and opens nothing', async (_what, kind, entry, extra, message) => {
     const id = newId()
-    insertSuite(f.db, { id, organizationId: campus, kind, name: '空模板', img: storedFile('a'), description: '', createdAt: '2025-03-01 00:00:00' })
+    courseSuiteStore(f.db).insertSuite({ id, organizationId: campus, kind, name: '空模板', img: storedFile('a'), description: '', createdAt: '2025-03-01 00:00:00' })
     const body = { courseSuitId: id, registrationTime: '2025-3-1 8:0:0', openCourse: '2025-3-10 9:0:0', closeCourse: '2025-3-30 9:0:0', people: '1', price: 0, ...extra }
     expect(await f.refusal(entry, body, staff)).toBe(message)
     expect(store().releasesOfTemplate(id)).toHaveLength(0)

@@ -14,8 +14,8 @@ import { badRequest, refused } from '../../errors'
 import { newId } from '../../ids'
 import { amountTimes } from '../../money'
 import { endNotBefore, operation, type DeclaredOperation, type OperationContext, type PickedTime, type Reader } from '../../operation'
-import { AUXILIARY, PACKAGE, classesOfSuite, suiteById, type SuiteKind } from '../courseSuite/store'
-import { classTypeInUse, classTypeName, gradeInUse, gradeName, subjectName, subjectOfGradeInUse } from '../curriculum/store'
+import { AUXILIARY, courseSuiteStore, PACKAGE, type SuiteKind } from '../courseSuite/store'
+import { curriculumStore } from '../curriculum/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { templateStore, type ReleaseRow, type TemplateFields, type TemplateRow } from './store'
@@ -37,9 +37,9 @@ function namesOf(ctx: OperationContext) {
   const db = ctx.server.db
   const people = signInStore(db)
   return {
-    grade: (id: string) => gradeName(db, id) ?? '',
-    subject: (id: string) => subjectName(db, id) ?? '',
-    classType: (id: string) => classTypeName(db, id) ?? '',
+    grade: (id: string) => curriculumStore(db).gradeName(id) ?? '',
+    subject: (id: string) => curriculumStore(db).subjectName(id) ?? '',
+    classType: (id: string) => curriculumStore(db).classTypeName(id) ?? '',
     teacher: (id: string) => people.person(id)?.name ?? '',
   }
 }
@@ -72,9 +72,9 @@ function readTemplate(read: Reader<TemplateForm>): TemplateFields {
 /** The template's kind (its class type's course type), once its choices are those of the campus. */
 function kindAtCampus(ctx: OperationContext, organizationId: string, t: TemplateFields): number {
   const db = ctx.server.db
-  if (!gradeInUse(db, organizationId, t.gradeId)) throw refused('该年级/等级未在本校区启用')
-  if (!subjectOfGradeInUse(db, organizationId, t.gradeId, t.subjectId)) throw refused('该科目不属于所选年级/等级或未启用')
-  const classType = classTypeInUse(db, organizationId, t.classTypeId)
+  if (!curriculumStore(db).gradeInUse(organizationId, t.gradeId)) throw refused('该年级/等级未在本校区启用')
+  if (!curriculumStore(db).subjectOfGradeInUse(organizationId, t.gradeId, t.subjectId)) throw refused('该科目不属于所选年级/等级或未启用')
+  const classType = curriculumStore(db).classTypeInUse(organizationId, t.classTypeId)
   if (!classType) throw refused('该班型未在本校区启用')
   if (!signInStore(ctx.server.db).teachersOfOrganization(organizationId).some((p) => p.id === t.teacherId)) {
     throw refused('授课老师不是本校区的教师')
@@ -154,9 +154,9 @@ function suiteRelease(entry: typeof contract.addRegistratThree | typeof contract
     }),
     handler({ suiteId, dates, courseCount, people, price, isGroup }, ctx) {
       const db = ctx.server.db
-      const found = suiteId === '' ? undefined : suiteById(db, suiteId)
+      const found = suiteId === '' ? undefined : courseSuiteStore(db).suiteById(suiteId)
       const suite = ctx.inScope('课程模板', found?.kind === kind ? found : undefined)
-      const classes = classesOfSuite(db, suite.courseSuitId)
+      const classes = courseSuiteStore(db).classesOfSuite(suite.courseSuitId)
       // The user adds a class first; the refusal names the kind they are releasing.
       if (classes.length === 0) throw refused(`该${SUITE_TEXT[kind]}没有班级`)
       ctx.write(`发布了${SUITE_TEXT[kind]}「${suite.courseSuitName}」`, suite.organizationId, () => {

@@ -1,9 +1,9 @@
 import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDateTime } from '../../time'
-import { AUXILIARY, PACKAGE, insertClass, insertSuite, insertTemplateCourse } from '../courseSuite/store'
+import { AUXILIARY, courseSuiteStore, PACKAGE } from '../courseSuite/store'
 import { CLASS_TYPES, GRADES, SUBJECTS } from '../curriculum/catalogue'
-import { gradeName, subjectName } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { templateStore } from './store'
@@ -62,10 +62,10 @@ export function seedTemplates(seed: DemoSeed): void {
 
   const auxiliary = newId()
   const auxiliaryClass = newId()
-  insertSuite(db, { id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
-  insertClass(db, { id: auxiliaryClass, suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
-    { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: subjectName(seed.db, SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
-    { id: newId(), subjectId: SUBJECTS.piano, subjectName: subjectName(seed.db, SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
+  courseSuiteStore(db).insertSuite({ id: auxiliary, organizationId: campus, kind: AUXILIARY, name: '小学艺术辅课', img: cover, description: describe('书法与钢琴，每周各一次。'), createdAt })
+  courseSuiteStore(db).insertClass({ id: auxiliaryClass, suitId: auxiliary, name: '周末艺术班', price: 0, createdAt }, [
+    { id: newId(), subjectId: SUBJECTS.calligraphy, subjectName: curriculumStore(seed.db).subjectName(SUBJECTS.calligraphy), teacherId: first.id, teacherName: first.name },
+    { id: newId(), subjectId: SUBJECTS.piano, subjectName: curriculumStore(seed.db).subjectName(SUBJECTS.piano), teacherId: other.id, teacherName: other.name },
   ])
 
   const priced = [
@@ -73,13 +73,13 @@ export function seedTemplates(seed: DemoSeed): void {
     { subject: SUBJECTS.english, teacher: other, price: 80_000, lessons: 8 },
   ].map((c) => {
     const id = newId()
-    insertTemplateCourse(db, {
+    courseSuiteStore(db).insertTemplateCourse({
       id,
       organizationId: campus,
       gradeId: GRADES.grade4,
-      gradeName: gradeName(seed.db, GRADES.grade4) ?? '',
+      gradeName: curriculumStore(seed.db).gradeName(GRADES.grade4) ?? '',
       subjectId: c.subject,
-      subjectName: subjectName(seed.db, c.subject) ?? '',
+      subjectName: curriculumStore(seed.db).subjectName(c.subject) ?? '',
       teacherId: c.teacher.id,
       teacherName: c.teacher.name,
       coursePrice: c.price,
@@ -90,10 +90,8 @@ export function seedTemplates(seed: DemoSeed): void {
   const suite = newId()
   const packageClass = newId()
   const packagePrice = priced.reduce((sum, c) => sum + c.price * c.lessons, 0)
-  insertSuite(db, { id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: cover, description: describe('数学与英语同步提高。'), createdAt })
-  insertClass(
-    db,
-    { id: packageClass, suitId: suite, name: '四年级提高班', price: packagePrice, createdAt },
+  courseSuiteStore(db).insertSuite({ id: suite, organizationId: campus, kind: PACKAGE, name: '四年级数学英语套课', img: cover, description: describe('数学与英语同步提高。'), createdAt })
+  courseSuiteStore(db).insertClass({ id: packageClass, suitId: suite, name: '四年级提高班', price: packagePrice, createdAt },
     priced.map((c) => ({ id: newId(), courseId: c.id, courseNumber: c.lessons })),
   )
 
@@ -101,8 +99,8 @@ export function seedTemplates(seed: DemoSeed): void {
   // package with items to schedule.
   const dates = { registration_time: formatDateTime(seed.now - 14 * DAY), open_course: formatDateTime(seed.now - 7 * DAY), close_course: formatDateTime(seed.now + 90 * DAY) }
   const released = [
-    { kind: 2, templateId: auxiliary, classId: auxiliaryClass, name: '周末艺术班', suiteName: '小学艺术辅课', lessons: 12, price: 1_800_000, teachers: [first, other], texts: [`${subjectName(db, SUBJECTS.calligraphy)} ${first.name}`, `${subjectName(db, SUBJECTS.piano)} ${other.name}`] },
-    { kind: 0, templateId: suite, classId: packageClass, name: '四年级提高班', suiteName: '四年级数学英语套课', lessons: 18, price: packagePrice, teachers: [first, other], texts: priced.map((c) => `${subjectName(db, c.subject)} ${c.teacher.name}`) },
+    { kind: 2, templateId: auxiliary, classId: auxiliaryClass, name: '周末艺术班', suiteName: '小学艺术辅课', lessons: 12, price: 1_800_000, teachers: [first, other], texts: [`${curriculumStore(db).subjectName(SUBJECTS.calligraphy)} ${first.name}`, `${curriculumStore(db).subjectName(SUBJECTS.piano)} ${other.name}`] },
+    { kind: 0, templateId: suite, classId: packageClass, name: '四年级提高班', suiteName: '四年级数学英语套课', lessons: 18, price: packagePrice, teachers: [first, other], texts: priced.map((c) => `${curriculumStore(db).subjectName(c.subject)} ${c.teacher.name}`) },
   ]
   const courses = openedCoursesStore(db)
   for (const r of released) {

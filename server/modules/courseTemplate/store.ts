@@ -66,8 +66,8 @@ export interface TemplateFilter {
 
 const placesJson = (place: TemplatePlace) => JSON.stringify('organizationId' in place ? [place.organizationId] : place.campusIds)
 
-function createTemplateStore(db: Db) {
-  const s = {
+function prepare(db: Db) {
+  return {
     insert: db.prepare(
       `INSERT INTO course_template (id, organization_id, kind, name, img, description, grade_id, subject_id, class_type_id,
          teacher_id, grade_course_cate_id, course_number, price, created_at, updated_at)
@@ -123,61 +123,73 @@ function createTemplateStore(db: Db) {
       'SELECT * FROM course_release WHERE template_id = ? ORDER BY created_at, course_id',
     ),
   }
+}
 
-  return {
-    insertTemplate(row: TemplateFields & { id: string; organizationId: string; kind: number; gradeCourseCateId: string; createdAt: string }) {
-      s.insert.run(row)
-    },
-    updateTemplate(id: string, fields: TemplateFields, updatedAt: string) {
-      s.update.run({ ...fields, id, updatedAt })
-    },
-    template(id: string): TemplateRow | undefined {
-      return s.byId.get(id)
-    },
-    templates(place: TemplatePlace, kind: number, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
-      if ('organizationId' in place) {
-        return {
-          rows: s.pageOfOrganization.all(place.organizationId, kind, limit, offset),
-          total: s.countOfOrganization.get(place.organizationId, kind)?.n ?? 0,
-        }
-      }
-      const ids = JSON.stringify(place.campusIds)
+/** This module's statements, prepared once per database. */
+export class TemplateStore {
+  private readonly s
+
+  constructor(db: Db) {
+    this.s = prepare(db)
+  }
+
+  insertTemplate(row: TemplateFields & { id: string; organizationId: string; kind: number; gradeCourseCateId: string; createdAt: string }) {
+    this.s.insert.run(row)
+  }
+
+  updateTemplate(id: string, fields: TemplateFields, updatedAt: string) {
+    this.s.update.run({ ...fields, id, updatedAt })
+  }
+
+  template(id: string): TemplateRow | undefined {
+    return this.s.byId.get(id)
+  }
+
+  templates(place: TemplatePlace, kind: number, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
+    if ('organizationId' in place) {
       return {
-        rows: s.pageOfCampuses.all(ids, kind, limit, offset),
-        total: s.countOfCampuses.get(ids, kind)?.n ?? 0,
+        rows: this.s.pageOfOrganization.all(place.organizationId, kind, limit, offset),
+        total: this.s.countOfOrganization.get(place.organizationId, kind)?.n ?? 0,
       }
-    },
-    /** The teachers the place's templates of a kind name, each once. */
-    teacherIds(place: TemplatePlace, kind: number): string[] {
-      return s.teachersOfPlaces.all(placesJson(place), kind).map((r) => r.teacher_id)
-    },
-    /** A page of the templates that pass the filters; `teacherIds` null for no teacher filter. */
-    filteredTemplates(place: TemplatePlace, kind: number, filter: TemplateFilter, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
-      const params = {
-        places: placesJson(place),
-        kind,
-        name: filter.name,
-        subject: filter.subjectId,
-        teachers: filter.teacherIds === null ? null : JSON.stringify(filter.teacherIds),
-      }
-      return { rows: s.filteredPage.all({ ...params, limit, offset }), total: s.filteredCount.get(params)?.n ?? 0 }
-    },
-    insertRelease(row: ReleaseRow) {
-      s.insertRelease.run(row)
-    },
-    /** The release record of an opened course, for the opened-course lists and details. */
-    release(courseId: string): ReleaseRow | undefined {
-      return s.releaseById.get(courseId)
-    },
-    releasesOfTemplate(templateId: string): ReleaseRow[] {
-      return s.releasesOfTemplate.all(templateId)
-    },
+    }
+    const ids = JSON.stringify(place.campusIds)
+    return {
+      rows: this.s.pageOfCampuses.all(ids, kind, limit, offset),
+      total: this.s.countOfCampuses.get(ids, kind)?.n ?? 0,
+    }
+  }
+
+  /** The teachers the place's templates of a kind name, each once. */
+  teacherIds(place: TemplatePlace, kind: number): string[] {
+    return this.s.teachersOfPlaces.all(placesJson(place), kind).map((r) => r.teacher_id)
+  }
+
+  /** A page of the templates that pass the filters; `teacherIds` null for no teacher filter. */
+  filteredTemplates(place: TemplatePlace, kind: number, filter: TemplateFilter, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
+    const params = {
+      places: placesJson(place),
+      kind,
+      name: filter.name,
+      subject: filter.subjectId,
+      teachers: filter.teacherIds === null ? null : JSON.stringify(filter.teacherIds),
+    }
+    return { rows: this.s.filteredPage.all({ ...params, limit, offset }), total: this.s.filteredCount.get(params)?.n ?? 0 }
+  }
+
+  insertRelease(row: ReleaseRow) {
+    this.s.insertRelease.run(row)
+  }
+
+  /** The release record of an opened course, for the opened-course lists and details. */
+  release(courseId: string): ReleaseRow | undefined {
+    return this.s.releaseById.get(courseId)
+  }
+
+  releasesOfTemplate(templateId: string): ReleaseRow[] {
+    return this.s.releasesOfTemplate.all(templateId)
   }
 }
 
-export type TemplateStore = ReturnType<typeof createTemplateStore>
+const make = (db: Db) => new TemplateStore(db)
 
-const make = (db: Db) => createTemplateStore(db)
-
-/** This module's statements, prepared once per database. */
 export const templateStore = (db: Db): TemplateStore => db.store(make)

@@ -2,13 +2,13 @@
  * Curriculum settings: the server-wide catalogue (grades, subjects per grade, class types), what each
  * campus uses of it, the campuses' classrooms and their unit prices per grade and class type.
  *
- * Other modules read it only through these functions, `db` being the server's Db (the course templates
- * check their choices with them):
- *   gradeInUse(db, organizationId, gradeId): boolean
- *   subjectOfGradeInUse(db, organizationId, gradeId, subjectId): boolean
- *   classTypeInUse(db, organizationId, classTypeId): { courseType: number } | undefined
- *   gradeName(db, id) / subjectName(db, id) / classTypeName(db, id): string | undefined
- *   classroomsOf(db, organizationId), classroomOfCampus(db, organizationId, classroomId): the rooms
+ * Other modules read it only through `curriculumStore(db)` (the course templates check their choices
+ * with it):
+ *   gradeInUse(organizationId, gradeId): boolean
+ *   subjectOfGradeInUse(organizationId, gradeId, subjectId): boolean
+ *   classTypeInUse(organizationId, classTypeId): { courseType: number } | undefined
+ *   gradeName(id) / subjectName(id) / classTypeName(id): string | undefined
+ *   classroomsOf(organizationId), classroomOfCampus(organizationId, classroomId): the rooms
  *     for other modules' pickers, which must not offer a deleted room (a deletion only marks it);
  *     a lesson keeps pointing at its room. This module makes the classroom table.
  * Catalogue ids for demo data of other modules: DEMO_GRADE_IDS, DEMO_SUBJECT_IDS, DEMO_CLASS_TYPE_IDS,

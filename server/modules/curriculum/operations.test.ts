@@ -5,7 +5,7 @@ import type { Classroom, CoursePrice, LinkItem } from '../../../contract'
 import { newId } from '../../ids'
 import { startFixture, startHarness, twoCampusCompany, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
 import { DEMO_CLASS_TYPE_IDS as TYPES, DEMO_GRADE_IDS as GRADES, DEMO_IN_USE, DEMO_SUBJECT_IDS as SUBJECTS } from './seed'
-import { addLinks, classTypeInUse, gradeInUse, insertPrice, subjectOfGradeInUse } from './store'
+import { curriculumStore } from './store'
 
 const LINKS = contract.getLinkList
 const UPDATE = contract.updateLink
@@ -43,12 +43,12 @@ beforeAll(async () => {
   ;[chaoyang, haidian] = [eastCampus.id, westCampus.id]
   teacherPerson = await f.person({ roleType: 4, company, campuses: [eastCampus, westCampus] })
   ;[staff, haidianHead, teacher, owner] = [staffPerson, headPerson, teacherPerson, ownerPerson].map((p) => p.token)
-  DEMO_IN_USE.forEach((use, i) => addLinks(f.db, [chaoyang, haidian][i], [...use.grades, ...use.subjects, ...use.classTypes]))
+  DEMO_IN_USE.forEach((use, i) => curriculumStore(f.db).addLinks([chaoyang, haidian][i], [...use.grades, ...use.subjects, ...use.classTypes]))
   for (const [name, remark] of [['101教室', '一楼东侧'], ['102教室', '一楼西侧']]) {
     await ok(ADD_ROOM, { classroomName: name, organizationId: chaoyang, remark, employerId: '' })
   }
   const price = (organizationId: string, gradeId: string, classTypeId: string, sellPrice: number) =>
-    insertPrice(f.db, { id: newId(), organizationId, gradeId, classTypeId, sellPrice, creatorId: staffPerson.id, createdAt: '2025-03-12 10:00:00' })
+    curriculumStore(f.db).insertPrice({ id: newId(), organizationId, gradeId, classTypeId, sellPrice, creatorId: staffPerson.id, createdAt: '2025-03-12 10:00:00' })
   price(chaoyang, GRADES.grade1, TYPES.small, 150_000)
   price(chaoyang, GRADES.grade3, TYPES.medium, 120_500)
   price(chaoyang, GRADES.grade5, TYPES.oneToOne, 300_000)
@@ -105,24 +105,24 @@ describe('updateLink', () => {
   it('replaces the grades in use by the saved ones, and an empty list switches all off', async () => {
     await ok(UPDATE, { type: 1, organizationId: haidian, ids: [GRADES.junior3, GRADES.preschool] }, haidianHead)
     expect(onIds(await links({ type: 1, organizationId: haidian }))).toEqual([GRADES.preschool, GRADES.junior3])
-    expect(gradeInUse(db(), haidian, GRADES.junior1)).toBe(false)
+    expect(curriculumStore(db()).gradeInUse(haidian, GRADES.junior1)).toBe(false)
     await ok(UPDATE, { type: 1, organizationId: haidian, ids: [] }, haidianHead)
     expect(onIds(await links({ type: 1, organizationId: haidian }))).toEqual([])
     // The other campus and the other catalogues are untouched.
     expect(onIds(await links({ type: 1, organizationId: chaoyang }))).toHaveLength(6)
-    expect(subjectOfGradeInUse(db(), haidian, GRADES.junior3, SUBJECTS.physics)).toBe(false)
+    expect(curriculumStore(db()).subjectOfGradeInUse(haidian, GRADES.junior3, SUBJECTS.physics)).toBe(false)
     await ok(UPDATE, { type: 1, organizationId: haidian, ids: [GRADES.junior1, GRADES.junior2, GRADES.junior3] }, haidianHead)
-    expect(subjectOfGradeInUse(db(), haidian, GRADES.junior3, SUBJECTS.physics)).toBe(true)
-    expect(subjectOfGradeInUse(db(), haidian, GRADES.junior1, SUBJECTS.physics)).toBe(false)
+    expect(curriculumStore(db()).subjectOfGradeInUse(haidian, GRADES.junior3, SUBJECTS.physics)).toBe(true)
+    expect(curriculumStore(db()).subjectOfGradeInUse(haidian, GRADES.junior1, SUBJECTS.physics)).toBe(false)
   })
 
   it('leaves the one-to-one class type in use when the class types are saved', async () => {
     await ok(UPDATE, { type: 0, organizationId: chaoyang, ids: [] })
-    expect(classTypeInUse(db(), chaoyang, TYPES.small)).toBeUndefined()
-    expect(classTypeInUse(db(), chaoyang, TYPES.oneToOne)).toEqual({ courseType: 0 })
+    expect(curriculumStore(db()).classTypeInUse(chaoyang, TYPES.small)).toBeUndefined()
+    expect(curriculumStore(db()).classTypeInUse(chaoyang, TYPES.oneToOne)).toEqual({ courseType: 0 })
     expect(rows(await ok(CLASS_TYPE, { organizationId: chaoyang, courseType: 0 }))).toEqual([{ courseTypeId: TYPES.oneToOne, courseType: '一对一' }])
     await ok(UPDATE, { type: 0, organizationId: chaoyang, ids: [TYPES.small, TYPES.medium] })
-    expect(classTypeInUse(db(), chaoyang, TYPES.medium)).toEqual({ courseType: 1 })
+    expect(curriculumStore(db()).classTypeInUse(chaoyang, TYPES.medium)).toEqual({ courseType: 1 })
   })
 
   it('lets the company office save for a campus of its company', async () => {

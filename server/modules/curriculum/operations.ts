@@ -10,6 +10,7 @@ import {
 import { badRequest, refused } from '../../errors'
 import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import * as curriculum from './store'
+import { curriculumStore } from './store'
 import { COURSE_TYPE, LINK_TYPE, type CatalogueRow } from './store'
 
 const KIND_LABEL: Record<LinkType, string> = { 0: '班型', 1: '年级', 2: '科目' }
@@ -62,8 +63,8 @@ export const curriculumOperations: DeclaredOperation[] = [
       const { db } = ctx.server
       const rows =
         kind === LINK_TYPE.subject && gradeId !== ''
-          ? curriculum.subjectsOfGrade(db, campus, gradeId)
-          : curriculum.catalogue(db, campus, kind, courseType < 0 ? null : courseType)
+          ? curriculumStore(db).subjectsOfGrade(campus, gradeId)
+          : curriculumStore(db).catalogue(campus, kind, courseType < 0 ? null : courseType)
       const list = inUseOnly
         ? rows.filter((r) => r.in_use).map((r) => ({ id: r.id, name: r.name }))
         : rows.map((r) => settingItem(r, campus))
@@ -80,9 +81,9 @@ export const curriculumOperations: DeclaredOperation[] = [
       const campus = campusOf(ctx, organizationId)
       const { db } = ctx.server
       for (const id of ids) {
-        if (!curriculum.isSwitchable(db, kind, id)) throw badRequest(`${KIND_LABEL[kind]}不存在`)
+        if (!curriculumStore(db).isSwitchable(kind, id)) throw badRequest(`${KIND_LABEL[kind]}不存在`)
       }
-      return writeLogged(ctx, campus, `修改了${KIND_LABEL[kind]}设置`, () => curriculum.replaceLinks(db, campus, kind, ids))
+      return writeLogged(ctx, campus, `修改了${KIND_LABEL[kind]}设置`, () => curriculumStore(db).replaceLinks(campus, kind, ids))
     },
   }),
   operation(contract.classroom, {
@@ -93,7 +94,7 @@ export const curriculumOperations: DeclaredOperation[] = [
       page: read.page(),
     }),
     handler({ organizationId, name, page }, ctx) {
-      const { rows, total } = curriculum.classrooms(ctx.server.db, campusOf(ctx, organizationId), name, page.pageSize, page.offset)
+      const { rows, total } = curriculumStore(ctx.server.db).classrooms(campusOf(ctx, organizationId), name, page.pageSize, page.offset)
       return { list: rows.map(classroomOf), total }
     },
   }),
@@ -109,7 +110,7 @@ export const curriculumOperations: DeclaredOperation[] = [
       const { db } = ctx.server
       const { id, creatorId, createdAt } = ctx.stamp()
       return writeLogged(ctx, campus, `添加了教室「${name}」`, () =>
-        curriculum.insertClassroom(db, { id, organizationId: campus, name, remark, creatorId, createdAt }),
+        curriculumStore(db).insertClassroom({ id, organizationId: campus, name, remark, creatorId, createdAt }),
       )
     },
   }),
@@ -118,9 +119,9 @@ export const curriculumOperations: DeclaredOperation[] = [
     input: (read) => ({ id: read.id('classroomId', '教室') }),
     handler({ id }, ctx) {
       const { db } = ctx.server
-      const room = ctx.inScope('教室', curriculum.classroom(db, id))
+      const room = ctx.inScope('教室', curriculumStore(db).classroom(id))
       return writeLogged(ctx, room.organization_id, `删除了教室「${room.name}」`, () =>
-        curriculum.deleteClassroom(db, id, ctx.stamp().createdAt),
+        curriculumStore(db).deleteClassroom(id, ctx.stamp().createdAt),
       )
     },
   }),
@@ -128,7 +129,7 @@ export const curriculumOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ organizationId: read.optionalId('organizationId', '校区'), page: read.page() }),
     handler({ organizationId, page }, ctx) {
-      const { rows, total } = curriculum.prices(ctx.server.db, campusOf(ctx, organizationId), page.pageSize, page.offset)
+      const { rows, total } = curriculumStore(ctx.server.db).prices(campusOf(ctx, organizationId), page.pageSize, page.offset)
       return { list: rows.map(priceOf), total }
     },
   }),
@@ -136,8 +137,8 @@ export const curriculumOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ organizationId: read.optionalId('organizationId', '校区') }),
     handler({ organizationId }, ctx) {
-      const list = curriculum
-        .catalogue(ctx.server.db, campusOf(ctx, organizationId), LINK_TYPE.grade)
+      const list = curriculumStore(ctx.server.db)
+        .catalogue(campusOf(ctx, organizationId), LINK_TYPE.grade)
         .filter((r) => r.in_use)
         .map((r) => ({ gradeId: r.id, gradeName: r.name }))
       return { list, total: list.length }
@@ -152,8 +153,8 @@ export const curriculumOperations: DeclaredOperation[] = [
     }),
     handler({ organizationId, courseType }, ctx) {
       const only = courseType === COURSE_TYPE.classCourse ? COURSE_TYPE.classCourse : null
-      const list = curriculum
-        .catalogue(ctx.server.db, campusOf(ctx, organizationId), LINK_TYPE.classType, only)
+      const list = curriculumStore(ctx.server.db)
+        .catalogue(campusOf(ctx, organizationId), LINK_TYPE.classType, only)
         .filter((r) => r.in_use)
         .map((r) => ({ courseTypeId: r.id, courseType: r.name }))
       return { list, total: list.length }
@@ -170,12 +171,12 @@ export const curriculumOperations: DeclaredOperation[] = [
     handler({ organizationId, gradeId, classTypeId, sellPrice }, ctx) {
       const campus = campusOf(ctx, organizationId)
       const { db } = ctx.server
-      if (!curriculum.gradeInUse(db, campus, gradeId)) throw refused('该年级未在本校区启用')
-      if (!curriculum.classTypeInUse(db, campus, classTypeId)) throw refused('该班型未在本校区启用')
-      const text = `添加了价格「${curriculum.gradeName(db, gradeId)} ${curriculum.classTypeName(db, classTypeId)}」`
+      if (!curriculumStore(db).gradeInUse(campus, gradeId)) throw refused('该年级未在本校区启用')
+      if (!curriculumStore(db).classTypeInUse(campus, classTypeId)) throw refused('该班型未在本校区启用')
+      const text = `添加了价格「${curriculumStore(db).gradeName(gradeId)} ${curriculumStore(db).classTypeName(classTypeId)}」`
       const { id, creatorId, createdAt } = ctx.stamp()
       return writeLogged(ctx, campus, text, () =>
-        curriculum.insertPrice(db, { id, organizationId: campus, gradeId, classTypeId, sellPrice, creatorId, createdAt }),
+        curriculumStore(db).insertPrice({ id, organizationId: campus, gradeId, classTypeId, sellPrice, creatorId, createdAt }),
       )
     },
   }),
@@ -184,8 +185,8 @@ export const curriculumOperations: DeclaredOperation[] = [
     input: (read) => ({ id: read.id('couersPriceId', '价格') }),
     handler({ id }, ctx) {
       const { db } = ctx.server
-      const price = ctx.inScope('价格', curriculum.price(db, id))
-      return writeLogged(ctx, price.organization_id, '删除了价格', () => curriculum.deletePrice(db, id))
+      const price = ctx.inScope('价格', curriculumStore(db).price(id))
+      return writeLogged(ctx, price.organization_id, '删除了价格', () => curriculumStore(db).deletePrice(id))
     },
   }),
 ]

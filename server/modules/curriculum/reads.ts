@@ -1,7 +1,7 @@
 import type { PlannedRead } from '../../module'
-import { classrooms, prices } from './store'
+import { curriculumStore } from './store'
 
 export const READS: PlannedRead[] = [
-  { name: 'classrooms of a campus', run: (d) => classrooms(d.db, d.campus, '', 10, 0), indexes: ['classroom_by_organization'] },
-  { name: 'unit prices of a campus', run: (d) => prices(d.db, d.campus, 10, 0), indexes: ['course_price_by_organization'] },
+  { name: 'classrooms of a campus', run: (d) => curriculumStore(d.db).classrooms(d.campus, '', 10, 0), indexes: ['classroom_by_organization'] },
+  { name: 'unit prices of a campus', run: (d) => curriculumStore(d.db).prices(d.campus, 10, 0), indexes: ['course_price_by_organization'] },
 ]

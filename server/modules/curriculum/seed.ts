@@ -2,7 +2,7 @@ import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { formatDateTime } from '../../time'
 import { CLASS_TYPES, GRADES, SUBJECTS } from './catalogue'
-import { addLinks, insertClassroom, insertPrice } from './store'
+import { curriculumStore } from './store'
 
 /** Catalogue ids that other modules' demo data may name (the catalogue exists in every data folder). */
 export const DEMO_GRADE_IDS = GRADES
@@ -48,15 +48,15 @@ export function seedCurriculum(demo: DemoSeed): void {
   const createdAt = formatDateTime(demo.now)
   campusIds.forEach((campusId, c) => {
     const use = DEMO_IN_USE[c]
-    if (use) addLinks(db, campusId, [...use.grades, ...use.subjects, ...use.classTypes])
+    if (use) curriculumStore(db).addLinks(campusId, [...use.grades, ...use.subjects, ...use.classTypes])
     ROOM_NAMES[c % ROOM_NAMES.length].forEach((name, i) =>
-      insertClassroom(db, { id: newId(), organizationId: campusId, name, remark: ROOM_REMARKS[i], creatorId, createdAt }),
+      curriculumStore(db).insertClassroom({ id: newId(), organizationId: campusId, name, remark: ROOM_REMARKS[i], creatorId, createdAt }),
     )
   })
   for (const price of DEMO_PRICES) {
     const organizationId = campusIds[price.campus]
     if (!organizationId) continue
     const { gradeId, classTypeId, sellPrice } = price
-    insertPrice(db, { id: newId(), organizationId, gradeId, classTypeId, sellPrice, creatorId, createdAt })
+    curriculumStore(db).insertPrice({ id: newId(), organizationId, gradeId, classTypeId, sellPrice, creatorId, createdAt })
   }
 }

@@ -92,135 +92,134 @@ function prepareAll(db: Db) {
   }
 }
 
-const s = (db: Db) => db.store(prepareAll)
+/** This module's statements, prepared once per database; other modules use the methods listed in ./index.ts. */
+export class CurriculumStore {
+  private readonly s
 
-/** The items of one kind in catalogue order, each marked in use or not at the campus; class types optionally of one course type. */
-export function catalogue(db: Db, organizationId: string, kind: LinkType, courseType: number | null = null): CatalogueRow[] {
-  return s(db).catalogue.all({ org: organizationId, kind, courseType: kind === LINK_TYPE.classType ? courseType : null })
-}
+  constructor(db: Db) {
+    this.s = prepareAll(db)
+  }
 
-/** The subjects taught in a grade, marked in use or not at the campus. */
-export function subjectsOfGrade(db: Db, organizationId: string, gradeId: string): CatalogueRow[] {
-  return s(db).subjectsOfGrade.all({ org: organizationId, grade: gradeId })
-}
+  /** The items of one kind in catalogue order, each marked in use or not at the campus; class types optionally of one course type. */
+  catalogue(organizationId: string, kind: LinkType, courseType: number | null = null): CatalogueRow[] {
+    return this.s.catalogue.all({ org: organizationId, kind, courseType: kind === LINK_TYPE.classType ? courseType : null })
+  }
 
-/** Whether an item of the kind may be switched on or off on its settings page. */
-export function isSwitchable(db: Db, kind: LinkType, itemId: string): boolean {
-  const item = s(db).item.get({ id: itemId, org: '' })
-  return item !== undefined && item.kind === kind && (kind !== LINK_TYPE.classType || item.course_type === COURSE_TYPE.classCourse)
-}
+  /** The subjects taught in a grade, marked in use or not at the campus. */
+  subjectsOfGrade(organizationId: string, gradeId: string): CatalogueRow[] {
+    return this.s.subjectsOfGrade.all({ org: organizationId, grade: gradeId })
+  }
 
-/** Replaces the switchable items of a kind that the campus uses by `ids` (already checked with isSwitchable). */
-export function replaceLinks(db: Db, organizationId: string, kind: LinkType, ids: readonly string[]): void {
-  const st = s(db)
-  st.clearLinks.run({ org: organizationId, kind })
-  for (const id of ids) st.addLink.run(organizationId, id)
-}
+  /** Whether an item of the kind may be switched on or off on its settings page. */
+  isSwitchable(kind: LinkType, itemId: string): boolean {
+    const item = this.s.item.get({ id: itemId, org: '' })
+    return item !== undefined && item.kind === kind && (kind !== LINK_TYPE.classType || item.course_type === COURSE_TYPE.classCourse)
+  }
 
-/** Switches items on for a campus, keeping what it already uses (demo data). */
-export function addLinks(db: Db, organizationId: string, ids: readonly string[]): void {
-  for (const id of ids) s(db).addLink.run(organizationId, id)
-}
+  /** Replaces the switchable items of a kind that the campus uses by `ids` (already checked with isSwitchable). */
+  replaceLinks(organizationId: string, kind: LinkType, ids: readonly string[]): void {
+    const st = this.s
+    st.clearLinks.run({ org: organizationId, kind })
+    for (const id of ids) st.addLink.run(organizationId, id)
+  }
 
-function inUse(db: Db, organizationId: string, id: string, kind: LinkType) {
-  const item = s(db).item.get({ id, org: organizationId })
-  return item && item.kind === kind && item.in_use === 1 ? item : undefined
-}
+  /** Switches items on for a campus, keeping what it already uses (demo data). */
+  addLinks(organizationId: string, ids: readonly string[]): void {
+    for (const id of ids) this.s.addLink.run(organizationId, id)
+  }
 
-export function gradeInUse(db: Db, organizationId: string, gradeId: string): boolean {
-  return inUse(db, organizationId, gradeId, LINK_TYPE.grade) !== undefined
-}
+  private inUse(organizationId: string, id: string, kind: LinkType) {
+    const item = this.s.item.get({ id, org: organizationId })
+    return item && item.kind === kind && item.in_use === 1 ? item : undefined
+  }
 
-/** The grade and the subject are both in use at the campus, and the subject is taught in that grade. */
-export function subjectOfGradeInUse(db: Db, organizationId: string, gradeId: string, subjectId: string): boolean {
-  return (
-    gradeInUse(db, organizationId, gradeId) &&
-    inUse(db, organizationId, subjectId, LINK_TYPE.subject) !== undefined &&
-    s(db).gradeHasSubject.get(gradeId, subjectId) !== undefined
-  )
-}
+  gradeInUse(organizationId: string, gradeId: string): boolean {
+    return this.inUse(organizationId, gradeId, LINK_TYPE.grade) !== undefined
+  }
 
-/** The class type's course type (1 class course, 0 one-to-one) when the campus uses it. */
-export function classTypeInUse(db: Db, organizationId: string, classTypeId: string): { courseType: number } | undefined {
-  const item = inUse(db, organizationId, classTypeId, LINK_TYPE.classType)
-  return item ? { courseType: item.course_type ?? COURSE_TYPE.classCourse } : undefined
-}
+  /** The grade and the subject are both in use at the campus, and the subject is taught in that grade. */
+  subjectOfGradeInUse(organizationId: string, gradeId: string, subjectId: string): boolean {
+    return (
+      this.gradeInUse(organizationId, gradeId) &&
+      this.inUse(organizationId, subjectId, LINK_TYPE.subject) !== undefined &&
+      this.s.gradeHasSubject.get(gradeId, subjectId) !== undefined
+    )
+  }
 
-export function gradeName(db: Db, id: string): string | undefined {
-  return s(db).name.get(id, LINK_TYPE.grade)?.name
-}
+  /** The class type's course type (1 class course, 0 one-to-one) when the campus uses it. */
+  classTypeInUse(organizationId: string, classTypeId: string): { courseType: number } | undefined {
+    const item = this.inUse(organizationId, classTypeId, LINK_TYPE.classType)
+    return item ? { courseType: item.course_type ?? COURSE_TYPE.classCourse } : undefined
+  }
 
-export function subjectName(db: Db, id: string): string | undefined {
-  return s(db).name.get(id, LINK_TYPE.subject)?.name
-}
+  gradeName(id: string): string | undefined {
+    return this.s.name.get(id, LINK_TYPE.grade)?.name
+  }
 
-export function classTypeName(db: Db, id: string): string | undefined {
-  return s(db).name.get(id, LINK_TYPE.classType)?.name
-}
+  subjectName(id: string): string | undefined {
+    return this.s.name.get(id, LINK_TYPE.subject)?.name
+  }
 
-/** A page of the campus's rooms, oldest first; `name` narrows to rooms whose name holds it as it stands. */
-export function classrooms(
-  db: Db,
-  organizationId: string,
-  name: string,
-  limit: number,
-  offset: number,
-): { rows: ClassroomRow[]; total: number } {
-  const st = s(db)
-  return {
-    rows: st.classrooms.all({ org: organizationId, name, limit, offset }),
-    total: st.classroomCount.get({ org: organizationId, name })?.n ?? 0,
+  classTypeName(id: string): string | undefined {
+    return this.s.name.get(id, LINK_TYPE.classType)?.name
+  }
+
+  /** A page of the campus's rooms, oldest first; `name` narrows to rooms whose name holds it as it stands. */
+  classrooms(organizationId: string, name: string, limit: number, offset: number): { rows: ClassroomRow[]; total: number } {
+    const st = this.s
+    return {
+      rows: st.classrooms.all({ org: organizationId, name, limit, offset }),
+      total: st.classroomCount.get({ org: organizationId, name })?.n ?? 0,
+    }
+  }
+
+  /** Every room of the campus, for pickers of other modules. */
+  classroomsOf(organizationId: string): ClassroomRow[] {
+    return this.s.classrooms.all({ org: organizationId, name: '', limit: -1, offset: 0 })
+  }
+
+  /** A room that exists and has not been deleted; any campus. */
+  classroom(classroomId: string): ClassroomRow | undefined {
+    return this.s.classroom.get(classroomId)
+  }
+
+  /** The room when it belongs to the campus and has not been deleted. */
+  classroomOfCampus(organizationId: string, classroomId: string): ClassroomRow | undefined {
+    const room = this.classroom(classroomId)
+    return room?.organization_id === organizationId ? room : undefined
+  }
+
+  insertClassroom(row: { id: string; organizationId: string; name: string; remark: string; creatorId: string | null; createdAt: string }): void {
+    this.s.insertClassroom.run(row)
+  }
+
+  deleteClassroom(classroomId: string, deletedAt: string): boolean {
+    return this.s.deleteClassroom.run(deletedAt, classroomId).changes > 0
+  }
+
+  /** A page of the campus's prices, oldest first, with the names of their grade and class type. */
+  prices(organizationId: string, limit: number, offset: number): { rows: PriceRow[]; total: number } {
+    const st = this.s
+    return {
+      rows: st.prices.all({ org: organizationId, limit, offset }),
+      total: st.priceCount.get({ org: organizationId })?.n ?? 0,
+    }
+  }
+
+  /** A price with its campus, or undefined when there is no such price. */
+  price(priceId: string): { id: string; organization_id: string } | undefined {
+    return this.s.price.get(priceId)
+  }
+
+  insertPrice(row: { id: string; organizationId: string; gradeId: string; classTypeId: string; sellPrice: number; creatorId: string; createdAt: string }): void {
+    this.s.insertPrice.run(row)
+  }
+
+  deletePrice(priceId: string): boolean {
+    return this.s.deletePrice.run(priceId).changes > 0
   }
 }
 
-/** Every room of the campus, for pickers of other modules. */
-export function classroomsOf(db: Db, organizationId: string): ClassroomRow[] {
-  return s(db).classrooms.all({ org: organizationId, name: '', limit: -1, offset: 0 })
-}
+const make = (db: Db) => new CurriculumStore(db)
 
-/** A room that exists and has not been deleted; any campus. */
-export function classroom(db: Db, classroomId: string): ClassroomRow | undefined {
-  return s(db).classroom.get(classroomId)
-}
-
-/** The room when it belongs to the campus and has not been deleted. */
-export function classroomOfCampus(db: Db, organizationId: string, classroomId: string): ClassroomRow | undefined {
-  const room = classroom(db, classroomId)
-  return room?.organization_id === organizationId ? room : undefined
-}
-
-export function insertClassroom(
-  db: Db,
-  row: { id: string; organizationId: string; name: string; remark: string; creatorId: string | null; createdAt: string },
-): void {
-  s(db).insertClassroom.run(row)
-}
-
-export function deleteClassroom(db: Db, classroomId: string, deletedAt: string): boolean {
-  return s(db).deleteClassroom.run(deletedAt, classroomId).changes > 0
-}
-
-/** A page of the campus's prices, oldest first, with the names of their grade and class type. */
-export function prices(db: Db, organizationId: string, limit: number, offset: number): { rows: PriceRow[]; total: number } {
-  const st = s(db)
-  return {
-    rows: st.prices.all({ org: organizationId, limit, offset }),
-    total: st.priceCount.get({ org: organizationId })?.n ?? 0,
-  }
-}
-
-/** A price with its campus, or undefined when there is no such price. */
-export function price(db: Db, priceId: string): { id: string; organization_id: string } | undefined {
-  return s(db).price.get(priceId)
-}
-
-export function insertPrice(
-  db: Db,
-  row: { id: string; organizationId: string; gradeId: string; classTypeId: string; sellPrice: number; creatorId: string; createdAt: string },
-): void {
-  s(db).insertPrice.run(row)
-}
-
-export function deletePrice(db: Db, priceId: string): boolean {
-  return s(db).deletePrice.run(priceId).changes > 0
-}
+export const curriculumStore = (db: Db): CurriculumStore => db.store(make)

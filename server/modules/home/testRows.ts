@@ -1,7 +1,7 @@
 import { newId } from '../../ids'
 import type { TestCampus, TestPerson, Fixture } from '../../test/fixture'
 import { formatDateTime } from '../../time'
-import { insertClassroom } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { lessonsStore } from '../lessons/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from '../students/store'
@@ -15,7 +15,7 @@ export function homeRows(f: Fixture) {
   return {
     classroom(campus: TestCampus, name = '101教室') {
       const id = newId()
-      insertClassroom(f.db, { id, organizationId: campus.id, name, remark: '', creatorId: null, createdAt: stamp() })
+      curriculumStore(f.db).insertClassroom({ id, organizationId: campus.id, name, remark: '', creatorId: null, createdAt: stamp() })
       return id
     },
     student(campus: TestCampus, name = '张小明') {

@@ -2,7 +2,7 @@ import * as contract from '../../../contract'
 import { ABNORMAL_LESSON, ALL_ROLES, MADE_UP_LESSON, OFFICE_ROLES, type AbnormalLesson, type CourseSchedule, type MakeupStudent } from '../../../contract'
 import { refused } from '../../errors'
 import { endNotBefore, operation, type DeclaredOperation, type OperationContext } from '../../operation'
-import { classroom } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { readDay, readTime } from '../openedCourses/schedule'
 import { lessonsStore, type AbnormalRow, type LessonRow } from './store'
 
@@ -66,7 +66,7 @@ export const lessonOperations: DeclaredOperation[] = [
       const store = lessonsStore(ctx.server.db)
       const lesson = lessonOf(ctx, id)
       if (lesson.status !== NOT_STARTED && lesson.status !== IN_PROGRESS) throw refused('已结束的课节不能调整')
-      const room = ctx.inScope('教室', classroom(ctx.server.db, classroomId))
+      const room = ctx.inScope('教室', curriculumStore(ctx.server.db).classroom(classroomId))
       if (room.organization_id !== lesson.organization_id) throw refused('该教室不属于课节所在的校区')
       endNotBefore(open, close)
       const name = listRow(lesson).courseSuitName

@@ -1,7 +1,7 @@
 import { newId } from '../../ids'
 import type { DemoSeed } from '../../module'
 import { dayStart, formatDate, formatDateTime } from '../../time'
-import { classroomsOf } from '../curriculum/store'
+import { curriculumStore } from '../curriculum/store'
 import { demoDays } from '../openedCourses/seed'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from '../students/store'
@@ -51,7 +51,7 @@ export function seedLessons(demo: DemoSeed): void {
   const { today, monday } = demoDays(now)
   const createdAt = formatDateTime(now)
   demo.campuses.forEach(({ id: campusId }, c) => {
-    const rooms = classroomsOf(db, campusId).map((r) => r.id)
+    const rooms = curriculumStore(db).classroomsOf(campusId).map((r) => r.id)
     let roomless = false
     courses.coursesOfCampus(campusId).forEach((course, k) => {
       const teachers = courses.teachersOfCourse(course.id)

@@ -15,8 +15,8 @@ import { refused } from '../../errors'
 import { newId } from '../../ids'
 import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { templateStore, type ReleaseRow } from '../courseTemplate/store'
-import { itemsOfClass, type ItemRow } from '../courseSuite/store'
-import { classroom, classroomsOf, gradeName, subjectName } from '../curriculum/store'
+import { courseSuiteStore, type ItemRow } from '../courseSuite/store'
+import { curriculumStore } from '../curriculum/store'
 import { attendanceOpen, lessonOf } from '../lessons/operations'
 import { lessonsStore, type LessonRow } from '../lessons/store'
 import { signInStore } from '../signIn/store'
@@ -72,8 +72,8 @@ export function registratOf(db: Db, course: ListedCourse, release: ReleaseRow | 
     registrationTime: release ? release.registration_time : dayOf(course.created_at),
     status: course.status,
     type: course.type as CourseKind,
-    courseCategoryName: release?.subject_id ? (subjectName(db, release.subject_id) ?? '') : '',
-    gradeName: release?.grade_id ? (gradeName(db, release.grade_id) ?? '') : '',
+    courseCategoryName: release?.subject_id ? (curriculumStore(db).subjectName(release.subject_id) ?? '') : '',
+    gradeName: release?.grade_id ? (curriculumStore(db).gradeName(release.grade_id) ?? '') : '',
     teacherName: names.filter((n) => n !== '').join('、'),
     teacherId: teacherIds[0] ?? '',
     teacherIds,
@@ -118,7 +118,7 @@ function lessonRows(db: Db, course: ListedCourse, items?: Map<string, ItemRow>):
       const row: ArrangedLesson = {
         courseScheduleId: l.id,
         courseTime: `${l.lesson_date} ${l.open_time}-${l.close_time}`,
-        classroomName: (l.classroom_id && classroom(db, l.classroom_id)?.name) || '',
+        classroomName: (l.classroom_id && curriculumStore(db).classroom(l.classroom_id)?.name) || '',
         status: l.status,
       }
       if (items && ofLesson) {
@@ -148,7 +148,7 @@ function lessonStudentRows(ctx: OperationContext, lesson: LessonRow): LessonStud
 /** The items of a course package, from the class it was released from. */
 function packageItems(db: Db, course: ListedCourse): ItemRow[] {
   const classId = templateStore(db).release(course.id)?.suite_class_id
-  return classId ? itemsOfClass(db, classId) : []
+  return classId ? courseSuiteStore(db).itemsOfClass(classId) : []
 }
 
 const itemRow = (i: ItemRow): CourseMultipleItem => ({
@@ -174,7 +174,7 @@ function courseToSchedule(ctx: OperationContext, id: string, isPackage: boolean)
 }
 
 function roomOf(ctx: OperationContext, course: ListedCourse, classroomId: string): string {
-  const room = ctx.inScope('教室', classroom(ctx.server.db, classroomId))
+  const room = ctx.inScope('教室', curriculumStore(ctx.server.db).classroom(classroomId))
   if (room.organization_id !== course.organization_id) throw refused('该教室不属于课程所在的校区')
   return room.id
 }
@@ -290,7 +290,7 @@ export const openedCourseOperations: DeclaredOperation[] = [
     handler({ organizationId }, ctx) {
       const list = ctx
         .campusesOfList(organizationId)
-        .flatMap((campus) => classroomsOf(ctx.server.db, campus))
+        .flatMap((campus) => curriculumStore(ctx.server.db).classroomsOf(campus))
         .map((r) => ({ classroomId: r.id, classroomName: r.name }))
       return { list, total: list.length }
     },

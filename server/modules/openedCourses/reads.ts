@@ -10,6 +10,7 @@ const courseOf = (d: PlanDemo) => openedCoursesStore(d.db).listPage(d.campus, 3,
 
 export const READS: PlannedRead[] = [
   { name: 'courses opened at a campus', run: (d) => openedCoursesStore(d.db).openedCount({ organizationId: d.campus }, MONTH.from, MONTH.to), indexes: ['course_by_organization'] },
+  { name: 'latest courses of a campus (share tiles)', run: (d) => openedCoursesStore(d.db).latestOfCampus(d.campus, 100), indexes: ['course_by_organization'] },
   { name: 'courses opened by a teacher across the company', run: (d) => openedCoursesStore(d.db).openedCount({ companyId: d.company, teacherId: d.teacher }, MONTH.from, MONTH.to), indexes: ['course_by_organization'] },
   { name: 'opened courses of a kind at a campus', run: (d) => openedCoursesStore(d.db).listPage(d.campus, 3, 10, 0), indexes: ['course_by_kind'] },
   { name: 'pay rules of a course', run: (d) => openedCoursesStore(d.db).payRules(courseOf(d)), indexes: ['course_by_kind', 'sqlite_autoindex_course_pay_rule_1'] },

@@ -68,6 +68,10 @@ export class OpenedCoursesStore {
         `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on FROM course
          WHERE organization_id = ? ORDER BY rowid`,
       ),
+      latestOfCampus: p<CourseRow>(
+        `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on FROM course
+         WHERE organization_id = ? ORDER BY opened_on DESC, id DESC LIMIT ?`,
+      ),
       teachersOfCourse: p<{ teacher_id: string }>('SELECT teacher_id FROM course_teacher WHERE course_id = ? ORDER BY rowid'),
       course: p<ListedCourse>('SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course WHERE id = ?'),
       listPage: p<ListedCourse>(
@@ -105,6 +109,11 @@ export class OpenedCoursesStore {
   /** Every course of a campus in the order they were opened (the demo data and tests; no page lists them yet). */
   coursesOfCampus(organizationId: string): CourseRow[] {
     return this.s.coursesOfCampus.all(organizationId)
+  }
+
+  /** A campus's courses, the latest opened first, at most `limit`. */
+  latestOfCampus(organizationId: string, limit: number): CourseRow[] {
+    return this.s.latestOfCampus.all(organizationId, limit)
   }
 
   /** The teachers of a course in the order they were put on it. */

@@ -128,7 +128,46 @@ describe('VideoUpload', () => {
     await flushPromises()
     expect(feedback.showToast).toHaveBeenCalledWith('上传失败')
     expect(model.value).toBe('')
-    expect(wrapper.text()).toContain('上传视频')
+    expect(wrapper.find('video').exists()).toBe(false)
+    expect(wrapper.text()).toContain('添加视频')
+  })
+
+  it.each([
+    ['is no JSON or has no first result', new UploadError('上传失败'), '上传失败'],
+    ['cannot reach the server', new UploadError('上传失败，请检查网络'), '上传失败：上传失败，请检查网络'],
+  ])('restores the tile when the upload %s', async (_what, err, toast) => {
+    media.chooseVideo.mockResolvedValue(video)
+    upload.uploadVideo.mockRejectedValue(err)
+    const { wrapper, model } = mountInForm(inField(VideoUpload, []), '')
+    await tile(wrapper).trigger('click')
+    await flushPromises()
+    expect(feedback.showToast).toHaveBeenCalledWith(toast)
+    expect([model.value, tile(wrapper).exists()]).toEqual(['', true])
+  })
+
+  it('plays the picked video while it uploads, and drops the answer of one removed meanwhile', async () => {
+    media.chooseVideo.mockResolvedValue(video)
+    const first = deferred<string>()
+    const second = deferred<string>()
+    upload.uploadVideo.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const field = inField(VideoUpload, [])
+    const { wrapper, model } = mountInForm(field, '')
+    const handle = (wrapper.findComponent(field).vm as unknown as { handle(): { isUploading: boolean } }).handle()
+    await tile(wrapper).trigger('click')
+    await flushPromises()
+    expect(wrapper.find('video').attributes('src')).toMatch(/^blob:/)
+    await wrapper.find('.video-upload__remove').trigger('click')
+    await flushPromises()
+    // The removed upload no longer holds a save back.
+    expect(handle.isUploading).toBe(false)
+    await tile(wrapper).trigger('click')
+    await flushPromises()
+    second.resolve('/files/second.mp4')
+    await flushPromises()
+    first.resolve('/files/first.mp4')
+    await flushPromises()
+    expect(model.value).toBe('/files/second.mp4')
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 })
 
