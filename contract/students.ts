@@ -1,10 +1,140 @@
 import { endpoint } from './endpoint'
+import type { Id } from './auth'
+import type { CourseKind } from './courses'
+import type { ListData, PageParams } from './envelope'
 
 // Students, enrolments, balances and registrations.
-export const queryStudentsList = endpoint('app', '/workbench/vorlenta_workbench_queryUserRegistrat_v1')
-export const addStudent = endpoint('app', '/workbench/vorlenta_workbench_addStudent_v1')
-export const queryUserStudent = endpoint('app', '/workbench/vorlenta_workbench_queryUserStudent_v1')
-export const linkStudent = endpoint('app', '/workbench/vorlenta_workbench_linkStudent_v1')
+/** A `Sex` code as a student record carries it. */
+export type StudentSex = 0 | 1
+
+/** A pupil as the student pages read it. */
+export interface Student {
+  studentId: Id
+  /** The parent's account the student belongs to; null for a file made without one. */
+  userId: Id | null
+  studentName: string
+  studentPhoto: string
+  studentSex: number
+  gradeName: string
+  datebirth: string
+  specificAddress: string
+  /** The parent's mobile number ("" when none). */
+  userPhone: string
+}
+
+export interface StudentsListRequest extends PageParams {
+  organizationId: string
+}
+
+export interface UserStudentRequest {
+  userPhone: string
+}
+
+export interface LinkStudentRequest {
+  organizationId: string
+  studentId: string
+}
+
+export interface AddStudentRequest {
+  studentName: string
+  /** A backup contact number, kept as typed. */
+  studentPhone: string
+  studentSex: StudentSex
+  gradeId: string
+  organizationId: string
+}
+
+export interface EnrolCoursesRequest {
+  outId: string
+  studentId: string
+  /** `CourseKind`, as a number or its text. */
+  type: CourseKind | `${CourseKind}`
+}
+
+/** An opened course as the enrolment form picks it; amounts in thousandths on the wire. */
+export interface EnrolCourse {
+  courseRegistratId: Id
+  courseSuitName: string
+  status: number
+  price: number
+  /** The group-buy price and its deposit (0 when the course has no group buy). */
+  money: number
+  advanceMoney: number
+}
+
+export interface UserCouponRequest {
+  organizationId: string
+  userId: string
+  /** The course price in thousandths, for the coupons' thresholds. */
+  price: number
+  type: CourseKind | `${CourseKind}`
+}
+
+/** A coupon the parent holds and may use on the enrolment. */
+export interface UserCoupon {
+  userCollectionId: Id
+  couponName: string
+  cheapPrice: number
+  rangePrice: number
+}
+
+export interface GroupCheShiRequest {
+  userId: string
+  studentId: string
+  courseRegistratId: string
+}
+
+export interface GroupCheShi {
+  /** The parent's pending group registrations for the course. */
+  userRegistratIds: Id[]
+  /** The student's balance at the course's campus, thousandths. */
+  balance: number
+}
+
+export interface ScheduleInfoRequest {
+  courseRegistratId: string
+}
+
+export interface CourseScheduleInfo {
+  residueScheduleCount: number
+  /** Thousandths, left so by the client (its name is no money name). */
+  unitPrice: number
+}
+
+/** "1" group buying, "2" normal, "3" joining a running course. */
+export type RegistratType = '1' | '2' | '3'
+
+interface EnrolmentPayment {
+  userId: string
+  studentId: string
+  courseRegistratId: string
+  /** The coupon held ("" for none). */
+  userCollectionId: string
+  organizationId: string
+  payRemark: string
+  remark: string
+  /** Balance used, thousandths. */
+  balance: number
+  /** Cash, thousandths. */
+  offlineMoney: number
+}
+
+export interface AddUserRegistratRequest extends EnrolmentPayment {
+  registratType: '1' | '2'
+  /** The group registration used (kind "1"), else "". */
+  userRegistratId: string
+}
+
+export interface AddMidwayRegRequest extends EnrolmentPayment {
+  /** Thousandths. */
+  discountPrice: number
+  courseCount: number | string
+}
+
+export const queryStudentsList = endpoint<StudentsListRequest, ListData<Student>>('app', '/workbench/vorlenta_workbench_queryUserRegistrat_v1')
+export const addStudent = endpoint<AddStudentRequest, null>('app', '/workbench/vorlenta_workbench_addStudent_v1')
+export const queryUserStudent = endpoint<UserStudentRequest, ListData<Student>>('app', '/workbench/vorlenta_workbench_queryUserStudent_v1')
+export const linkStudent = endpoint<LinkStudentRequest, null>('app', '/workbench/vorlenta_workbench_linkStudent_v1')
 export const userInfo = endpoint('app', '/courseManage/vorlenta_courseManage_userInfo_v1')
 export const insertUserBalance = endpoint('app', '/courseManage/vorlenta_courseManage_insertUserBalance_v1')
 export const gradeTypeList = endpoint('app', '/courseManage/vorlenta_courseManage_gradeTypeList_v1')
@@ -14,11 +144,11 @@ export const courseOverList = endpoint('app', '/courseManage/vorlenta_courseMana
 export const getStudentRegistrat = endpoint('app', '/registrat/vorlenta_registrat_getStudentRegistrat_v1')
 export const updateReg = endpoint('app', '/registrat/vorlenta_registrat_updateReg_v1')
 export const getStudentList = endpoint('app', '/registrat/vorlenta_registrat_getStudentList_v1')
-export const getRegistrat = endpoint('app', '/registrat/vorlenta_registrat_getRegistrat_v1')
+export const getRegistrat = endpoint<EnrolCoursesRequest, ListData<EnrolCourse>>('app', '/registrat/vorlenta_registrat_getRegistrat_v1')
 export const getRegCourseScheduleList = endpoint('app', '/registrat/vorlenta_registrat_getRegCourseScheduleList_v1')
-export const getUserCoupon = endpoint('app', '/registrat/vorlenta_registrat_getUserCoupon_v1')
-export const getRegCourseScheduleInfo = endpoint('app', '/registrat/vorlenta_registrat_getRegCourseScheduleInfo_v1')
+export const getUserCoupon = endpoint<UserCouponRequest, ListData<UserCoupon>>('app', '/registrat/vorlenta_registrat_getUserCoupon_v1')
+export const getRegCourseScheduleInfo = endpoint<ScheduleInfoRequest, CourseScheduleInfo>('app', '/registrat/vorlenta_registrat_getRegCourseScheduleInfo_v1')
 export const getUserGroupRegistrat = endpoint('app', '/registrat/vorlenta_registrat_getUserGroupRegistrat_v1')
-export const addUserRegistrat = endpoint('app', '/registrat/vorlenta_registrat_addUserRegistrat_v1')
-export const addMidwayReg = endpoint('app', '/registrat/vorlenta_registrat_addMidwayReg_v1')
-export const groupCheShi = endpoint('web', '/registrat/vorlenta_registrat_getUserGroupRegistrat_v1')
+export const addUserRegistrat = endpoint<AddUserRegistratRequest, null>('app', '/registrat/vorlenta_registrat_addUserRegistrat_v1')
+export const addMidwayReg = endpoint<AddMidwayRegRequest, null>('app', '/registrat/vorlenta_registrat_addMidwayReg_v1')
+export const groupCheShi = endpoint<GroupCheShiRequest, GroupCheShi>('web', '/registrat/vorlenta_registrat_getUserGroupRegistrat_v1')

@@ -358,7 +358,12 @@ describe('limits, each at the limit and one past it', () => {
     expect((await list()).courseSuits).toHaveLength(2)
     // A suite that grew past the cap before it held shows its first classes only.
     courseSuiteStore(f.db).insertClass({ id: newId(), suitId: suiteId, name: '旧班', price: 0, createdAt: '2099-01-01 00:00:00' }, [])
-    expect((await list()).courseSuits).toEqual([expect.objectContaining({ courseSuitsName: '一班' }), expect.objectContaining({ courseSuitsName: '二班' })])
+    const firstTwo = [expect.objectContaining({ courseSuitsName: '一班' }), expect.objectContaining({ courseSuitsName: '二班' })]
+    expect((await list()).courseSuits).toEqual(firstTwo)
+    // Beside a suite with room to spare, too.
+    expect((await f.post(contract.addTemplateThree, { outId: campus, type: '0', courseSuitName: '新辅课', courseSuitImg: storedFile('c'), courseSuitDesc: '<p>介绍</p>' }, staff)).code).toBe(0)
+    const suites = ((await f.post(contract.getTemplateThree, { outId: campus, courseSuitName: '', ...page }, staff)).data as { list: { courseSuitId: string; courseSuits: unknown[] }[] }).list
+    expect(suites.map((x) => x.courseSuits)).toEqual([[], firstTwo])
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { endWith, handleItemPriceValue, transCentimetre, yuanToThousandths } from './money'
+import { endWith, handleItemPriceValue, transCentimetre, yuanText, yuanToThousandths } from './money'
 
 describe('transCentimetre', () => {
   it.each([
@@ -94,5 +94,19 @@ describe('yuanToThousandths', () => {
   it('stays exact when multiplied by a number of lessons', () => {
     expect(yuanToThousandths('19.9')! * 3).toBe(59700)
     expect(yuanToThousandths('0.07')! * 100).toBe(7000)
+  })
+})
+
+describe('yuanText', () => {
+  it.each([
+    [15_600, '15.6'],
+    [750, '0.75'],
+    [0, '0'],
+    [3_000, '3'],
+    [-500, '-0.5'],
+    [1, '0.001'],
+    [123_456_789, '123456.789'],
+  ])('%d thousandths show as %s', (amount, text) => {
+    expect(yuanText(amount)).toBe(text)
   })
 })

@@ -174,3 +174,13 @@ export function yuanToThousandths(input: string | number): number | undefined {
   if (!Number.isSafeInteger(result)) return undefined
   return m[1] && result !== 0 ? -result : result
 }
+
+/** Whole thousandths as exact yuan text, without trailing zeros: 15600 gives "15.6", -500 gives "-0.5". */
+export function yuanText(thousandths: number): string {
+  const whole = Math.round(thousandths)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  const frac = String(abs % 1000).padStart(3, '0').replace(/0+$/, '')
+  const yuan = Math.floor(abs / 1000)
+  return `${sign}${yuan}${frac ? `.${frac}` : ''}`
+}

@@ -14,6 +14,18 @@ describe('sexText', () => {
   ])('%s shows %s', (code, text) => {
     expect(sexText(code)).toBe(text)
   })
+
+  // The student pages name "男" for the values that are neither code.
+  it.each([
+    [0, '女'],
+    ['0', '女'],
+    [1, '男'],
+    [2, '男'],
+    [null, '男'],
+    ['', '男'],
+  ])('%j shows %s where other values are "男"', (code, text) => {
+    expect(sexText(code, '男')).toBe(text)
+  })
 })
 
 describe('ownerType', () => {

@@ -7,5 +7,12 @@ export const SEX_OPTIONS = [
   { text: '女', value: 0 },
 ] as const
 
-/** "男" for 1 (its text too), "女" for every other value, a missing one included. */
-export const sexText = (code: SexValue): string => (code == 1 ? '男' : '女')
+/**
+ * "男" for 1 and "女" for 0 (their texts too); every other value, a missing one included, shows
+ * `other`, which each page names for itself ("女" unless told).
+ */
+export function sexText(code: SexValue, other: '男' | '女' = '女'): string {
+  if (code === 1 || code === '1') return '男'
+  if (code === 0 || code === '0') return '女'
+  return other
+}

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/shell/feedback', async (orig) => ({ ...(await orig<object>()), ...feedback }))
 
-import { decodeParams, id, int, json, oneOf, optional, page, text, usePageQuery } from './usePageQuery'
+import { decodeParams, id, int, json, jsonList, oneOf, optional, page, text, usePageQuery } from './usePageQuery'
 import { mountApp, stackRoutes } from '@/test/mountApp'
 import { navigateTo } from '@/shell/stack'
 
@@ -48,6 +48,24 @@ describe('decodeParams', () => {
     ['a record without what the page reads', { id: '1', type: '0', course: '{"name":"x"}' }],
   ])('refuses %s', (_name, query) => {
     expect(decodeParams(shape, query)).toBeUndefined()
+  })
+})
+
+describe('jsonList', () => {
+  const rows = { rows: jsonList<Course>((r) => typeof r.courseId === 'string') }
+
+  it('reads a list of records', () => {
+    const list = [{ courseId: '1', name: 'a' }, { courseId: '2', name: 'b' }]
+    expect(decodeParams(rows, { rows: JSON.stringify(list) })).toEqual({ rows: list })
+  })
+
+  it.each([
+    ['broken JSON', '[{'],
+    ['a record that is no list', '{"courseId":"1"}'],
+    ['an item that is no record', '[1]'],
+    ['an item without what the page reads', '[{"courseId":"1"},{"name":"x"}]'],
+  ])('refuses %s', (_name, raw) => {
+    expect(decodeParams(rows, { rows: raw })).toBeUndefined()
   })
 })
 

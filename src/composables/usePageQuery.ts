@@ -10,6 +10,7 @@ export {
   int,
   oneOf,
   json,
+  jsonList,
   optional,
   page,
   decodeParams,

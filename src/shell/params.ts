@@ -58,6 +58,22 @@ export const json =
     return value as T
   }
 
+/** A list of records passed as JSON text; `check` may refuse an item that lacks what the page reads. */
+export const jsonList =
+  <T extends object>(check?: (value: Record<string, unknown>) => boolean): Param<T[]> =>
+  (raw) => {
+    let value: unknown
+    try {
+      value = JSON.parse(required(raw))
+    } catch (err) {
+      throw err instanceof ParamError ? err : new ParamError('bad json')
+    }
+    if (!Array.isArray(value)) throw new ParamError('not a list')
+    const isRecord = (item: unknown): item is Record<string, unknown> => typeof item === 'object' && item !== null && !Array.isArray(item)
+    if (!value.every((item) => isRecord(item) && (!check || check(item)))) throw new ParamError('item refused')
+    return value as T[]
+  }
+
 /** A value the page can do without: missing gives `fallback`; present but broken is still an error. */
 export function optional<T>(param: Param<T>): OptionalParam<T | undefined>
 export function optional<T>(param: Param<T>, fallback: T): OptionalParam<T>

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { CourseSchedule, TeacherRelation } from '@contract'
+import type { CourseSchedule, Student, TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -23,6 +23,7 @@ import * as organization from '@/pages/workBench/organizationalManagement/pages'
 import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
+import * as students from '@/pages/workBench/student/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
 
@@ -99,6 +100,12 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const lesson = demoLesson(user, '3')
     return { courseScheduleId: lesson.id, status: String(lesson.status), updateTime: lesson.update_time }
   }),
+  sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
+  sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
+  sweep(students.REPORT_CLASS, (user) => {
+    const [first] = demoStudents(user)
+    return { studentId: first?.studentId ?? '', userId: first?.userId ?? '' }
+  }),
 ])
 
 function teacherList(column: string): string {
@@ -122,6 +129,17 @@ function demoLesson(user: User, statuses: string) {
     campus,
   )
   return row
+}
+
+/** The first students of the account's first campus, as the student list gives them. */
+function demoStudents(user: User): Student[] {
+  const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
+  return demoRows<Student>(
+    `SELECT s.id AS studentId, s.user_id AS userId, s.name AS studentName, s.photo AS studentPhoto, s.sex AS studentSex, '' AS gradeName,
+       s.birth_date AS datebirth, s.address AS specificAddress, s.parent_phone AS userPhone
+     FROM student_campus sc JOIN student s ON s.id = sc.student_id WHERE sc.organization_id = ? ORDER BY sc.created_at, s.id LIMIT 2`,
+    String(campus ?? ''),
+  )
 }
 
 /** The first demo course of a kind (`CourseKind`). */

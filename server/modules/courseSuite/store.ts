@@ -92,6 +92,10 @@ function prepare(db: Db) {
       `SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price FROM suite_class
        WHERE suit_id IN (SELECT value FROM json_each(?)) AND deleted_at IS NULL ORDER BY created_at, id`,
     ),
+    classesOfSuitesUpTo: db.prepare<Omit<ClassRow, 'items'>>(
+      `SELECT id AS courseSuitsId, suit_id AS courseSuitId, name AS courseSuitsName, price FROM suite_class
+       WHERE suit_id IN (SELECT value FROM json_each(?)) AND deleted_at IS NULL ORDER BY created_at, id LIMIT ?`,
+    ),
     itemsOfClasses: db.prepare<ItemRow & { classId: string }>(
       `${ITEM_SELECT} WHERE i.class_id IN (SELECT value FROM json_each(?)) ORDER BY i.class_id, i.sort`,
     ),
@@ -151,11 +155,26 @@ export class CourseSuiteStore {
     return this.s.suiteById.get(courseSuitId)
   }
 
+  /**
+   * At most `perSuite` classes of each suite, its first ones. Suites hold no more than the cap, so the
+   * plain read of `bound` rows nearly always has them all; only past it does the ranked read run.
+   */
+  private firstClasses(ids: string, bound: number, perSuite: number): Omit<ClassRow, 'items'>[] {
+    const rows = this.s.classesOfSuitesUpTo.all(ids, bound + 1)
+    if (rows.length > bound) return this.s.firstClassesOfSuites.all(ids, perSuite)
+    const taken = new Map<string, number>()
+    return rows.filter((row) => {
+      const n = (taken.get(row.courseSuitId) ?? 0) + 1
+      taken.set(row.courseSuitId, n)
+      return n <= perSuite
+    })
+  }
+
   /** The classes of the suites with their items; at most `perSuite` of each suite, its first ones, when given. */
   private classesOf(suiteIds: string[], perSuite?: number): ClassRow[] {
     if (suiteIds.length === 0) return []
     const ids = JSON.stringify(suiteIds)
-    const classes = perSuite === undefined ? this.s.classesOfSuites.all(ids) : this.s.firstClassesOfSuites.all(ids, perSuite)
+    const classes = perSuite === undefined ? this.s.classesOfSuites.all(ids) : this.firstClasses(ids, suiteIds.length * perSuite, perSuite)
     const items = new Map<string, ItemRow[]>()
     for (const { classId, ...item } of this.s.itemsOfClasses.all(JSON.stringify(classes.map((c) => c.courseSuitsId)))) {
       const list = items.get(classId) ?? []

@@ -10,12 +10,13 @@ import type { ServerModule } from '../../module'
 import { FROM_HOME, MIGRATIONS } from './migrations'
 import { seedStudents } from './seed'
 import { READS } from './reads'
+import { operations } from './operations'
 
 export const students: ServerModule = {
   name: 'students',
   migrations: MIGRATIONS,
   adopts: { module: 'home', versions: FROM_HOME },
-  operations: [],
+  operations,
   reads: READS,
   seed: seedStudents,
 }

@@ -10,7 +10,61 @@ export interface NewStudent {
   parentPhone: string
   sex: number
   createdAt: string
+  userId?: string | null
+  gradeId?: string
+  photo?: string
+  birthDate?: string
+  address?: string
+  backupPhone?: string
 }
+
+/** A student's file as the student pages read it. */
+export interface StudentRow {
+  id: string
+  organization_id: string
+  user_id: string | null
+  name: string
+  sex: number
+  grade_id: string
+  photo: string
+  birth_date: string
+  address: string
+  parent_phone: string
+}
+
+export interface NewBalanceLog {
+  id: string
+  studentId: string
+  organizationId: string
+  /** 1 a debit, anything else a credit. */
+  logType: number
+  money: number
+  logMsg: string
+  createdAt: string
+}
+
+export interface NewOrder {
+  id: string
+  enrolmentId: string
+  organizationId: string
+  studentId: string
+  courseId: string
+  registratType: string
+  price: number
+  balance: number
+  offlineMoney: number
+  couponMoney: number
+  discountPrice: number
+  lessonCount: number
+  userCollectionId: string
+  userRegistratId: string
+  payRemark: string
+  remark: string
+  creatorId: string
+  createdAt: string
+}
+
+const STUDENT_COLUMNS = 's.id, s.organization_id, s.user_id, s.name, s.sex, s.grade_id, s.photo, s.birth_date, s.address, s.parent_phone'
 
 export interface NewEnrolment {
   id: string
@@ -51,8 +105,42 @@ export class StudentsStore {
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
     this.s = {
       insertStudent: p(
-        `INSERT INTO student (id, organization_id, name, parent_phone, sex, created_at)
-         VALUES (@id, @organizationId, @name, @parentPhone, @sex, @createdAt)`,
+        `INSERT INTO student (id, organization_id, name, parent_phone, sex, created_at, user_id, grade_id, photo, birth_date, address, backup_phone)
+         VALUES (@id, @organizationId, @name, @parentPhone, @sex, @createdAt, @userId, @gradeId, @photo, @birthDate, @address, @backupPhone)`,
+      ),
+      linkStudent: p('INSERT INTO student_campus (organization_id, student_id, created_at) VALUES (?, ?, ?)'),
+      student: p<StudentRow>(`SELECT ${STUDENT_COLUMNS} FROM student s WHERE s.id = ?`),
+      isListed: p<{ n: number }>('SELECT 1 AS n FROM student_campus WHERE organization_id = ? AND student_id = ?'),
+      campusPage: p<StudentRow>(
+        `SELECT ${STUDENT_COLUMNS} FROM student_campus sc JOIN student s ON s.id = sc.student_id
+         WHERE sc.organization_id = ? ORDER BY sc.created_at DESC, sc.student_id DESC LIMIT ? OFFSET ?`,
+      ),
+      campusCount: p<{ n: number }>('SELECT count(*) AS n FROM student_campus WHERE organization_id = ?'),
+      ofParentPhone: p<StudentRow>(
+        `SELECT ${STUDENT_COLUMNS} FROM student s
+         WHERE s.parent_phone = ? AND s.organization_id IN (SELECT value FROM json_each(?)) ORDER BY s.rowid LIMIT 100`,
+      ),
+      insertParent: p('INSERT INTO parent_account (id, phone, created_at) VALUES (?, ?, ?)'),
+      parentOfPhone: p<{ id: string }>('SELECT id FROM parent_account WHERE phone = ?'),
+      balance: p<{ balance: number }>('SELECT balance FROM student_balance WHERE student_id = ? AND organization_id = ?'),
+      // The CHECK refuses a debit past the balance, which the callers check first.
+      updateBalance: p('UPDATE student_balance SET balance = balance + @delta WHERE student_id = @studentId AND organization_id = @organizationId'),
+      insertBalance: p('INSERT INTO student_balance (student_id, organization_id, balance) VALUES (@studentId, @organizationId, @delta)'),
+      insertBalanceLog: p(
+        `INSERT INTO balance_log (id, student_id, organization_id, log_type, money, log_msg, created_at)
+         VALUES (@id, @studentId, @organizationId, @logType, @money, @logMsg, @createdAt)`,
+      ),
+      insertOrder: p(
+        `INSERT INTO enrolment_order (id, enrolment_id, organization_id, student_id, course_id, registrat_type, price, balance,
+           offline_money, coupon_money, discount_price, lesson_count, user_collection_id, user_registrat_id, pay_remark, remark, creator_id, created_at)
+         VALUES (@id, @enrolmentId, @organizationId, @studentId, @courseId, @registratType, @price, @balance,
+           @offlineMoney, @couponMoney, @discountPrice, @lessonCount, @userCollectionId, @userRegistratId, @payRemark, @remark, @creatorId, @createdAt)`,
+      ),
+      ordersOfStudent: p<{ id: string; course_id: string; registrat_type: string; price: number; balance: number; offline_money: number; lesson_count: number }>(
+        'SELECT id, course_id, registrat_type, price, balance, offline_money, lesson_count FROM enrolment_order WHERE student_id = ? ORDER BY rowid',
+      ),
+      balanceLogs: p<{ log_type: number; money: number; log_msg: string }>(
+        'SELECT log_type, money, log_msg FROM balance_log WHERE student_id = ? AND organization_id = ? ORDER BY created_at, rowid',
       ),
       insertEnrolment: p(
         `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
@@ -80,8 +168,66 @@ export class StudentsStore {
     }
   }
 
+  /** Files a student and puts it on its campus's list. */
   insertStudent(row: NewStudent): void {
-    this.s.insertStudent.run(row)
+    this.s.insertStudent.run({ userId: null, gradeId: '', photo: '', birthDate: '', address: '', backupPhone: '', ...row })
+    this.s.linkStudent.run(row.organizationId, row.id, row.createdAt)
+  }
+
+  student(id: string): StudentRow | undefined {
+    return this.s.student.get(id)
+  }
+
+  /** Whether the student is on the campus's list. */
+  isListed(organizationId: string, studentId: string): boolean {
+    return this.s.isListed.get(organizationId, studentId) !== undefined
+  }
+
+  /** Puts a student filed elsewhere on a campus's list. */
+  linkStudent(organizationId: string, studentId: string, createdAt: string): void {
+    this.s.linkStudent.run(organizationId, studentId, createdAt)
+  }
+
+  /** One page of a campus's list, the latest filed or linked first. */
+  campusPage(organizationId: string, limit: number, offset: number): { rows: StudentRow[]; total: number } {
+    return { rows: this.s.campusPage.all(organizationId, limit, offset), total: this.s.campusCount.get(organizationId)?.n ?? 0 }
+  }
+
+  /** The students filed under exactly this parent's number at any of the campuses. */
+  ofParentPhone(phone: string, campusIds: readonly string[]): StudentRow[] {
+    return this.s.ofParentPhone.all(phone, JSON.stringify(campusIds))
+  }
+
+  insertParent(id: string, phone: string, createdAt: string): void {
+    this.s.insertParent.run(id, phone, createdAt)
+  }
+
+  parentOfPhone(phone: string): string | undefined {
+    return this.s.parentOfPhone.get(phone)?.id
+  }
+
+  /** The student's balance at a campus, thousandths. */
+  balance(studentId: string, organizationId: string): number {
+    return this.s.balance.get(studentId, organizationId)?.balance ?? 0
+  }
+
+  /** Moves a balance by `delta` (negative for a debit) and logs it. */
+  moveBalance(entry: NewBalanceLog, delta: number): void {
+    const change = { studentId: entry.studentId, organizationId: entry.organizationId, delta }
+    if (this.s.updateBalance.run(change).changes === 0) this.s.insertBalance.run(change)
+    this.s.insertBalanceLog.run(entry)
+  }
+
+  balanceLogs(studentId: string, organizationId: string) {
+    return this.s.balanceLogs.all(studentId, organizationId)
+  }
+
+  insertOrder(row: NewOrder): void {
+    this.s.insertOrder.run(row)
+  }
+
+  ordersOfStudent(studentId: string) {
+    return this.s.ordersOfStudent.all(studentId)
   }
 
   /** How many students a campus has on file. */
@@ -93,7 +239,6 @@ export class StudentsStore {
     this.s.insertEnrolment.run(row)
   }
 
-  /** Every student of a campus in the order they were added (the demo data; no page lists them yet). */
   /** The students enrolled in a course, each once. */
   studentsOfCourse(courseId: string): CourseStudentRow[] {
     return this.s.studentsOfCourse.all(courseId)
