@@ -9,6 +9,11 @@ export type CourseKind = 0 | 1 | 2 | 3
 /** The text of each `CourseKind`. */
 export const COURSE_KIND_TEXT: Record<CourseKind, string> = { 0: '套课', 1: '班课', 2: '辅课', 3: '1对1' }
 
+/** The `CourseKind` text of a code as it arrives: "1对1" for any value but 0, 1 and 2. */
+export function courseKindText(value: unknown): string {
+  return sameCode(value, 0) ? COURSE_KIND_TEXT[0] : sameCode(value, 1) ? COURSE_KIND_TEXT[1] : sameCode(value, 2) ? COURSE_KIND_TEXT[2] : COURSE_KIND_TEXT[3]
+}
+
 /** A code as it arrives (a number or its text, or anything else), compared loosely. */
 export type LooseCode = number | string | null | undefined
 
@@ -77,10 +82,45 @@ export interface ArrangedLesson {
   teacherName?: string
 }
 
-export interface CourseStudentsRequest extends OfCourseRequest {
-  /** "0": the students of the course. */
-  type: '0'
+/** "0": the students of an opened course; "1": the students of one lesson. */
+export type CourseStudentsRequest = (OfCourseRequest & { type: '0' }) | { courseScheduleId: Id; type: '1' }
+
+/** A student of one lesson, as the lesson detail reads it. */
+export interface LessonStudentRow extends CourseStudent {
+  scheduleStudentId: Id
+  userPhone: string
+  /** 1 attended, 0 not. */
+  ifAttend: number
+  /** 1 while the lesson's attendance may still be changed. */
+  ifUpdate: number
 }
+
+export interface UpdateLessonRequest {
+  courseScheduleId: Id
+  openCourseDate: string
+  openCourseTime: string
+  closeCourseTime: string
+  classroomId: Id
+}
+
+export interface LessonAttendanceRequest {
+  courseScheduleId: Id
+  studentList: { scheduleStudentId: Id; ifAttend: number }[]
+}
+
+/** `AttendStatus`: 0 未到, 1 已到, 2 请假, 3 迟到, 4 旷课. */
+export type AttendStatus = 0 | 1 | 2 | 3 | 4
+
+const ATTEND_TEXT = ['未到', '已到', '请假', '迟到', '旷课'] as const
+
+/** The text of an attendance code, compared loosely; none for any value outside 0 to 4. */
+export function attendStatusText(value: unknown): string {
+  return ATTEND_TEXT.find((_, code) => sameCode(value, code)) ?? ''
+}
+
+/** `LessonStatus` 3: ended with absentees not yet made up; 4: made up. */
+export const ABNORMAL_LESSON = 3
+export const MADE_UP_LESSON = 4
 
 export interface CourseStudent {
   studentId: Id
@@ -89,6 +129,10 @@ export interface CourseStudent {
   userPhone?: string
   /** Package details carry the phone under this name. */
   studentPhone?: string
+  /** The students of one lesson (type "1") carry their attendance too. */
+  scheduleStudentId?: Id
+  ifAttend?: number
+  ifUpdate?: number
 }
 
 export interface PackageArrangement {
@@ -175,9 +219,9 @@ export interface CourseListRequest {
 // Opened courses, their scheduling, registration and teacher pay.
 export const getClassroom = endpoint<{ organizationId: Id }, ListData<ClassroomChoice>>('app', '/courseArranging/vorlenta_app_getClassroom_v1')
 export const getcourseList = endpoint<CourseListRequest, ListData<CourseSchedule>>('app', '/courseArranging/vorlenta_app_getcourseList_v1')
-export const updatecourse = endpoint('app', '/courseArranging/vorlenta_app_updatecourse_v1')
+export const updatecourse = endpoint<UpdateLessonRequest, null>('app', '/courseArranging/vorlenta_app_updatecourse_v1')
 export const getCourseStudentList = endpoint<CourseStudentsRequest, ListData<CourseStudent>>('app', '/courseArranging/vorlenta_app_getStudents_v1')
-export const updateScheduleStudents = endpoint('app', '/courseArranging/vorlenta_courseArranging_updateScheduleStudents_v1')
+export const updateScheduleStudents = endpoint<LessonAttendanceRequest, null>('app', '/courseArranging/vorlenta_courseArranging_updateScheduleStudents_v1')
 export const getcourseArrangingOne = endpoint<OfCourseRequest, ListData<ArrangedLesson>>('app', '/courseArranging/vorlenta_app_getcourseArrangingOne_v1')
 export const openCourse = endpoint('app', '/courseArranging/vorlenta_courseArranging_openCourse_v1')
 export const closeCourse = endpoint<OfCourseRequest, null>('app', '/courseArranging/vorlenta_app_closeCourse_v1')

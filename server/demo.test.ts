@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../contract'
-import type { CourseSuit, CourseSuitInfo, CourseSuitRow, IndexOrganizationData, ListData, OrganizationFigures, User } from '../contract'
+import type { AbnormalLesson, CourseSchedule, CourseSuit, CourseSuitInfo, MakeupStudent, CourseSuitRow, IndexOrganizationData, ListData, OrganizationFigures, User } from '../contract'
 import { startHarness, type Harness } from './test/fixture'
 
 let h: Harness
@@ -38,6 +38,24 @@ describe('the demo data', () => {
       const lessons = (res.data as { list: { teacherName: string[] }[] }).list
       expect(lessons.length).toBeGreaterThan(0)
       expect(lessons.every((l) => l.teacherName.includes('李老师'))).toBe(true)
+    }
+  })
+
+  it('gives each campus lessons in every status, abnormal ones with one made up, and one without a classroom', async () => {
+    const staff = await h.signIn('13800000002', '1')
+    const user = (await h.post(contract.getLoginUserInfo, {}, staff)).data as User
+    for (const campus of user.organizationList!) {
+      const lessons = (await h.post(contract.getcourseList, { outId: campus.organizationId, teacherId: '', pageNo: 1, pageSize: 100 }, staff)).data as ListData<CourseSchedule>
+      expect(new Set(lessons.list.map((l) => l.status))).toEqual(new Set([0, 1, 2, 3, 4]))
+      expect(lessons.list.filter((l) => l.classroomId === '')).toHaveLength(1)
+      const abnormal = (await h.post(contract.getErrSchedule, { organizationId: campus.organizationId, pageNo: 1, pageSize: 100 }, staff)).data as ListData<AbnormalLesson>
+      expect(abnormal.list.filter((l) => l.status === 4 && l.updateTime)).toHaveLength(1)
+      expect(abnormal.list.filter((l) => l.status === 3).length).toBeGreaterThan(0)
+      expect(abnormal.list.every((l) => l.noNumber > 0)).toBe(true)
+      const madeUp = abnormal.list.find((l) => l.status === 4)!
+      const students = (await h.post(contract.getMakeupList, { courseScheduleId: madeUp.courseScheduleId }, staff)).data as ListData<MakeupStudent>
+      expect(students.list.length).toBeGreaterThan(0)
+      expect(students.list.every((s) => s.updateMsg !== '')).toBe(true)
     }
   })
 

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { Student, TeacherRelation } from '@contract'
+import type { CourseSchedule, Student, TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -91,6 +91,15 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   sweep(jobWanted.NEW_PROJECT_ENTRY, () => ({ bee: demoValue(teacherList('work_achievement')) })),
   // The approvals tiles open it by kind; leave is the kind every approver of the demo holds.
   sweep(APPROVALS, { type: '2' }),
+  sweep(opened.LESSON_DETAIL, (user) => {
+    const row = JSON.parse(demoLesson(user, '0, 1, 2, 3, 4').list_json) as CourseSchedule
+    const { courseScheduleId, courseSuitName, openCourseDate, openCourseTime, closeCourseTime, classroomId, classroomName } = row
+    return { courseScheduleId, courseSuitName, openCourseDate, openCourseTime, closeCourseTime, classroomId, classroomName }
+  }),
+  sweep(opened.ABNORMAL_DETAIL, (user) => {
+    const lesson = demoLesson(user, '3')
+    return { courseScheduleId: lesson.id, status: String(lesson.status), updateTime: lesson.update_time }
+  }),
   sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
   sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
   sweep(students.REPORT_CLASS, (user) => {
@@ -109,6 +118,17 @@ function demoRole(user: User): { roleId: string; roleName: string } {
   const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
   const where = `FROM role WHERE owner_id = '${String(campus ?? '').replace(/\D/g, '')}' ORDER BY created_at, id LIMIT 1`
   return { roleId: demoValue(`SELECT id ${where}`), roleName: demoValue(`SELECT name ${where}`) }
+}
+
+/** The first demo lesson in one of the statuses at the campus the account acts for first (any campus for the company roles). */
+function demoLesson(user: User, statuses: string) {
+  const campus = String((user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId) ?? '')
+  const [row] = demoRows<{ id: string; list_json: string; status: number; update_time: string | null }>(
+    `SELECT id, list_json, status, update_time FROM lesson WHERE (? = '' OR organization_id = ?) AND status IN (${statuses}) ORDER BY lesson_date, id LIMIT 1`,
+    campus,
+    campus,
+  )
+  return row
 }
 
 /** The first students of the account's first campus, as the student list gives them. */

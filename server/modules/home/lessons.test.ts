@@ -72,12 +72,20 @@ describe('getcourseList', () => {
     expect(res.list.every((l) => l.teacherName!.includes('李老师'))).toBe(true)
   })
 
+  it.each([
+    ['a colleague id', () => colleague.id],
+    ['no id', () => ''],
+  ])('gives a teacher who sends %s the own lessons all the same', async (_what, teacherId) => {
+    const res = list((await lessons({ teacherId: teacherId(), pageSize: 100 }, teacher)).data)
+    expect(res.total).toBe(6)
+    expect(res.list.every((l) => l.teacherName!.includes('李老师'))).toBe(true)
+  })
+
   it('lets campus staff narrow the list to one teacher', async () => {
     expect(list((await lessons({ teacherId: teacher.id, pageSize: 100 }, staff)).data).total).toBe(6)
   })
 
   it.each([
-    ['a colleague id', () => ({ teacherId: colleague.id }), '无权查看其他教师的课表'],
     ['a campus id that is no campus', () => ({ outId: '1234567890123456789' }), '无权访问该校区'],
     ['a campus of another company', () => ({ outId: f.campus(f.company()).id }), '无权访问该校区'],
     ['a page size over 100', () => ({ pageSize: 101 }), '参数错误：每页条数应在1到100之间'],

@@ -13,8 +13,8 @@ export const lessonOperations: DeclaredOperation[] = [
       page: read.page(),
     }),
     handler({ outId, teacherId, page }, ctx) {
+      // A teacher's list is their own lessons whatever the body names: the scope sets the filter.
       const teacher = isTeacher(ctx.person.role_type)
-      if (teacher) ctx.onlySelf(teacherId, '无权查看其他教师的课表')
       const scope = ctx.scope(outId)
       if (!scope) return { list: [], total: 0 }
       // Campus staff may narrow the list to one teacher; a teacher's own filter is set by the scope.

@@ -1,5 +1,6 @@
 /**
- * Lessons of opened courses, their teachers and students. Its operations come with the lesson pages.
+ * Lessons of opened courses, their teachers and students: moving a lesson, its attendance, and the
+ * make-up of lessons with absentees.
  *
  * For other modules, through `lessonsStore(db)`:
  *   insertLesson(row), insertLessonTeacher(lessonId, teacherId, sort), insertLessonStudent(row)
@@ -11,6 +12,7 @@
  */
 import type { ServerModule } from '../../module'
 import { FROM_HOME, MIGRATIONS } from './migrations'
+import { lessonOperations } from './operations'
 import { seedLessons } from './seed'
 import { READS } from './reads'
 
@@ -18,7 +20,7 @@ export const lessons: ServerModule = {
   name: 'lessons',
   migrations: MIGRATIONS,
   adopts: { module: 'home', versions: FROM_HOME },
-  operations: [],
+  operations: lessonOperations,
   reads: READS,
   seed: seedLessons,
 }

@@ -122,6 +122,31 @@ export const MIGRATIONS: string[] = [
   `,
   // Amounts are whole thousandths, never REAL.
   wholeAmounts('lesson_student', ['consumed_amount']),
+  `
+  -- update_time: when a lesson's absentees were made up (status 4); null until then.
+  ALTER TABLE lesson ADD COLUMN update_time TEXT;
+  -- attend_status: 0 absent, 1 present, 2 on leave, 3 late, 4 truant; update_msg: the make-up note.
+  ALTER TABLE lesson_student ADD COLUMN attend_status INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE lesson_student ADD COLUMN update_msg TEXT NOT NULL DEFAULT '';
+  UPDATE lesson_student SET attend_status = 1 WHERE if_attend = 1;
+  -- The abnormal lessons of a campus, newest first: only lessons with absentees are in it.
+  CREATE INDEX lesson_abnormal ON lesson(organization_id, lesson_date DESC, open_time DESC, id DESC) WHERE status IN (3, 4);
+  CREATE TABLE lesson_abnormal_tally (organization_id TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
+  INSERT INTO lesson_abnormal_tally (organization_id, n) SELECT organization_id, count(*) FROM lesson WHERE status IN (3, 4) GROUP BY organization_id;
+  CREATE TRIGGER lesson_abnormal_add AFTER INSERT ON lesson WHEN NEW.status IN (3, 4) BEGIN
+    INSERT INTO lesson_abnormal_tally (organization_id, n) VALUES (NEW.organization_id, 1)
+      ON CONFLICT (organization_id) DO UPDATE SET n = n + 1;
+  END;
+  CREATE TRIGGER lesson_abnormal_remove AFTER DELETE ON lesson WHEN OLD.status IN (3, 4) BEGIN
+    UPDATE lesson_abnormal_tally SET n = n - 1 WHERE organization_id = OLD.organization_id;
+  END;
+  CREATE TRIGGER lesson_abnormal_change AFTER UPDATE OF status, organization_id ON lesson
+  WHEN (OLD.status IN (3, 4)) OR (NEW.status IN (3, 4)) BEGIN
+    UPDATE lesson_abnormal_tally SET n = n - 1 WHERE OLD.status IN (3, 4) AND organization_id = OLD.organization_id;
+    INSERT INTO lesson_abnormal_tally (organization_id, n) SELECT NEW.organization_id, 1 WHERE NEW.status IN (3, 4)
+      ON CONFLICT (organization_id) DO UPDATE SET n = n + 1;
+  END;
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

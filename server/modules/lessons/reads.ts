@@ -1,8 +1,13 @@
-import type { PlannedRead } from '../../module'
+import type { PlanDemo, PlannedRead } from '../../module'
 import { lessonsStore } from './store'
 
 const MONTH = { from: '2025-03-01', to: '2025-04-01' }
 const PAGE = ['lesson_page', 'lesson_tally']
+
+/** A lesson of the demo campus. */
+function lessonOf(d: PlanDemo): string {
+  return d.db.prepare<{ id: string }>('SELECT id FROM lesson WHERE organization_id = ? LIMIT 1').get(d.campus)?.id ?? ''
+}
 
 export const READS: PlannedRead[] = [
   { name: 'lesson list of the company', run: (d) => lessonsStore(d.db).page({ companyId: d.company }, 10, 0), indexes: PAGE },
@@ -11,4 +16,7 @@ export const READS: PlannedRead[] = [
   { name: 'lesson list of a teacher', run: (d) => lessonsStore(d.db).page({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), indexes: PAGE },
   { name: 'lessons held at a campus', run: (d) => lessonsStore(d.db).held({ organizationId: d.campus }, MONTH.from, MONTH.to), indexes: ['lesson_by_organization'] },
   { name: 'lessons held by a teacher across the company', run: (d) => lessonsStore(d.db).held({ companyId: d.company, teacherId: d.teacher }, MONTH.from, MONTH.to), indexes: ['lesson_by_organization'] },
+  { name: 'abnormal lessons of a campus', run: (d) => lessonsStore(d.db).abnormalPage(d.campus, 10, 0), indexes: ['lesson_abnormal', 'lesson_abnormal_tally'] },
+  { name: 'abnormal lessons of a campus, a later page', run: (d) => lessonsStore(d.db).abnormalPage(d.campus, 10, 10), indexes: ['lesson_abnormal'] },
+  { name: 'students of a lesson', run: (d) => lessonsStore(d.db).studentsOf(lessonOf(d)), indexes: ['sqlite_autoindex_lesson_student_1'] },
 ]

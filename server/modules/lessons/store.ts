@@ -56,6 +56,8 @@ export interface NewLesson {
   closeTime: string
   status: number
   createdAt: string
+  /** The make-up time of a lesson in status 4. */
+  updateTime?: string | null
 }
 
 /** A lesson as an opened course's detail reads it. */
@@ -69,12 +71,46 @@ export interface CourseLessonRow {
   status: number
 }
 
+/** One lesson, as its detail and writes check it. */
+export interface LessonRow {
+  id: string
+  organization_id: string
+  classroom_id: string | null
+  status: number
+  update_time: string | null
+  list_json: string
+}
+
+/** A student of one lesson. */
+export interface LessonStudentRecord {
+  student_id: string
+  name: string
+  parent_phone: string
+  if_attend: number
+  attend_status: number
+  update_msg: string
+}
+
+/** An abnormal lesson of a list page. */
+export interface AbnormalRow {
+  id: string
+  lesson_date: string
+  open_time: string
+  status: number
+  update_time: string | null
+  list_json: string
+  absent: number
+}
+
 export interface NewLessonStudent {
   lessonId: string
   studentId: string
   enrolmentId: string | null
   ifAttend: number
   consumedAmount: number
+  /** `AttendStatus`; 1 for a present student, 0 otherwise, when not given. */
+  attendStatus?: number
+  updateMsg?: string
 }
 
 /** Lessons, their teachers and students; the list rows and tallies are kept by the triggers of ./migrations. */
@@ -85,8 +121,8 @@ export class LessonsStore {
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
     this.s = {
       insertLesson: p(
-        `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at)
-         VALUES (@id, @courseId, @organizationId, @classroomId, @sort, @lessonDate, @openTime, @closeTime, @status, @createdAt)`,
+        `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at, update_time)
+         VALUES (@id, @courseId, @organizationId, @classroomId, @sort, @lessonDate, @openTime, @closeTime, @status, @createdAt, @updateTime)`,
       ),
       ofCourse: p<CourseLessonRow>(
         `SELECT id, classroom_id, sort, lesson_date, open_time, close_time, status FROM lesson
@@ -95,8 +131,8 @@ export class LessonsStore {
       countOfCourse: p<{ n: number; last: number | null }>('SELECT count(*) AS n, max(sort) AS last FROM lesson WHERE course_id = ?'),
       insertLessonTeacher: p('INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) VALUES (?, ?, ?)'),
       insertLessonStudent: p(
-        `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount)
-         VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount)`,
+        `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount, attend_status, update_msg)
+         VALUES (@lessonId, @studentId, @enrolmentId, @ifAttend, @consumedAmount, @attendStatus, @updateMsg)`,
       ),
 
       // A campus page comes as one text of its rows in index order (SQLite joins them in the order the
@@ -129,6 +165,30 @@ export class LessonsStore {
         return p<{ n: number }>(`SELECT coalesce(sum(n), 0) AS n FROM lesson_tally WHERE ${place} AND teacher_id = ${teacher}`)
       }),
       campusesOfCompany: p<{ id: string }>('SELECT id FROM organization WHERE company_id = ?'),
+      lesson: p<LessonRow>('SELECT id, organization_id, classroom_id, status, update_time, list_json FROM lesson WHERE id = ?'),
+      students: p<LessonStudentRecord>(
+        `SELECT ls.student_id, s.name, s.parent_phone, ls.if_attend, ls.attend_status, ls.update_msg
+         FROM lesson_student ls JOIN student s ON s.id = ls.student_id WHERE ls.lesson_id = ? ORDER BY ls.rowid`,
+      ),
+      moveLesson: p(
+        `UPDATE lesson SET lesson_date = @lessonDate, open_time = @openTime, close_time = @closeTime, classroom_id = @classroomId WHERE id = @id`,
+      ),
+      // Present and late students stay so when still marked present; a student marked absent who was present is 未到.
+      setAttend: p(
+        `UPDATE lesson_student SET if_attend = @ifAttend,
+           attend_status = CASE WHEN @ifAttend = 1 AND attend_status NOT IN (1, 3) THEN 1
+                                WHEN @ifAttend = 0 AND attend_status IN (1, 3) THEN 0 ELSE attend_status END
+         WHERE lesson_id = @lessonId AND student_id = @studentId`,
+      ),
+      abnormalPage: p<AbnormalRow>(
+        `SELECT l.id, l.lesson_date, l.open_time, l.status, l.update_time, l.list_json,
+           (SELECT count(*) FROM lesson_student ls WHERE ls.lesson_id = l.id AND ls.if_attend = 0) AS absent
+         FROM lesson l INDEXED BY lesson_abnormal WHERE l.organization_id = @organizationId AND l.status IN (3, 4)
+         ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      abnormalCount: p<{ n: number }>('SELECT n FROM lesson_abnormal_tally WHERE organization_id = ?'),
+      makeUp: p('UPDATE lesson SET status = 4, update_time = @at WHERE id = @id AND status = 3'),
+      makeUpNote: p('UPDATE lesson_student SET update_msg = @msg WHERE lesson_id = @lessonId AND student_id = @studentId'),
 
       // The figures read the slim index: the list's one carries each row's JSON.
       held: perScope((key) => {
@@ -149,7 +209,7 @@ export class LessonsStore {
   }
 
   insertLesson(row: NewLesson): void {
-    this.s.insertLesson.run(row)
+    this.s.insertLesson.run({ ...row, updateTime: row.updateTime ?? null })
   }
 
   /** The lessons of a course in their order. */
@@ -168,7 +228,40 @@ export class LessonsStore {
   }
 
   insertLessonStudent(row: NewLessonStudent): void {
-    this.s.insertLessonStudent.run(row)
+    this.s.insertLessonStudent.run({ ...row, attendStatus: row.attendStatus ?? (row.ifAttend === 1 ? 1 : 0), updateMsg: row.updateMsg ?? '' })
+  }
+
+  lesson(id: string): LessonRow | undefined {
+    return this.s.lesson.get(id)
+  }
+
+  /** A lesson's students, in the order they joined it. */
+  studentsOf(lessonId: string): LessonStudentRecord[] {
+    return this.s.students.all(lessonId)
+  }
+
+  /** Sets a lesson's date, times and classroom; nothing else of it changes. */
+  moveLesson(change: { id: string; lessonDate: string; openTime: string; closeTime: string; classroomId: string }): void {
+    this.s.moveLesson.run(change)
+  }
+
+  setAttend(lessonId: string, studentId: string, ifAttend: 0 | 1): void {
+    this.s.setAttend.run({ lessonId, studentId, ifAttend })
+  }
+
+  /** One page of a campus's lessons with absentees, newest first, with its total. */
+  abnormalPage(organizationId: string, limit: number, offset: number): { rows: AbnormalRow[]; total: number } {
+    return {
+      rows: this.s.abnormalPage.all({ organizationId, limit, offset }),
+      total: this.s.abnormalCount.get(organizationId)?.n ?? 0,
+    }
+  }
+
+  /** Records a make-up: the lesson moves from 3 to 4 with its time, each student gets the note. False when it was no longer in 3. */
+  makeUp(lessonId: string, at: string, msg: string, studentIds: readonly string[]): boolean {
+    if (this.s.makeUp.run({ id: lessonId, at }).changes !== 1) return false
+    for (const studentId of studentIds) this.s.makeUpNote.run({ lessonId, studentId, msg })
+    return true
   }
 
   /** One page of the lesson list of a scope, newest first, as the app reads it. */

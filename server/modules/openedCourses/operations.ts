@@ -7,19 +7,21 @@ import {
   type CourseMultipleItem,
   type CourseRegistrat,
   type CourseStudent,
+  type LessonStudentRow,
   type TeacherDollars,
 } from '../../../contract'
 import type { Db } from '../../db'
 import { refused } from '../../errors'
 import { newId } from '../../ids'
-import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
+import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { templateStore, type ReleaseRow } from '../courseTemplate/store'
 import { courseSuiteStore, type ItemRow } from '../courseSuite/store'
 import { curriculumStore } from '../curriculum/store'
-import { lessonsStore } from '../lessons/store'
+import { attendanceOpen, lessonOf } from '../lessons/operations'
+import { lessonsStore, type LessonRow } from '../lessons/store'
 import { signInStore } from '../signIn/store'
 import { studentsStore } from '../students/store'
-import { laidOutLessons, parseDay, parseTime, WEEKDAYS, type LaidOut, type Slot } from './schedule'
+import { laidOutLessons, readDay, readTime, WEEKDAYS, type LaidOut, type Slot } from './schedule'
 import { openedCoursesStore, type ListedCourse } from './store'
 
 const REFUSAL = '无权管理已开课程'
@@ -135,6 +137,14 @@ function studentRows(db: Db, courseId: string, phoneKey: 'userPhone' | 'studentP
     .map((s) => ({ studentId: s.id, studentName: s.name, [phoneKey]: s.parent_phone }))
 }
 
+/** A lesson's students with their attendance, and whether it may still change. */
+function lessonStudentRows(ctx: OperationContext, lesson: LessonRow): LessonStudentRow[] {
+  const ifUpdate = attendanceOpen(lesson) ? 1 : 0
+  return lessonsStore(ctx.server.db)
+    .studentsOf(lesson.id)
+      .map((s) => ({ studentId: s.student_id, scheduleStudentId: s.student_id, studentName: s.name, userPhone: s.parent_phone, ifAttend: s.if_attend === 1 ? 1 : 0, ifUpdate }))
+}
+
 /** The items of a course package, from the class it was released from. */
 function packageItems(db: Db, course: ListedCourse): ItemRow[] {
   const classId = templateStore(db).release(course.id)?.suite_class_id
@@ -148,18 +158,6 @@ const itemRow = (i: ItemRow): CourseMultipleItem => ({
   teacherName: i.teacherName,
   courseNumber: i.courseNumber,
 })
-
-function readTime(read: Reader, key: string, label: string): string {
-  const time = parseTime(read.text(key, label, 8))
-  if (!time) throw refused(`${label}格式不正确`)
-  return time
-}
-
-function readDay(read: Reader, key: string, label: string): string {
-  const day = parseDay(read.text(key, label, 10))
-  if (!day) throw refused(`${label}格式不正确`)
-  return day
-}
 
 function endAfterStart(open: string, close: string): void {
   if (close <= open) throw refused('结束时间必须晚于起始时间')
@@ -249,8 +247,15 @@ export const openedCourseOperations: DeclaredOperation[] = [
   }),
   operation(contract.getCourseStudentList, {
     roles: ALL_ROLES,
-    input: (read) => ({ id: read.id('courseRegistratId', '课程'), type: read.enum('type', '类型', ['0'] as const) }),
-    handler({ id }, ctx) {
+    input: (read) =>
+      read.enum('type', '类型', ['0', '1'] as const) === '0'
+        ? { type: '0' as const, id: read.id('courseRegistratId', '课程') }
+        : { type: '1' as const, id: read.id('courseScheduleId', '课节') },
+    handler({ type, id }, ctx) {
+      if (type === '1') {
+        const list = lessonStudentRows(ctx, lessonOf(ctx, id))
+        return { list, total: list.length }
+      }
       const list = studentRows(ctx.server.db, courseOf(ctx, id).id, 'userPhone')
       return { list, total: list.length }
     },

@@ -1,3 +1,6 @@
+import { refused } from '../../errors'
+import type { Reader } from '../../operation'
+
 // Quick scheduling's rule: from the first date, each weekday slot gives one lesson a week on its
 // weekday, in date order (slots of one day by start time), until the count is reached.
 
@@ -35,6 +38,20 @@ export function parseTime(text: string): string | undefined {
   const [hour, minute] = [Number(m[1]), Number(m[2])]
   if (hour > 23 || minute > 59) return undefined
   return `${pad(hour)}:${pad(minute)}`
+}
+
+/** A body's time field, padded; refused when it is no time. */
+export function readTime(read: Reader, key: string, label: string): string {
+  const time = parseTime(read.text(key, label, 8))
+  if (!time) throw refused(`${label}格式不正确`)
+  return time
+}
+
+/** A body's date field, padded; refused when it is no day. */
+export function readDay(read: Reader, key: string, label: string): string {
+  const day = parseDay(read.text(key, label, 10))
+  if (!day) throw refused(`${label}格式不正确`)
+  return day
 }
 
 /** `count` lessons from `first` (a padded day) on the slots' weekdays; nothing without slots. */

@@ -1,5 +1,5 @@
 import { isCompanyRole, type CourseListRequest, type CurrentOrganization, type IndexOrganizationRequest, type User } from '@contract'
-import type { CourseSchedule, IndexOrganizationData, OrganizationFigures } from '@/api/types/system'
+import type { IndexOrganizationData, OrganizationFigures } from '@/api/types/system'
 
 export const PERIODS = [
   { type: 1, text: '今日' },
@@ -45,43 +45,6 @@ export function figureRows(roleType: number | undefined, companyName: string, da
     return [{ organizationName: companyName, runCourseCount, price, studentCount, courseCount, overPrice, overCount }, ...campuses]
   }
   return total ? [total] : []
-}
-
-/** 0 套课, 1 班课, 2 辅课; any other value, null and missing included, is 1对1. */
-const COURSE_KINDS = new Map([
-  ['0', '套课'],
-  ['1', '班课'],
-  ['2', '辅课'],
-])
-
-export function courseKindText(type: unknown): string {
-  if (type === null || type === undefined) return '1对1'
-  return COURSE_KINDS.get(String(type).trim()) ?? '1对1'
-}
-
-export function teacherNames(row: CourseSchedule): string[] {
-  const names: unknown = row.teacherName
-  if (Array.isArray(names)) return names.filter((n): n is string => typeof n === 'string' && n !== '')
-  return typeof names === 'string' && names !== '' ? [names] : []
-}
-
-export function lessonTimeText(row: CourseSchedule): string {
-  return `上课时间：${row.openCourseDate} ${row.openCourseTime}-${row.closeCourseTime}`
-}
-
-export const LESSON_DETAIL_ROUTE = 'pages/workBench/arrangeManagement/timetableList/detail'
-
-/** The lesson detail's query, in the order the detail page expects. */
-export function lessonDetailQuery(row: CourseSchedule) {
-  return {
-    courseScheduleId: row.courseScheduleId,
-    courseSuitName: row.courseSuitName,
-    openCourseDate: row.openCourseDate,
-    openCourseTime: row.openCourseTime,
-    closeCourseTime: row.closeCourseTime,
-    classroomId: row.classroomId,
-    classroomName: row.classroomName,
-  }
 }
 
 /** Campus administrators and teachers see a campus and its lessons; the company roles see figures only. */

@@ -41,3 +41,15 @@ export type SuiteDetailPage = typeof AUXILIARY_DETAIL
 export type SinglePayPage = typeof ONE_TO_ONE_PAY
 export type SuitePayPage = typeof AUXILIARY_PAY
 export type ArrangePage = typeof ONE_TO_ONE_ARRANGE
+
+// The lesson detail takes the lesson row's own values; a missing one (or "null") shows its placeholder.
+export const LESSON_DETAIL = page(`${base}/timetableList/detail`, {
+  courseScheduleId: id(),
+  courseSuitName: blank(),
+  openCourseDate: blank(),
+  openCourseTime: blank(),
+  closeCourseTime: blank(),
+  classroomId: blank(),
+  classroomName: blank(),
+})
+export const ABNORMAL_DETAIL = page(`${base}/abnormalCourse/detail`, { courseScheduleId: id(), status: blank(), updateTime: blank() })
