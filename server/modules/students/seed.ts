@@ -32,7 +32,7 @@ const MORE_COUPONS = [
 ]
 const DAY = 86_400_000
 
-/** Six students per campus with parents, grades and balances; three of them enrolled in each running demo course. */
+/** Six students per campus with parents, grades and balances; three of them enrolled in each demo course. */
 export function seedStudents(demo: DemoSeed): void {
   const store = studentsStore(demo.db)
   const courses = openedCoursesStore(demo.db)
@@ -74,20 +74,7 @@ export function seedStudents(demo: DemoSeed): void {
       return id
     })
     if (students.length === 0) return
-    courses.coursesOfCampus(campusId).forEach((course, k) => {
-      const at = [today + 9 * 3600_000, earlierThisWeek + 10 * 3600_000, firstOfMonth + 11 * 3600_000]
-      at.forEach((when, j) =>
-        store.insertEnrolment({
-          id: newId(),
-          courseId: course.id,
-          studentId: students[(k + j) % students.length],
-          organizationId: campusId,
-          amount: course.price,
-          lessonCount: course.lesson_count,
-          createdAt: formatDateTime(Math.min(when, now)),
-        }),
-      )
-    })
+    // Added before the enrolments, so these courses have students too (their lessons list them).
     const added = MORE_COURSES.map((course) => {
       const id = newId()
       courses.insertCourse({
@@ -102,6 +89,20 @@ export function seedStudents(demo: DemoSeed): void {
         createdAt: formatDateTime(firstOfMonth),
       })
       return { id, ...course }
+    })
+    courses.coursesOfCampus(campusId).forEach((course, k) => {
+      const at = [today + 9 * 3600_000, earlierThisWeek + 10 * 3600_000, firstOfMonth + 11 * 3600_000]
+      at.forEach((when, j) =>
+        store.insertEnrolment({
+          id: newId(),
+          courseId: course.id,
+          studentId: students[(k + j) % students.length],
+          organizationId: campusId,
+          amount: course.price,
+          lessonCount: course.lesson_count,
+          createdAt: formatDateTime(Math.min(when, now)),
+        }),
+      )
     })
     seedParentOffers(demo, campusId, parentOf(DEMO_PARENT_PHONE), added[0])
   })
