@@ -15,6 +15,8 @@ const SLOTS: [string, string][] = [
   ['19:00', '20:30'],
 ]
 
+/** `CourseRegistratStatus` of a course under way. */
+const RUNNING = 2
 const ABSENT_NOTES = ['周六上午已补课', '已安排线上补课']
 
 interface DemoLesson {
@@ -53,7 +55,9 @@ export function seedLessons(demo: DemoSeed): void {
   demo.campuses.forEach(({ id: campusId }, c) => {
     const rooms = curriculumStore(db).classroomsOf(campusId).map((r) => r.id)
     let roomless = false
-    courses.coursesOfCampus(campusId).forEach((course, k) => {
+    // Only running courses have lessons: the others are not open yet or were ended without any.
+    const running = courses.coursesOfCampus(campusId).filter((course) => course.status === RUNNING)
+    running.forEach((course, k) => {
       const teachers = courses.teachersOfCourse(course.id)
       const enrolled = studentsStore(db).enrolmentsOfCourse(course.id)
       lessonDays(monday, today, k).forEach(({ day, held, isToday, absentee }, i) => {
