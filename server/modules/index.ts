@@ -19,9 +19,10 @@ import { uploads } from './uploads'
 export const MODULES: readonly ServerModule[] = [
   signIn,
   systemLog,
-  // Rooms, then courses, students and lessons: each step names the tables before it.
+  // Rooms, then courses, their group buys and coupons, students and lessons: each step names the tables before it.
   curriculum,
   openedCourses,
+  marketing,
   students,
   lessons,
   home,
@@ -31,6 +32,5 @@ export const MODULES: readonly ServerModule[] = [
   office,
   organization,
   jobMarket,
-  marketing,
   teachers,
 ]

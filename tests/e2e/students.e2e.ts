@@ -100,15 +100,31 @@ describe('students as the campus administrator', () => {
     expect(await row('林小雨').innerText()).toContain('女')
   })
 
-  it('enrols normally with part of the balance, and is back on the list', async () => {
+  it('enrols normally with a coupon and part of the balance, and is back on the list', async () => {
     await enrolForm('张小明', '班课', '少儿美术班')
     await page.locator('.van-radio', { hasText: '正常报名' }).click()
     await expect.poll(cash).toBe('2400元')
+    await expect.poll(() => field('优惠券').locator('input').getAttribute('placeholder')).toBe('请选择优惠券')
+    await pick(field('优惠券'), '班课专享券')
+    await expect.poll(cash).toBe('2300元')
     await field('余额支付').locator('input').fill('500')
     await field('余额支付').locator('input').blur()
-    await expect.poll(cash).toBe('1900元')
+    await expect.poll(cash).toBe('1800元')
     await pick(field('支付方式'), '现金支付')
     await page.screenshot({ path: '/tmp/students-enrol.png', fullPage: true })
+    await page.locator('.van-nav-bar__right', { hasText: '确定' }).click()
+    await waitForToast(page, '报课成功')
+    await backOnList()
+  })
+
+  it('enrols by group buy against the parent\'s group registration', async () => {
+    await enrolForm('张小明', '1对1', '围棋一对一')
+    await page.locator('.van-radio', { hasText: '拼团报名' }).click()
+    await expect.poll(() => cell('拼团价格').innerText()).toContain('3000')
+    await expect.poll(cash).toBe('2500元')
+    await field('余额支付').locator('input').fill('100')
+    await field('余额支付').locator('input').blur()
+    await expect.poll(cash).toBe('2400元')
     await page.locator('.van-nav-bar__right', { hasText: '确定' }).click()
     await waitForToast(page, '报课成功')
     await backOnList()

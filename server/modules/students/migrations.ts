@@ -102,6 +102,27 @@ export const MIGRATIONS: string[] = [
   wholeAmounts('student_balance', ['balance']),
   wholeAmounts('balance_log', ['money']),
   wholeAmounts('enrolment_order', ['price', 'balance', 'offline_money', 'coupon_money', 'discount_price']),
+  `
+  -- The coupons a parent's account took (the marketing module's coupons), each used on one enrolment at most.
+  CREATE TABLE coupon_holding (
+    id TEXT PRIMARY KEY,
+    parent_id TEXT NOT NULL REFERENCES parent_account(id),
+    coupon_id TEXT NOT NULL,
+    used_at TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX coupon_holding_of_parent ON coupon_holding(parent_id, used_at, created_at);
+  -- A parent's registration in a course's group buy: pending (0) until an enrolment uses it (1).
+  CREATE TABLE group_registration (
+    id TEXT PRIMARY KEY,
+    parent_id TEXT NOT NULL REFERENCES parent_account(id),
+    course_id TEXT NOT NULL REFERENCES course(id),
+    group_shop_id TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX group_registration_of_parent ON group_registration(parent_id, course_id, status, created_at);
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -7,6 +7,7 @@ import { startFixture, type Fixture, type TestCampus, type TestPerson } from '..
 import { formatDateTime } from '../../time'
 import { curriculumStore, LINK_TYPE } from '../curriculum/store'
 import { homeRows } from '../home/testRows'
+import { insertCoupon, insertGroupShop } from '../marketing/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from './store'
 
@@ -211,5 +212,93 @@ describe('enrolments', () => {
     const c = course(sister)
     await f.call(contract.addUserRegistrat, normal(s, c.id, { organizationId: sister.id }), owner)
     expect(studentsStore(f.db).enrolmentsOfCourse(c.id)).toHaveLength(1)
+  })
+})
+
+const at = (days: number) => formatDateTime(f.clock.now + days * 86_400_000)
+
+/** A coupon of a campus held by the parent; published, open now, scope 0 and a threshold of 10 yuan unless told. */
+function heldCoupon(parentId: string, o: { campus?: TestCampus; scope?: number; staus?: number; range?: number; cheap?: number; from?: number; to?: number } = {}) {
+  const couponId = newId()
+  insertCoupon(f.db, {
+    id: couponId, ownerId: (o.campus ?? campus).id, companyId: 'c', name: `券${couponId}`, scope: o.scope ?? 0, cheapPrice: o.cheap ?? 100_000,
+    rangePrice: o.range ?? 10_000, astrict: 1, sumCount: 10, count: 9, openTime: at(o.from ?? -1), closeTime: at(o.to ?? 30), staus: o.staus ?? 1, createdAt: at(-2),
+  })
+  const id = newId()
+  studentsStore(f.db).insertHolding(id, parentId, couponId, at(-1))
+  return id
+}
+
+function pendingGroup(parentId: string, c: { id: string }, money = 900_000, deposit = 200_000) {
+  const shopId = newId()
+  insertGroupShop(f.db, {
+    id: shopId, ownerId: campus.id, companyId: 'c', courseId: c.id, courseName: '课程', coursePrice: 1_200_000, name: '双人团', img: null, size: 2,
+    money, advanceMoney: deposit, openTime: at(-1), closeTime: at(10), status: 1, createdAt: at(-1),
+  })
+  const id = newId()
+  studentsStore(f.db).insertGroupRegistration(id, parentId, c.id, shopId, at(-1))
+  return id
+}
+
+describe('coupons and group buying', () => {
+  const coupons = (s: { userId: string }, type: 0 | 1 | 2 | 3, price = 1_200_000) =>
+    f.call(contract.getUserCoupon, { organizationId: campus.id, userId: s.userId, price, type }, staff).then((a) => a.list.map((c) => c.userCollectionId))
+
+  it('offers only the parent\'s unused, published coupons of this campus, open now, whose threshold and scope fit', async () => {
+    const s = student(campus)
+    const good = heldCoupon(s.userId)
+    const classOnly = heldCoupon(s.userId, { scope: 1 })
+    heldCoupon(s.userId, { staus: 0 })
+    heldCoupon(s.userId, { campus: sister })
+    heldCoupon(s.userId, { from: -10, to: -2 })
+    heldCoupon(s.userId, { range: 2_000_000 })
+    heldCoupon(student(campus).userId)
+    expect(await coupons(s, 1)).toEqual([good, classOnly])
+    // One-to-one takes only the coupons for every course.
+    expect(await coupons(s, 3)).toEqual([good])
+    expect(await coupons(s, 2)).toEqual([good])
+  })
+
+  it('takes a coupon off the price once, and refuses it the second time', async () => {
+    const s = student(campus)
+    const held = heldCoupon(s.userId, { cheap: 200_000 })
+    const first = course(campus)
+    await f.call(contract.addUserRegistrat, normal(s, first.id, { userCollectionId: held, offlineMoney: 1_000_000 }), staff)
+    expect(studentsStore(f.db).ordersOfStudent(s.id)[0]).toMatchObject({ price: 1_200_000, offline_money: 1_000_000, coupon_money: 200_000, user_collection_id: held })
+    expect(studentsStore(f.db).holding(held)?.used_at).not.toBeNull()
+    const second = course(campus)
+    expect(await f.refusal(contract.addUserRegistrat, normal(s, second.id, { userCollectionId: held }), staff)).toBe('该优惠券不可用')
+  })
+
+  it('refuses another parent\'s coupon', async () => {
+    const s = student(campus)
+    const theirs = heldCoupon(student(campus).userId)
+    expect(await f.refusal(contract.addUserRegistrat, normal(s, course(campus).id, { userCollectionId: theirs }), staff)).toBe('该优惠券不可用')
+  })
+
+  it('answers the pending group registrations and the course\'s group price', async () => {
+    const s = student(campus)
+    const c = course(campus)
+    const group = pendingGroup(s.userId, c)
+    expect(await f.call(contract.groupCheShi, { userId: s.userId, studentId: s.id, courseRegistratId: c.id }, staff)).toMatchObject({ userRegistratIds: [group] })
+    const { list } = await f.call(contract.getRegistrat, { outId: campus.id, studentId: s.id, type: 1 }, staff)
+    expect(list.find((r) => r.courseRegistratId === c.id)).toMatchObject({ money: 900_000, advanceMoney: 200_000 })
+  })
+
+  it('books a group buy for the price less the deposit and uses the registration once', async () => {
+    const s = student(campus, { balance: 100_000 })
+    const c = course(campus)
+    const group = pendingGroup(s.userId, c)
+    const body = normal(s, c.id, { registratType: '1', userRegistratId: group, balance: 100_000, offlineMoney: 600_000 })
+    await f.call(contract.addUserRegistrat, body, staff)
+    expect(studentsStore(f.db).ordersOfStudent(s.id)).toEqual([expect.objectContaining({ registrat_type: '1', price: 700_000, user_registrat_id: group })])
+    expect(studentsStore(f.db).pendingGroups(s.userId, c.id)).toEqual([])
+    expect(await f.refusal(contract.addUserRegistrat, body, staff)).toBe('该拼团记录不可用')
+  })
+
+  it('refuses another course\'s group registration', async () => {
+    const s = student(campus)
+    const group = pendingGroup(s.userId, course(campus))
+    expect(await f.refusal(contract.addUserRegistrat, normal(s, course(campus).id, { registratType: '1', userRegistratId: group }), staff)).toBe('该拼团记录不可用')
   })
 })

@@ -7,6 +7,7 @@ import { amountSum, amountTimes } from '../../money'
 import { operation, type DeclaredOperation, type OperationContext, type Reader } from '../../operation'
 import { curriculumStore } from '../curriculum/store'
 import { lessonsStore } from '../lessons/store'
+import { couponById, groupShopById, type CouponRow } from '../marketing/store'
 import { openedCoursesStore, type ListedCourse } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
 import { studentsStore, type StudentRow } from './store'
@@ -58,14 +59,36 @@ function lessonFigures(db: Db, course: ListedCourse) {
   return { residueScheduleCount: Math.max(course.lesson_count - held, 0), unitPrice: Math.floor(course.price / lessons) }
 }
 
-const enrolCourse = (c: ListedCourse): EnrolCourse => ({
+/** Coupon scope codes: 0 every course, 1 class courses, 2 packages, 3 auxiliary courses (one-to-one takes only 0). */
+const SCOPE_OF_KIND: Record<number, number> = { 1: 1, 0: 2, 2: 3 }
+const PUBLISHED = 1
+
+/** A coupon held by the parent that fits a course of this kind at this campus, now, for this price. */
+function usableCoupon(coupon: CouponRow | undefined, at: { campusId: string; companyId: string; kind: number; price: number; now: string }): coupon is CouponRow {
+  return (
+    coupon !== undefined &&
+    coupon.staus === PUBLISHED &&
+    (coupon.owner_id === at.campusId || coupon.owner_id === at.companyId) &&
+    coupon.open_time <= at.now &&
+    at.now <= coupon.close_time &&
+    at.price >= coupon.range_price &&
+    (coupon.scope === 0 || coupon.scope === SCOPE_OF_KIND[at.kind])
+  )
+}
+
+/** The group buy a parent's pending registration for a course holds: its price and deposit. */
+function groupBuyOf(db: Db, parentId: string | null, courseId: string) {
+  const [pending] = parentId ? studentsStore(db).pendingGroups(parentId, courseId) : []
+  const shop = pending ? groupShopById(db, pending.group_shop_id) : undefined
+  return { money: shop?.money ?? 0, advanceMoney: shop?.advance_money ?? 0 }
+}
+
+const enrolCourse = (db: Db, parentId: string | null, c: ListedCourse): EnrolCourse => ({
   courseRegistratId: c.id,
   courseSuitName: c.name,
   status: c.status,
   price: c.price,
-  // Group buys belong to the marketing side; a course without one offers none.
-  money: 0,
-  advanceMoney: 0,
+  ...groupBuyOf(db, parentId, c.id),
 })
 
 type PaymentKeys = 'userId' | 'studentId' | 'courseRegistratId' | 'userCollectionId' | 'organizationId' | 'payRemark' | 'remark' | 'balance' | 'offlineMoney'
@@ -101,16 +124,26 @@ function enrol(ctx: OperationContext, pay: Payment, course: ListedCourse, studen
   const db = ctx.server.db
   const store = studentsStore(db)
   if ((student.user_id ?? '') !== pay.userId) throw refused('家长账号与学生不符')
-  if (pay.couponId !== '') throw refused('该优惠券不可用')
+  const { id, creatorId, createdAt } = ctx.stamp()
+  let couponMoney = 0
+  if (pay.couponId !== '') {
+    const holding = store.holding(pay.couponId)
+    const coupon = holding && couponById(db, holding.coupon_id)
+    const fits = usableCoupon(coupon, { campusId, companyId: ctx.person.company_id ?? '', kind: course.type, price: e.due, now: createdAt })
+    if (!holding || holding.parent_id !== student.user_id || holding.used_at !== null || !fits) throw refused('该优惠券不可用')
+    couponMoney = coupon.cheap_price
+  }
   const balance = store.balance(student.id, campusId)
   if (pay.balance > balance) throw refused('余额不足')
   if (pay.cash < 0) throw refused('现金支付不能为负数')
   if (!Number.isSafeInteger(pay.cash)) throw refused('现金支付金额不正确')
   const paid = amountSum([pay.balance, pay.cash], '支付金额')
-  if (paid < e.due) throw refused('支付金额不足')
-  const { id, creatorId, createdAt } = ctx.stamp()
+  if (amountSum([paid, couponMoney], '支付金额') < e.due) throw refused('支付金额不足')
   const words = { '1': '拼团报名', '2': '正常报名', '3': '插班生报名' }[e.kind]
   ctx.write(`为学生「${student.name}」${words}课程「${course.name}」`, campusId, () => {
+    // A coupon or group registration used by a parallel enrolment meanwhile fails the whole write.
+    if (couponMoney > 0 && !store.useHolding(pay.couponId, createdAt)) throw refused('该优惠券不可用')
+    if (e.groupId !== '' && !store.useGroupRegistration(e.groupId)) throw refused('该拼团记录不可用')
     if (pay.balance > 0) {
       store.moveBalance(
         { id: newId(), studentId: student.id, organizationId: campusId, logType: 1, money: pay.balance, logMsg: `报名课程「${course.name}」`, createdAt },
@@ -128,7 +161,7 @@ function enrol(ctx: OperationContext, pay: Payment, course: ListedCourse, studen
       price: e.due,
       balance: pay.balance,
       offlineMoney: pay.cash,
-      couponMoney: 0,
+      couponMoney,
       discountPrice: e.discountPrice,
       lessonCount: e.lessonCount,
       userCollectionId: pay.couponId,
@@ -226,9 +259,9 @@ export const operations: DeclaredOperation[] = [
     handler({ outId, studentId, type }, ctx) {
       const db = ctx.server.db
       const campus = ctx.campusOfWrite(outId)
-      studentAt(ctx, campus.id, studentId)
+      const student = studentAt(ctx, campus.id, studentId)
       const rows = openedCoursesStore(db).listPage(campus.id, type, 100, 0).rows
-      return { list: rows.map(enrolCourse) }
+      return { list: rows.map((c) => enrolCourse(db, student.user_id, c)) }
     },
   }),
   operation(contract.getUserCoupon, {
@@ -240,10 +273,19 @@ export const operations: DeclaredOperation[] = [
       price: read.optionalMoney('price', '课程价格'),
       type: read.enum('type', '课程类型', KINDS),
     }),
-    handler({ organizationId }, ctx) {
-      ctx.campusOfWrite(organizationId)
-      // Coupons held by parents are kept by the marketing side; until it answers, none is usable here.
-      return { list: [] }
+    handler({ organizationId, userId, price, type }, ctx) {
+      const db = ctx.server.db
+      const campus = ctx.campusOfWrite(organizationId)
+      const at = { campusId: campus.id, companyId: ctx.person.company_id ?? '', kind: type, price, now: ctx.stamp().createdAt }
+      const list = studentsStore(db)
+        .unusedHoldings(userId)
+        .flatMap((h) => {
+          const coupon = couponById(db, h.coupon_id)
+          return usableCoupon(coupon, at)
+            ? [{ userCollectionId: h.id, couponName: coupon.name, cheapPrice: coupon.cheap_price, rangePrice: coupon.range_price }]
+            : []
+        })
+      return { list }
     },
   }),
   operation(contract.groupCheShi, {
@@ -257,8 +299,9 @@ export const operations: DeclaredOperation[] = [
     handler({ studentId, courseId }, ctx) {
       const db = ctx.server.db
       const course = ctx.inScope('课程', openedCoursesStore(db).course(courseId))
-      studentAt(ctx, course.organization_id, studentId)
-      return { userRegistratIds: [], balance: studentsStore(db).balance(studentId, course.organization_id) }
+      const student = studentAt(ctx, course.organization_id, studentId)
+      const pending = student.user_id ? studentsStore(db).pendingGroups(student.user_id, course.id) : []
+      return { userRegistratIds: pending.map((g) => g.id), balance: studentsStore(db).balance(studentId, course.organization_id) }
     },
   }),
   operation(contract.getRegCourseScheduleInfo, {
@@ -281,9 +324,15 @@ export const operations: DeclaredOperation[] = [
     handler({ pay, kind, groupId }, ctx) {
       const { campus, student, course } = enrolmentParties(ctx, pay)
       if (course.status !== OPEN) throw refused('该课程不在报名中')
-      // Group registrations are kept by the marketing side; none is pending until it answers.
-      if (kind === '1') throw refused('该拼团记录不可用')
-      return enrol(ctx, pay, course, student, campus.id, { kind, due: course.price, lessonCount: course.lesson_count, discountPrice: 0, groupId })
+      if (kind === '2') return enrol(ctx, pay, course, student, campus.id, { kind, due: course.price, lessonCount: course.lesson_count, discountPrice: 0, groupId: '' })
+      // Group buying: the parent's pending registration for this course; the deposit was paid on joining the group.
+      const db = ctx.server.db
+      const group = groupId === '' ? undefined : studentsStore(db).groupRegistration(groupId)
+      if (!group || group.status !== 0 || group.course_id !== course.id || group.parent_id !== student.user_id) throw refused('该拼团记录不可用')
+      if (pay.couponId !== '') throw refused('拼团报名不能使用优惠券')
+      const shop = groupShopById(db, group.group_shop_id)
+      const due = Math.max((shop?.money ?? course.price) - (shop?.advance_money ?? 0), 0)
+      return enrol(ctx, pay, course, student, campus.id, { kind, due, lessonCount: course.lesson_count, discountPrice: 0, groupId })
     },
   }),
   operation(contract.addMidwayReg, {

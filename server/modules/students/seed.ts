@@ -3,6 +3,7 @@ import type { DemoSeed } from '../../module'
 import { formatDate, formatDateTime } from '../../time'
 import { curriculumStore, LINK_TYPE } from '../curriculum/store'
 import { demoDays } from '../openedCourses/seed'
+import { couponsPage, insertCoupon, insertGroupShop } from '../marketing/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from './store'
 
@@ -23,7 +24,15 @@ const MORE_COURSES = [
   { name: '寒假口才班', type: 1, status: 3, price: 1_500_000, lessons: 8 },
 ]
 
-/** Six students per campus with parents, grades and balances; three of them enrolled in each running demo course. */
+/** Published coupons beside the marketing demo's, so the parent holds one of each scope (0 all, 1 class, 2 package, 3 auxiliary). */
+const MORE_COUPONS = [
+  { name: '全场通用券', scope: 0, cheap: 50_000, range: 500_000 },
+  { name: '套课立减券', scope: 2, cheap: 200_000, range: 2_000_000 },
+  { name: '辅课立减券', scope: 3, cheap: 30_000, range: 300_000 },
+]
+const DAY = 86_400_000
+
+/** Six students per campus with parents, grades and balances; three of them enrolled in each demo course. */
 export function seedStudents(demo: DemoSeed): void {
   const store = studentsStore(demo.db)
   const courses = openedCoursesStore(demo.db)
@@ -65,6 +74,22 @@ export function seedStudents(demo: DemoSeed): void {
       return id
     })
     if (students.length === 0) return
+    // Added before the enrolments, so these courses have students too (their lessons list them).
+    const added = MORE_COURSES.map((course) => {
+      const id = newId()
+      courses.insertCourse({
+        id,
+        organizationId: campusId,
+        name: course.name,
+        type: course.type,
+        status: course.status,
+        price: course.price,
+        lessonCount: course.lessons,
+        openedOn: formatDate(course.status === 3 ? firstOfMonth : now + 14 * 86_400_000),
+        createdAt: formatDateTime(firstOfMonth),
+      })
+      return { id, ...course }
+    })
     courses.coursesOfCampus(campusId).forEach((course, k) => {
       const at = [today + 9 * 3600_000, earlierThisWeek + 10 * 3600_000, firstOfMonth + 11 * 3600_000]
       at.forEach((when, j) =>
@@ -79,18 +104,28 @@ export function seedStudents(demo: DemoSeed): void {
         }),
       )
     })
-    MORE_COURSES.forEach((course) =>
-      courses.insertCourse({
-        id: newId(),
-        organizationId: campusId,
-        name: course.name,
-        type: course.type,
-        status: course.status,
-        price: course.price,
-        lessonCount: course.lessons,
-        openedOn: formatDate(course.status === 3 ? firstOfMonth : now + 14 * 86_400_000),
-        createdAt: formatDateTime(firstOfMonth),
-      }),
-    )
+    seedParentOffers(demo, campusId, parentOf(DEMO_PARENT_PHONE), added[0])
   })
+}
+
+/** The demo parent's coupons at a campus, one of each scope, and a pending group registration of a course open for registration. */
+function seedParentOffers(demo: DemoSeed, campusId: string, parentId: string, course: { id: string; name: string; price: number }) {
+  const { db, now, companyId } = demo
+  const store = studentsStore(db)
+  const at = (days: number) => formatDateTime(now + days * DAY)
+  for (const k of MORE_COUPONS) {
+    insertCoupon(db, {
+      id: newId(), ownerId: campusId, companyId, name: k.name, scope: k.scope, cheapPrice: k.cheap, rangePrice: k.range, astrict: 1,
+      sumCount: 100, count: 99, openTime: at(-1), closeTime: at(60), staus: 1, createdAt: at(-2),
+    })
+  }
+  for (const coupon of couponsPage(db, { ownerId: campusId }, 100, 0).rows.filter((c) => c.staus === 1)) {
+    store.insertHolding(newId(), parentId, coupon.id, at(-1))
+  }
+  const shopId = newId()
+  insertGroupShop(db, {
+    id: shopId, ownerId: campusId, companyId, courseId: course.id, courseName: course.name, coursePrice: course.price, name: `${course.name}双人团`,
+    img: null, size: 2, money: 3_000_000, advanceMoney: 500_000, openTime: at(-3), closeTime: at(27), status: 1, createdAt: at(-3),
+  })
+  store.insertGroupRegistration(newId(), parentId, course.id, shopId, at(-1))
 }

@@ -64,6 +64,21 @@ export interface NewOrder {
   createdAt: string
 }
 
+export interface HoldingRow {
+  id: string
+  parent_id: string
+  coupon_id: string
+  used_at: string | null
+}
+
+export interface GroupRegistrationRow {
+  id: string
+  parent_id: string
+  course_id: string
+  group_shop_id: string
+  status: number
+}
+
 const STUDENT_COLUMNS = 's.id, s.organization_id, s.user_id, s.name, s.sex, s.grade_id, s.photo, s.birth_date, s.address, s.parent_phone'
 
 export interface NewEnrolment {
@@ -136,8 +151,23 @@ export class StudentsStore {
          VALUES (@id, @enrolmentId, @organizationId, @studentId, @courseId, @registratType, @price, @balance,
            @offlineMoney, @couponMoney, @discountPrice, @lessonCount, @userCollectionId, @userRegistratId, @payRemark, @remark, @creatorId, @createdAt)`,
       ),
-      ordersOfStudent: p<{ id: string; course_id: string; registrat_type: string; price: number; balance: number; offline_money: number; lesson_count: number }>(
-        'SELECT id, course_id, registrat_type, price, balance, offline_money, lesson_count FROM enrolment_order WHERE student_id = ? ORDER BY rowid',
+      insertHolding: p('INSERT INTO coupon_holding (id, parent_id, coupon_id, used_at, created_at) VALUES (?, ?, ?, NULL, ?)'),
+      unusedHoldings: p<HoldingRow>(
+        'SELECT id, parent_id, coupon_id, used_at FROM coupon_holding WHERE parent_id = ? AND used_at IS NULL ORDER BY created_at, id LIMIT 100',
+      ),
+      holding: p<HoldingRow>('SELECT id, parent_id, coupon_id, used_at FROM coupon_holding WHERE id = ?'),
+      useHolding: p('UPDATE coupon_holding SET used_at = ? WHERE id = ? AND used_at IS NULL'),
+      insertGroupRegistration: p(
+        'INSERT INTO group_registration (id, parent_id, course_id, group_shop_id, status, created_at) VALUES (?, ?, ?, ?, 0, ?)',
+      ),
+      pendingGroups: p<GroupRegistrationRow>(
+        `SELECT id, parent_id, course_id, group_shop_id, status FROM group_registration
+         WHERE parent_id = ? AND course_id = ? AND status = 0 ORDER BY created_at, id LIMIT 100`,
+      ),
+      groupRegistration: p<GroupRegistrationRow>('SELECT id, parent_id, course_id, group_shop_id, status FROM group_registration WHERE id = ?'),
+      useGroupRegistration: p('UPDATE group_registration SET status = 1 WHERE id = ? AND status = 0'),
+      ordersOfStudent: p<{ id: string; course_id: string; registrat_type: string; price: number; balance: number; offline_money: number; lesson_count: number; coupon_money: number; user_registrat_id: string; user_collection_id: string }>(
+        'SELECT id, course_id, registrat_type, price, balance, offline_money, lesson_count, coupon_money, user_registrat_id, user_collection_id FROM enrolment_order WHERE student_id = ? ORDER BY rowid',
       ),
       balanceLogs: p<{ log_type: number; money: number; log_msg: string }>(
         'SELECT log_type, money, log_msg FROM balance_log WHERE student_id = ? AND organization_id = ? ORDER BY created_at, rowid',
@@ -220,6 +250,43 @@ export class StudentsStore {
 
   balanceLogs(studentId: string, organizationId: string) {
     return this.s.balanceLogs.all(studentId, organizationId)
+  }
+
+  /** A coupon a parent's account took. */
+  insertHolding(id: string, parentId: string, couponId: string, createdAt: string): void {
+    this.s.insertHolding.run(id, parentId, couponId, createdAt)
+  }
+
+  /** The coupons a parent holds and has not used yet, oldest first. */
+  unusedHoldings(parentId: string): HoldingRow[] {
+    return this.s.unusedHoldings.all(parentId)
+  }
+
+  holding(id: string): HoldingRow | undefined {
+    return this.s.holding.get(id)
+  }
+
+  /** Marks a holding used; false when it was used meanwhile. */
+  useHolding(id: string, usedAt: string): boolean {
+    return this.s.useHolding.run(usedAt, id).changes === 1
+  }
+
+  insertGroupRegistration(id: string, parentId: string, courseId: string, groupShopId: string, createdAt: string): void {
+    this.s.insertGroupRegistration.run(id, parentId, courseId, groupShopId, createdAt)
+  }
+
+  /** A parent's group registrations for a course that no enrolment has used. */
+  pendingGroups(parentId: string, courseId: string): GroupRegistrationRow[] {
+    return this.s.pendingGroups.all(parentId, courseId)
+  }
+
+  groupRegistration(id: string): GroupRegistrationRow | undefined {
+    return this.s.groupRegistration.get(id)
+  }
+
+  /** Marks a group registration used; false when it was used meanwhile. */
+  useGroupRegistration(id: string): boolean {
+    return this.s.useGroupRegistration.run(id).changes === 1
   }
 
   insertOrder(row: NewOrder): void {
