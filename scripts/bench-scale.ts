@@ -8,6 +8,7 @@ import { buildServer } from '../server/app.ts'
 import { openDatabase, type Db } from '../server/db.ts'
 import { MODULES } from '../server/modules/index.ts'
 import { homeStore } from '../server/modules/home/store.ts'
+import { lessonsStore } from '../server/modules/lessons/store.ts'
 import { officeStore } from '../server/modules/office/store.ts'
 import { signInStore } from '../server/modules/signIn/store.ts'
 import { teachersStore } from '../server/modules/teachers/store.ts'
@@ -130,6 +131,8 @@ function queries(db: Db, demo: Demo): Record<string, () => unknown> {
     'lesson list, company': () => store.lessons({ companyId: demo.company }, 10, 0),
     'lesson list, campus': () => store.lessons(campus, 10, 0),
     'lesson list, teacher': () => store.lessons(teacher, 10, 0),
+    // Abnormal lessons grow with the history too: a campus's first page.
+    'abnormal lessons, campus': () => lessonsStore(db).abnormalPage(demo.campuses[0], 10, 0),
     // This month's wages of a campus with their lines, however many months lie before it.
     'wages, campus month': () => {
       const wages = teachersStore(db).wages(demo.campuses[0], thisMonth, 10, 0)
