@@ -72,6 +72,7 @@ describe('students as the campus administrator', () => {
     await page.getByRole('button', { name: '搜索信息' }).click()
     await waitForToast(page, '家长手机号不能为空！')
     await page.getByPlaceholder('输入号码').fill(PARENT)
+    await page.screenshot({ path: '/tmp/students-search.png' })
     await page.getByRole('button', { name: '搜索信息' }).click()
     await page.waitForURL(/student\/search\/link/)
     await page.locator('.card', { hasText: '赵梓萱' }).waitFor()
