@@ -26,6 +26,7 @@ declare module 'vue' {
     ImageUpload: typeof import('./components/fields/ImageUpload.vue')['default']
     ListPage: typeof import('./components/ListPage.vue')['default']
     LoadFailed: typeof import('./components/LoadFailed.vue')['default']
+    LoadState: typeof import('./components/LoadState.vue')['default']
     MoneyField: typeof import('./components/fields/MoneyField.vue')['default']
     MsgPopUp: typeof import('./components/msgPopUp/MsgPopUp.vue')['default']
     NavBar: typeof import('./components/NavBar.vue')['default']

@@ -22,7 +22,7 @@ export function isPublishable(row: GroupShop): boolean {
 }
 
 // Amounts come in yuan through the money walk; the request carries thousandths.
-const thousandths = (yuan: unknown) => (yuan === null || yuan === undefined ? undefined : yuanToThousandths(String(yuan as number)))
+const thousandths = (yuan: unknown) => (yuan === null || yuan === undefined ? undefined : yuanToThousandths(String(yuan)))
 
 /** The publish request of a row, as copied when its dialog opened. */
 export function publishBody(row: GroupShop): UpdateGroupShopRequest {
