@@ -12,6 +12,7 @@ import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
 import { students } from './students'
 import { systemLog } from './systemLog'
+import { teaching } from './teaching'
 import { teachers } from './teachers'
 import { uploads } from './uploads'
 
@@ -25,6 +26,7 @@ export const MODULES: readonly ServerModule[] = [
   marketing,
   students,
   lessons,
+  teaching,
   home,
   uploads,
   courseSuite,
