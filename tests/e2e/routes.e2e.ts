@@ -24,6 +24,7 @@ import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import * as students from '@/pages/workBench/student/pages'
+import * as teaching from '@/pages/workBench/teachingManagement/pages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
 
@@ -100,6 +101,17 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const lesson = demoLesson(user, '3')
     return { courseScheduleId: lesson.id, status: String(lesson.status), updateTime: lesson.update_time }
   }),
+  // A lesson the account may teach or oversee, as its course's lesson card opens each page.
+  sweep(teaching.COURSE_LESSONS, (user) => {
+    const lesson = demoTaughtLesson(user)
+    return { courseRegistratId: lesson.course_id, courseSuitName: demoValue(`SELECT name FROM course WHERE id = '${lesson.course_id}'`) }
+  }),
+  sweep(teaching.CHAPTER_CONTENT, (user) => {
+    const lesson = demoTaughtLesson(user)
+    return { courseScheduleId: lesson.id, type: String(lesson.status) }
+  }),
+  sweep(teaching.ROLL_CALL, (user) => ({ id: demoTaughtLesson(user).id })),
+  sweep(teaching.LESSON_SCORES, (user) => ({ id: demoTaughtLesson(user).id })),
   sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
   sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
   sweep(students.REPORT_CLASS, (user) => {
@@ -127,6 +139,19 @@ function demoLesson(user: User, statuses: string) {
     `SELECT id, list_json, status, update_time FROM lesson WHERE (? = '' OR organization_id = ?) AND status IN (${statuses}) ORDER BY lesson_date, id LIMIT 1`,
     campus,
     campus,
+  )
+  return row
+}
+
+/** The first demo lesson with students at the campus the account acts for first; a teacher's own. */
+function demoTaughtLesson(user: User) {
+  const campus = String((user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId) ?? '')
+  const teacher = user.roleType == 4 ? demoValue(`SELECT id FROM person WHERE phone = '${demo.teacher.phone}'`) : ''
+  const [row] = demoRows<{ id: string; course_id: string; status: number }>(
+    `SELECT l.id, l.course_id, l.status FROM lesson l WHERE (? = '' OR l.organization_id = ?)
+       AND (? = '' OR EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = l.id AND lt.teacher_id = ?))
+       AND EXISTS (SELECT 1 FROM lesson_student ls WHERE ls.lesson_id = l.id) ORDER BY l.lesson_date, l.id LIMIT 1`,
+    campus, campus, teacher, teacher,
   )
   return row
 }
