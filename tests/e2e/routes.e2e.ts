@@ -25,6 +25,8 @@ import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import * as students from '@/pages/workBench/student/pages'
 import * as teaching from '@/pages/workBench/teachingManagement/pages'
+import * as balance from '@/pages/workBench/student/balance/pages'
+import * as feed from '@/pages/workBench/teachingManagement/classDetails/feedPages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
 
@@ -112,12 +114,15 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
   }),
   sweep(teaching.ROLL_CALL, (user) => ({ id: demoTaughtLesson(user).id })),
   sweep(teaching.LESSON_SCORES, (user) => ({ id: demoTaughtLesson(user).id })),
+  ...[feed.CLASS_FEED, feed.NEW_FEED_ITEM].map((p) => sweep(p, (user) => ({ courseScheduleId: demoTaughtLesson(user).id }))),
+  sweep(feed.COURSEWARE, (user) => ({ id: demoTaughtLesson(user).id })),
   sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
   sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
   sweep(students.REPORT_CLASS, (user) => {
     const [first] = demoStudents(user)
     return { studentId: first?.studentId ?? '', userId: first?.userId ?? '' }
   }),
+  ...[balance.BALANCE, balance.RECHARGE, balance.REFUND].map((p) => sweep(p, (user) => ({ studentId: demoStudents(user)[0]?.studentId ?? '' }))),
 ])
 
 function teacherList(column: string): string {
@@ -143,10 +148,10 @@ function demoLesson(user: User, statuses: string) {
   return row
 }
 
-/** The first demo lesson with students at the campus the account acts for first; a teacher's own. */
+/** The first demo lesson with students that the account reaches: one the teacher teaches, else one of its first campus. */
 function demoTaughtLesson(user: User) {
   const campus = String((user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId) ?? '')
-  const teacher = user.roleType == 4 ? demoValue(`SELECT id FROM person WHERE phone = '${demo.teacher.phone}'`) : ''
+  const teacher = user.roleType == 4 ? demoValue(`SELECT id FROM person WHERE phone = '${String(user.phone ?? '').replace(/\D/g, '')}'`) : ''
   const [row] = demoRows<{ id: string; course_id: string; status: number }>(
     `SELECT l.id, l.course_id, l.status FROM lesson l WHERE (? = '' OR l.organization_id = ?)
        AND (? = '' OR EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = l.id AND lt.teacher_id = ?))
@@ -202,7 +207,7 @@ function demoTeacherRow(user: User) {
 }
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
-const declarations = Object.values(import.meta.glob<Record<string, unknown>>('../../src/pages/**/pages.ts', { eager: true }))
+const declarations = Object.values(import.meta.glob<Record<string, unknown>>(['../../src/pages/**/pages.ts', '../../src/pages/**/*Pages.ts'], { eager: true }))
   .flatMap((m) => Object.values(m))
   .filter(isPageDecl)
 

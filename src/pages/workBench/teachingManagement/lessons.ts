@@ -11,8 +11,8 @@ import {
   type ScheduleContent,
   type ScoreEntry,
 } from '@contract'
-import type { Route } from '@/shell/config'
 import { navigateTo } from '@/shell/stack'
+import { CLASS_FEED, COURSEWARE } from './classDetails/feedPages'
 import { CHAPTER_CONTENT, COURSE_LESSONS, LESSON_SCORES, ROLL_CALL } from './pages'
 
 /** A course that has not started or is still enrolling has no lessons to open. */
@@ -50,18 +50,14 @@ export const MOVES: Record<LessonMove, { question: string; status: 0 | 1; done: 
   end: { question: '请确认是否结束授课?', status: 1, done: '已结束' },
 }
 
-// The class feed and courseware pages belong to the class-feed module.
-const FEED_ROUTE: Route = 'pages/workBench/teachingManagement/classDetails/dynamic-state/dynamic-state'
-const COURSEWARE_ROUTE: Route = 'pages/workBench/teachingManagement/classDetails/coursewareManagement'
-
 export type LessonAction = 'content' | 'courseware' | 'rollCall' | 'feed' | 'scores'
 
 /** Content and feed name the lesson by `courseScheduleId` with its status as `type`; the others by `id`. */
 export function openLessonAction(action: LessonAction, row: GiveLessonRow): void {
   const lesson = { courseScheduleId: row.courseScheduleId, type: String(row.status) }
   if (action === 'content') void navigateTo(CHAPTER_CONTENT, lesson)
-  else if (action === 'feed') void navigateTo(FEED_ROUTE, lesson)
-  else if (action === 'courseware') void navigateTo(COURSEWARE_ROUTE, { id: row.courseScheduleId })
+  else if (action === 'feed') void navigateTo(CLASS_FEED, lesson)
+  else if (action === 'courseware') void navigateTo(COURSEWARE, { id: row.courseScheduleId })
   else if (action === 'rollCall') void navigateTo(ROLL_CALL, { id: row.courseScheduleId })
   else void navigateTo(LESSON_SCORES, { id: row.courseScheduleId })
 }
