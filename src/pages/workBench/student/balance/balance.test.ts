@@ -158,6 +158,15 @@ describe('the recharge form', () => {
     expect(types).toHaveBeenCalledTimes(1)
     expect(toastText()).toContain('充值成功')
   })
+
+  it('says so when the campus has no recharge types, and asks again after a failed answer', async () => {
+    const types = vi.spyOn($student, 'gradeTypeList').mockRejectedValueOnce(undefined).mockResolvedValue(ok({ list: [] }))
+    const wrapper = await mountApp(RECHARGE.route, { studentId: 's1' }, PAGES)
+    await wrapper.find('.type').trigger('click')
+    await flushPromises()
+    expect(types).toHaveBeenCalledTimes(2)
+    expect(toastText()).toContain('暂无充值类型')
+  })
 })
 
 describe('the refund form', () => {
