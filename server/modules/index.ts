@@ -1,4 +1,5 @@
 import type { ServerModule } from '../module'
+import { classFeed } from './classFeed'
 import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
@@ -33,4 +34,5 @@ export const MODULES: readonly ServerModule[] = [
   organization,
   jobMarket,
   teachers,
+  classFeed,
 ]

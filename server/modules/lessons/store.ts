@@ -170,6 +170,7 @@ export class LessonsStore {
         `SELECT ls.student_id, s.name, s.parent_phone, ls.if_attend, ls.attend_status, ls.update_msg
          FROM lesson_student ls JOIN student s ON s.id = ls.student_id WHERE ls.lesson_id = ? ORDER BY ls.rowid`,
       ),
+      taughtBy: p<{ one: number }>('SELECT 1 AS one FROM lesson_teacher WHERE lesson_id = ? AND teacher_id = ?'),
       moveLesson: p(
         `UPDATE lesson SET lesson_date = @lessonDate, open_time = @openTime, close_time = @closeTime, classroom_id = @classroomId WHERE id = @id`,
       ),
@@ -238,6 +239,10 @@ export class LessonsStore {
   /** A lesson's students, in the order they joined it. */
   studentsOf(lessonId: string): LessonStudentRecord[] {
     return this.s.students.all(lessonId)
+  }
+
+  isTaughtBy(lessonId: string, teacherId: string): boolean {
+    return this.s.taughtBy.get(lessonId, teacherId) !== undefined
   }
 
   /** Sets a lesson's date, times and classroom; nothing else of it changes. */
