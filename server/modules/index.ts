@@ -6,6 +6,7 @@ import { home } from './home'
 import { marketing } from './marketing'
 import { office } from './office'
 import { organization } from './organization'
+import { registrations } from './registrations'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
 import { openedCourses } from './openedCourses'
@@ -25,6 +26,7 @@ export const MODULES: readonly ServerModule[] = [
   marketing,
   students,
   lessons,
+  registrations,
   home,
   uploads,
   courseSuite,

@@ -123,6 +123,10 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX group_registration_of_parent ON group_registration(parent_id, course_id, status, created_at);
   `,
+  `
+  -- A student's registrations are read by student, course by course.
+  CREATE INDEX enrolment_by_student ON enrolment(student_id, course_id);
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */
