@@ -49,6 +49,13 @@ export function closeWithEnvelope(socket: Socket, envelope: Envelope): void {
 
 export function clientErrorHandler(err: Error & { code?: string }, socket: Socket): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return
+  // A browser opens sockets ahead of need and may send on one just as its window ends: anything
+  // written to a socket that never sent a byte would be read as the answer to that next request
+  // (a stylesheet or a script received as JSON), so such a socket is only closed.
+  if (socket.bytesRead === 0) {
+    socket.destroy()
+    return
+  }
   closeWithEnvelope(socket, envelopeOfClientError(err.code))
 }
 

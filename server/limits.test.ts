@@ -113,6 +113,16 @@ describe('slow clients', () => {
     }
   })
 
+  it('closes a connection that sent nothing within the window without writing to it', async () => {
+    // A browser opens sockets ahead of need; an answer written to one before its request would be
+    // taken as the answer to whatever request it carries next.
+    const server = await listen({ jsonRequestTimeoutMs: 300 })
+    const idle = await open(server)
+    const { text, closedAfter } = await untilClosed(idle)
+    expect(text).toBe('')
+    expect(closedAfter).toBeGreaterThanOrEqual(250)
+  })
+
   it('keeps the long window for an upload', async () => {
     const server = await listen({ jsonRequestTimeoutMs: 300 })
     const slow = await open(server)

@@ -26,7 +26,7 @@ beforeAll(async () => {
   const accounts = signInStore(db)
   const teacher = accounts.personByPhone('13800000004', '2')!
   const campus = accounts.organizationsOfPerson(teacher.id)[0].id
-  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id }
+  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id, month: { from: '2025-03-01', to: '2025-04-01' } }
 })
 
 afterAll(() => {

@@ -25,6 +25,8 @@ import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import * as students from '@/pages/workBench/student/pages'
 import * as registrations from '@/pages/workBench/student/baokeDetails/pages'
+import * as balance from '@/pages/workBench/student/balance/pages'
+import * as feed from '@/pages/workBench/teachingManagement/classDetails/feedPages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
 
@@ -101,6 +103,8 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const lesson = demoLesson(user, '3')
     return { courseScheduleId: lesson.id, status: String(lesson.status), updateTime: lesson.update_time }
   }),
+  ...[feed.CLASS_FEED, feed.NEW_FEED_ITEM].map((p) => sweep(p, (user) => ({ courseScheduleId: demoTaughtLesson(user) }))),
+  sweep(feed.COURSEWARE, (user) => ({ id: demoTaughtLesson(user) })),
   sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
   sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
   sweep(students.REPORT_CLASS, (user) => {
@@ -117,6 +121,7 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const { studentId, info } = demoRegistration(user)
     return { zstudentId: demoStudents(user).find((s) => s.studentId !== studentId)?.studentId ?? '', info, studentId }
   }),
+  ...[balance.BALANCE, balance.RECHARGE, balance.REFUND].map((p) => sweep(p, (user) => ({ studentId: demoStudents(user)[0]?.studentId ?? '' }))),
 ])
 
 /** A student's registration in a running course of the account's first campus, as the registration list passes it on. */
@@ -152,6 +157,13 @@ function demoLesson(user: User, statuses: string) {
     campus,
   )
   return row
+}
+
+/** The first demo lesson the account reaches: one the teacher teaches, else one of its first campus. */
+function demoTaughtLesson(user: User): string {
+  if (user.roleType != 4) return demoLesson(user, '0, 1, 2, 3, 4')?.id ?? ''
+  return demoValue(`SELECT lt.lesson_id FROM lesson_teacher lt JOIN person p ON p.id = lt.teacher_id JOIN lesson l ON l.id = lt.lesson_id
+    WHERE p.phone = '${String(user.phone ?? '').replace(/\D/g, '')}' ORDER BY l.lesson_date, l.id LIMIT 1`)
 }
 
 /** The first students of the account's first campus, as the student list gives them. */
@@ -200,7 +212,7 @@ function demoTeacherRow(user: User) {
 }
 
 // Every page declaration of the app, so a declared page without a sweep query is caught below.
-const declarations = Object.values(import.meta.glob<Record<string, unknown>>('../../src/pages/**/pages.ts', { eager: true }))
+const declarations = Object.values(import.meta.glob<Record<string, unknown>>(['../../src/pages/**/pages.ts', '../../src/pages/**/*Pages.ts'], { eager: true }))
   .flatMap((m) => Object.values(m))
   .filter(isPageDecl)
 

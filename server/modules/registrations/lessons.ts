@@ -6,6 +6,7 @@ import { curriculumStore } from '../curriculum/store'
 import { templateStore } from '../courseTemplate/store'
 import { lessonsStore } from '../lessons/store'
 import type { ListedCourse } from '../openedCourses/store'
+import { credit } from '../students/ledger'
 import { unitPriceOf } from '../students/operations'
 import { studentsStore, type StudentRow } from '../students/store'
 import { CARRY_OVER, registrationsStore } from './store'
@@ -115,10 +116,7 @@ export function moveLessons(db: Db, move: LessonMove): { count: number; money: n
       students.insertEnrolment({ id: newId(), courseId: course.id, studentId: receiver.id, organizationId: campusId, amount: 0, lessonCount: 0, createdAt })
     }
   } else {
-    students.moveBalance(
-      { id: newId(), studentId: giver.id, organizationId: campusId, logType: 0, money, logMsg: `结转课程「${course.name}」${count}节`, createdAt },
-      money,
-    )
+    credit(db, { studentId: giver.id, organizationId: campusId, money, logMsg: `结转课程「${course.name}」${count}节`, createdAt })
   }
   return { count, money }
 }
