@@ -78,7 +78,7 @@ export class OpenedCoursesStore {
         `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course
          WHERE organization_id = @campus AND type = @type ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
-      listCount: p<{ n: number }>('SELECT count(*) AS n FROM course WHERE organization_id = @campus AND type = @type'),
+      listCount: p<{ n: number }>("SELECT n FROM opened_course_tally WHERE key = @campus || ':' || CAST(@type AS INTEGER)"),
       setStatus: p('UPDATE course SET status = @status WHERE id = @id'),
       payRules: p<PayRuleRow>(
         `SELECT id, course_id, teacher_id, dollars_type, money_one, money_two, royalty FROM course_pay_rule
