@@ -131,14 +131,66 @@ export interface AddMidwayRegRequest extends EnrolmentPayment {
   courseCount: number | string
 }
 
+/** `logType` of a balance log entry that took money; every other value added it. */
+export const BALANCE_DEBIT = 1
+
+/** One entry of a student's balance log. */
+export interface BalanceLog {
+  createTime: string
+  logMsg: string
+  /** 1 a debit, anything else a credit. */
+  logType: number
+  /** Thousandths on the wire. */
+  money: number
+}
+
+export interface UserInfoRequest {
+  organizationId: string
+  studentId: string
+}
+
+/** A student's balance at the campus, thousandths, and its log, newest first. */
+export interface UserBalance {
+  price: number
+  tstudentBalanceLogList: BalanceLog[]
+}
+
+export interface GradeTypeListRequest {
+  organizationId: string
+}
+
+/** A priced recharge type of the campus: its label and the price of one lesson, thousandths. */
+export interface RechargeType {
+  gradeType: string
+  price: number
+}
+
+export interface InsertUserBalanceRequest {
+  /** The label of the chosen type. */
+  gradeType: string
+  /** The type's price × `count`, thousandths. */
+  price: number
+  /** The lessons bought, as typed. */
+  count: string
+  studentId: string
+  organizationId: string
+}
+
+export interface InsertUserRefundBalanceRequest {
+  /** Thousandths. */
+  price: number
+  studentId: string
+  organizationId: string
+}
+
 export const queryStudentsList = endpoint<StudentsListRequest, ListData<Student>>('app', '/workbench/vorlenta_workbench_queryUserRegistrat_v1')
 export const addStudent = endpoint<AddStudentRequest, null>('app', '/workbench/vorlenta_workbench_addStudent_v1')
 export const queryUserStudent = endpoint<UserStudentRequest, ListData<Student>>('app', '/workbench/vorlenta_workbench_queryUserStudent_v1')
 export const linkStudent = endpoint<LinkStudentRequest, null>('app', '/workbench/vorlenta_workbench_linkStudent_v1')
-export const userInfo = endpoint('app', '/courseManage/vorlenta_courseManage_userInfo_v1')
-export const insertUserBalance = endpoint('app', '/courseManage/vorlenta_courseManage_insertUserBalance_v1')
-export const gradeTypeList = endpoint('app', '/courseManage/vorlenta_courseManage_gradeTypeList_v1')
-export const insertUserRefundBalance = endpoint('app', '/courseManage/vorlenta_courseManage_insertUserRefundBalance_v1')
+export const userInfo = endpoint<UserInfoRequest, UserBalance>('app', '/courseManage/vorlenta_courseManage_userInfo_v1')
+export const insertUserBalance = endpoint<InsertUserBalanceRequest, null>('app', '/courseManage/vorlenta_courseManage_insertUserBalance_v1')
+export const gradeTypeList = endpoint<GradeTypeListRequest, ListData<RechargeType>>('app', '/courseManage/vorlenta_courseManage_gradeTypeList_v1')
+export const insertUserRefundBalance = endpoint<InsertUserRefundBalanceRequest, null>('app', '/courseManage/vorlenta_courseManage_insertUserRefundBalance_v1')
 export const courseList = endpoint('app', '/courseManage/vorlenta_courseManage_courseList_v1')
 export const courseOverList = endpoint('app', '/courseManage/vorlenta_courseManage_courseOverList_v1')
 export const getStudentRegistrat = endpoint('app', '/registrat/vorlenta_registrat_getStudentRegistrat_v1')

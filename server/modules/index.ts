@@ -1,4 +1,5 @@
 import type { ServerModule } from '../module'
+import { balance } from './balance'
 import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
@@ -24,6 +25,7 @@ export const MODULES: readonly ServerModule[] = [
   openedCourses,
   marketing,
   students,
+  balance,
   lessons,
   home,
   uploads,

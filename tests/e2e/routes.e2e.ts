@@ -24,6 +24,7 @@ import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import * as students from '@/pages/workBench/student/pages'
+import * as balance from '@/pages/workBench/student/balance/pages'
 import * as feed from '@/pages/workBench/teachingManagement/classDetails/feedPages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
@@ -109,6 +110,7 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const [first] = demoStudents(user)
     return { studentId: first?.studentId ?? '', userId: first?.userId ?? '' }
   }),
+  ...[balance.BALANCE, balance.RECHARGE, balance.REFUND].map((p) => sweep(p, (user) => ({ studentId: demoStudents(user)[0]?.studentId ?? '' }))),
 ])
 
 function teacherList(column: string): string {

@@ -35,7 +35,7 @@ export function studentRecord(db: Db, s: StudentRow): Student {
 }
 
 /** A student on the list of a campus the caller may act for. */
-function studentAt(ctx: OperationContext, campusId: string, studentId: string): StudentRow {
+export function studentAt(ctx: OperationContext, campusId: string, studentId: string): StudentRow {
   const store = studentsStore(ctx.server.db)
   const row = store.student(studentId)
   if (!row) throw refused('学生不存在')

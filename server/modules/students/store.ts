@@ -43,6 +43,14 @@ export interface NewBalanceLog {
   createdAt: string
 }
 
+export interface BalanceLogRow {
+  id: string
+  log_type: number
+  money: number
+  log_msg: string
+  created_at: string
+}
+
 export interface NewOrder {
   id: string
   enrolmentId: string
@@ -172,6 +180,10 @@ export class StudentsStore {
       balanceLogs: p<{ log_type: number; money: number; log_msg: string }>(
         'SELECT log_type, money, log_msg FROM balance_log WHERE student_id = ? AND organization_id = ? ORDER BY created_at, rowid',
       ),
+      latestBalanceLogs: p<BalanceLogRow>(
+        `SELECT id, log_type, money, log_msg, created_at FROM balance_log
+         WHERE student_id = ? AND organization_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?`,
+      ),
       insertEnrolment: p(
         `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
          VALUES (@id, @courseId, @studentId, @organizationId, @amount, @lessonCount, @createdAt)`,
@@ -250,6 +262,11 @@ export class StudentsStore {
 
   balanceLogs(studentId: string, organizationId: string) {
     return this.s.balanceLogs.all(studentId, organizationId)
+  }
+
+  /** The latest `limit` entries of a student's balance log at a campus, newest first. */
+  latestBalanceLogs(studentId: string, organizationId: string, limit: number): BalanceLogRow[] {
+    return this.s.latestBalanceLogs.all(studentId, organizationId, limit)
   }
 
   /** A coupon a parent's account took. */
