@@ -13,6 +13,7 @@ import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
 import { students } from './students'
 import { systemLog } from './systemLog'
+import { teaching } from './teaching'
 import { teachers } from './teachers'
 import { uploads } from './uploads'
 
@@ -27,6 +28,7 @@ export const MODULES: readonly ServerModule[] = [
   students,
   balance,
   lessons,
+  teaching,
   home,
   uploads,
   courseSuite,

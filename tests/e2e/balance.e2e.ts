@@ -69,6 +69,7 @@ describe('a student\'s balance as the campus administrator', () => {
     await expect.poll(() => firstEntry().innerText()).toContain('退款')
     expect(await firstEntry().locator('.entry__money').innerText()).toBe('-50')
     expect(await balance()).toBeCloseTo(start + 49.9, 2)
+    await look('after')
     expect(errors).toEqual([])
   })
 })
