@@ -45,6 +45,8 @@ const HISTORY: { table: string; ids: string[]; set?: Record<string, string> }[] 
   { table: 'lesson_teacher', ids: ['lesson_id'] },
   { table: 'lesson_student', ids: ['lesson_id', 'student_id', 'enrolment_id'] },
   { table: 'package_lesson', ids: ['lesson_id', 'course_id'] },
+  { table: 'lesson_content', ids: ['lesson_id'] },
+  { table: 'lesson_place', ids: ['id', 'lesson_id', 'student_id'] },
   { table: 'wage', ids: ['id'] },
   { table: 'wage_line', ids: ['id', 'wage_id'] },
   // An open request per teacher and campus is unique: the copies were answered long ago.

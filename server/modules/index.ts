@@ -14,6 +14,7 @@ import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
 import { students } from './students'
 import { systemLog } from './systemLog'
+import { teaching } from './teaching'
 import { teachers } from './teachers'
 import { uploads } from './uploads'
 
@@ -29,6 +30,7 @@ export const MODULES: readonly ServerModule[] = [
   balance,
   lessons,
   registrations,
+  teaching,
   home,
   uploads,
   courseSuite,

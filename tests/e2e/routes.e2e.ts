@@ -25,6 +25,7 @@ import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import * as students from '@/pages/workBench/student/pages'
 import * as registrations from '@/pages/workBench/student/baokeDetails/pages'
+import * as teaching from '@/pages/workBench/teachingManagement/pages'
 import * as balance from '@/pages/workBench/student/balance/pages'
 import * as feed from '@/pages/workBench/teachingManagement/classDetails/feedPages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
@@ -103,8 +104,19 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const lesson = demoLesson(user, '3')
     return { courseScheduleId: lesson.id, status: String(lesson.status), updateTime: lesson.update_time }
   }),
-  ...[feed.CLASS_FEED, feed.NEW_FEED_ITEM].map((p) => sweep(p, (user) => ({ courseScheduleId: demoTaughtLesson(user) }))),
-  sweep(feed.COURSEWARE, (user) => ({ id: demoTaughtLesson(user) })),
+  // A lesson the account may teach or oversee, as its course's lesson card opens each page.
+  sweep(teaching.COURSE_LESSONS, (user) => {
+    const lesson = demoTaughtLesson(user)
+    return { courseRegistratId: lesson.course_id, courseSuitName: demoValue(`SELECT name FROM course WHERE id = '${lesson.course_id}'`) }
+  }),
+  sweep(teaching.CHAPTER_CONTENT, (user) => {
+    const lesson = demoTaughtLesson(user)
+    return { courseScheduleId: lesson.id, type: String(lesson.status) }
+  }),
+  sweep(teaching.ROLL_CALL, (user) => ({ id: demoTaughtLesson(user).id })),
+  sweep(teaching.LESSON_SCORES, (user) => ({ id: demoTaughtLesson(user).id })),
+  ...[feed.CLASS_FEED, feed.NEW_FEED_ITEM].map((p) => sweep(p, (user) => ({ courseScheduleId: demoTaughtLesson(user).id }))),
+  sweep(feed.COURSEWARE, (user) => ({ id: demoTaughtLesson(user).id })),
   sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
   sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
   sweep(students.REPORT_CLASS, (user) => {
@@ -159,11 +171,17 @@ function demoLesson(user: User, statuses: string) {
   return row
 }
 
-/** The first demo lesson the account reaches: one the teacher teaches, else one of its first campus. */
-function demoTaughtLesson(user: User): string {
-  if (user.roleType != 4) return demoLesson(user, '0, 1, 2, 3, 4')?.id ?? ''
-  return demoValue(`SELECT lt.lesson_id FROM lesson_teacher lt JOIN person p ON p.id = lt.teacher_id JOIN lesson l ON l.id = lt.lesson_id
-    WHERE p.phone = '${String(user.phone ?? '').replace(/\D/g, '')}' ORDER BY l.lesson_date, l.id LIMIT 1`)
+/** The first demo lesson with students that the account reaches: one the teacher teaches, else one of its first campus. */
+function demoTaughtLesson(user: User) {
+  const campus = String((user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId) ?? '')
+  const teacher = user.roleType == 4 ? demoValue(`SELECT id FROM person WHERE phone = '${String(user.phone ?? '').replace(/\D/g, '')}'`) : ''
+  const [row] = demoRows<{ id: string; course_id: string; status: number }>(
+    `SELECT l.id, l.course_id, l.status FROM lesson l WHERE (? = '' OR l.organization_id = ?)
+       AND (? = '' OR EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = l.id AND lt.teacher_id = ?))
+       AND EXISTS (SELECT 1 FROM lesson_student ls WHERE ls.lesson_id = l.id) ORDER BY l.lesson_date, l.id LIMIT 1`,
+    campus, campus, teacher, teacher,
+  )
+  return row
 }
 
 /** The first students of the account's first campus, as the student list gives them. */

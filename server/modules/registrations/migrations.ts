@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
 export const MIGRATIONS: string[] = [
@@ -24,4 +25,8 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX registration_change_of_receiver ON registration_change(receiver_id, course_id) WHERE receiver_id IS NOT NULL;
   `,
   wholeAmounts('registration_change', ['money']),
+  // A campus's carry-overs and gifts, counted by triggers.
+  tallySteps('registration_change_tally', 'registration_change_tally', 'registration_change', [
+    { key: "$.organization_id || ':' || $.change_type", columns: ['organization_id', 'change_type'] },
+  ]),
 ]

@@ -64,7 +64,7 @@ export class RegistrationsStore {
          FROM registration_change c JOIN student g ON g.id = c.student_id LEFT JOIN student r ON r.id = c.receiver_id
          WHERE c.organization_id = ? AND c.change_type = ? ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
       ),
-      count: p<{ n: number }>('SELECT count(*) AS n FROM registration_change WHERE organization_id = ? AND change_type = ?'),
+      count: p<{ n: number }>("SELECT n FROM registration_change_tally WHERE key = ? || ':' || ?"),
     }
   }
 
