@@ -40,7 +40,7 @@ describe('registrations as the campus administrator', () => {
   it('carries lessons over and shows the count fall', async () => {
     await openRegistrations(GIVER)
     await page.screenshot({ path: '/tmp/registrations-list.png' })
-    const [, booked] = await lessonsOf(COURSE)
+    const [held, booked] = await lessonsOf(COURSE)
     await card(COURSE).getByRole('button', { name: '结转' }).click()
     await page.waitForURL(/baokeDetails\/carryDown/)
     await courseCell(COURSE).waitFor()
@@ -48,6 +48,11 @@ describe('registrations as the campus administrator', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await waitForToast(page, '节数应为不小于1的整数')
     expect(await countField().inputValue()).toBe('1.5')
+    // More than the lessons left: the server's own words, and the form keeps the count.
+    await countField().fill('999')
+    await page.getByRole('button', { name: '确定' }).click()
+    await waitForToast(page, `节数应在1到${booked - held}之间`)
+    expect(await countField().inputValue()).toBe('999')
     await countField().fill('2')
     await page.screenshot({ path: '/tmp/registrations-carry.png' })
     await page.getByRole('button', { name: '确定' }).click()

@@ -8,6 +8,7 @@ import { formatDateTime } from '../../time'
 import { homeRows } from '../home/testRows'
 import { openedCoursesStore } from '../openedCourses/store'
 import { studentsStore } from '../students/store'
+import { systemLogStore } from '../systemLog/store'
 
 let f: Fixture
 let rows: ReturnType<typeof homeRows>
@@ -42,6 +43,7 @@ function enrolled(at: TestCampus = campus, o: { status?: number; held?: number; 
 
 const registrations = async (studentId: string, at: TestCampus = campus) =>
   (await f.call(contract.getStudentRegistrat, { studentId, organizationId: at.id }, staff)).list
+const lastLog = () => systemLogStore(f.db).campusLogs(campus.id, campus.companyId, 1, 0).rows[0]?.operate_text
 const balance = (studentId: string, at: TestCampus = campus) => studentsStore(f.db).balance(studentId, at.id)
 const records = async (courseType: 0 | 1) => (await f.call(contract.courseOverList, { organizationId: campus.id, courseType, pageNo: 1, pageSize: 100 }, staff)).list
 const carry = (studentId: string, courseRegistratId: string, number: string): UpdateRegRequest => ({ studentId, courseRegistratId, number, type: 1 })
@@ -90,6 +92,7 @@ describe('carry-over and gift', () => {
     expect(balance(student)).toBe(300_000)
     expect(studentsStore(f.db).balanceLogs(student, campus.id)).toEqual([{ log_type: 0, money: 300_000, log_msg: '结转课程「少儿英语启蒙」3节' }])
     expect((await records(1))[0]).toMatchObject({ studentName: '王一诺', courseSuitName: '少儿英语启蒙', courseType: 1, money: 300_000, courseNumber: 3, receptionStudentName: '' })
+    expect(lastLog()).toBe('学生「王一诺」结转课程「少儿英语启蒙」')
   })
 
   it('gives lessons: the giver\'s count falls, the receiver gets a registration, a record names both', async () => {
@@ -101,6 +104,7 @@ describe('carry-over and gift', () => {
     expect(studentsStore(f.db).studentsOfCourse(course).map((s) => s.id)).toContain(receiver)
     expect(balance(student)).toBe(0)
     expect((await records(0))[0]).toMatchObject({ studentName: '王一诺', receptionStudentName: '李思雨', courseNumber: 4, money: 0 })
+    expect(lastLog()).toBe('学生「王一诺」赠送课程「少儿英语启蒙」给「李思雨」')
     // The receiver may pass them on again, and carry the rest over.
     await f.call(contract.updateReg, carry(receiver, course, '4'), staff)
     expect((await registrations(receiver))[0].number).toBe('0/0')
@@ -125,9 +129,10 @@ describe('carry-over and gift', () => {
     const idle = enrolled(campus, { status: 1 })
     rows.enrol({ id: idle.course, campus, price: 0, lessons: 12 }, student, formatDateTime(f.clock.now))
     const s = { student, course, idle: idle.course, other: rows.student(campus, '李思雨'), sisterStudent: rows.student(sister, '赵梓萱') }
-    const before = [await registrations(student), balance(student), await records(0), await records(1), await registrations(s.other)]
+    const state = async () => [await registrations(student), balance(student), await records(0), await records(1), await registrations(s.other), lastLog()]
+    const before = await state()
     expect(await f.refusal(contract.updateReg, body(s), staff)).toBe(text)
-    expect([await registrations(student), balance(student), await records(0), await records(1), await registrations(s.other)]).toEqual(before)
+    expect(await state()).toEqual(before)
   })
 })
 
