@@ -1,149 +1,155 @@
-// The home figures and the lesson list at 1×, 10× and 100× the demo history: the history lies in
-// months before this one, so "today", "this week" and "this month" stay the same and should cost the
-// same. Prints each query's time and last the worst growth from 1× to 100×. Asserts nothing.
+// Every list and figures read at 1×, 10×, 100× and 1000× the demo history. The history is the demo's
+// own records copied into earlier quarters, so "today", "this week" and "this month" hold the same
+// rows at every size and a page of the newest records shows the same records: what grows is only
+// what the read does not show. The reads are each module's own (`reads` of its ServerModule, the
+// ones the query-plan test checks), with the month set to this month, and a few the home page and
+// the office pages add. Prints each read's median time and its growth from 10× to 1000×, and last the
+// worst growth. Asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from '../server/app.ts'
 import { openDatabase, type Db } from '../server/db.ts'
+import type { PlanDemo } from '../server/module.ts'
 import { MODULES } from '../server/modules/index.ts'
 import { homeStore } from '../server/modules/home/store.ts'
-import { lessonsStore } from '../server/modules/lessons/store.ts'
 import { officeStore } from '../server/modules/office/store.ts'
 import { signInStore } from '../server/modules/signIn/store.ts'
-import { teachersStore } from '../server/modules/teachers/store.ts'
-import type { Scope } from '../server/scope.ts'
 import { periodRange } from '../server/time.ts'
 
-const FACTORS = [1, 10, 100]
-const GOAL = 1.5
+const FACTORS = [1, 10, 100, 1000]
+const GOAL = 1.2
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11)
+/** How far back each copy of the demo history lies: a quarter, longer than the demo spans. */
+const DAYS_PER_COPY = 91
 
-/** Copies the demo's courses, lessons and enrolments `factor - 1` times into earlier months. */
-function multiplyHistory(db: Db, factor: number): void {
-  const copy = db.raw.transaction((k: number) => {
-    const params = { k: `h${k}`, shift: `-${35 * k} days` }
-    const original = (column: string) => `instr(${column}, 'h') = 0`
-    db.raw
-      .prepare(
-        `INSERT INTO course (id, organization_id, name, type, status, price, lesson_count, opened_on, created_at)
-         SELECT id || @k, organization_id, name, type, status, price, lesson_count, date(opened_on, @shift), datetime(created_at, @shift)
-         FROM course WHERE ${original('id')}`,
-      )
-      .run(params)
-    db.raw
-      .prepare(`INSERT INTO course_teacher (course_id, teacher_id) SELECT course_id || @k, teacher_id FROM course_teacher WHERE ${original('course_id')}`)
-      .run({ k: params.k })
-    db.raw
-      .prepare(
-        `INSERT INTO lesson (id, course_id, organization_id, classroom_id, sort, lesson_date, open_time, close_time, status, created_at)
-         SELECT id || @k, course_id || @k, organization_id, classroom_id, sort, date(lesson_date, @shift), open_time, close_time, status,
-           datetime(created_at, @shift)
-         FROM lesson WHERE ${original('id')}`,
-      )
-      .run(params)
-    db.raw
-      .prepare(`INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) SELECT lesson_id || @k, teacher_id, sort FROM lesson_teacher WHERE ${original('lesson_id')}`)
-      .run({ k: params.k })
-    db.raw
-      .prepare(
-        `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
-         SELECT id || @k, course_id || @k, student_id, organization_id, amount, lesson_count, datetime(created_at, @shift)
-         FROM enrolment WHERE ${original('id')}`,
-      )
-      .run(params)
-    db.raw
-      .prepare(
-        `INSERT INTO lesson_student (lesson_id, student_id, enrolment_id, if_attend, consumed_amount)
-         SELECT lesson_id || @k, student_id, enrolment_id || @k, if_attend, consumed_amount FROM lesson_student WHERE ${original('lesson_id')}`,
-      )
-      .run({ k: params.k })
-    // Wages of earlier months: two demo months per copy, so each copy takes two months of its own.
-    db.raw
-      .prepare(
-        `INSERT INTO wage (id, teacher_id, organization_id, month, compensation, dollars, ratio)
-         SELECT id || @k, teacher_id, organization_id, strftime('%Y-%m', month || '-01', @months), compensation, dollars, ratio
-         FROM wage WHERE ${original('id')}`,
-      )
-      .run({ k: params.k, months: `-${2 * k} months` })
-    db.raw
-      .prepare(`INSERT INTO wage_line (id, wage_id, sort, name, time, dollar) SELECT id || @k, wage_id || @k, sort, name, time, dollar FROM wage_line WHERE ${original('wage_id')}`)
-      .run({ k: params.k })
-    db.raw
-      .prepare(
-        `INSERT INTO teacher_leave (id, company_id, organization_id, person_id, name, open_time, close_time, notes, status, approver_id, approval_time, created_at)
-         SELECT id || @k, company_id, organization_id, person_id, name, open_time, close_time, notes, status, approver_id, approval_time, datetime(created_at, @shift)
-         FROM teacher_leave WHERE ${original('id')}`,
-      )
-      .run(params)
-    db.raw
-      .prepare(
-        `INSERT INTO material_request (id, company_id, organization_id, person_id, employer_name, kind, unit_price, cause, notes, material, status, approver_id, approval_time, created_at)
-         SELECT id || @k, company_id, organization_id, person_id, employer_name, kind, unit_price, cause, notes, material, status, approver_id, approval_time,
-           datetime(created_at, @shift)
-         FROM material_request WHERE ${original('id')}`,
-      )
-      .run(params)
-    db.raw
-      .prepare(
-        `INSERT INTO attendance (id, person_id, organization_id, attendance_type, lng, lat, created_at)
-         SELECT id || @k, person_id, organization_id, attendance_type, lng, lat, datetime(created_at, @shift) FROM attendance WHERE ${original('id')}`,
-      )
-      .run(params)
-  })
-  for (let k = 1; k < factor; k++) copy(k)
+/**
+ * The tables that grow with history, and in each the columns that name a copied record (suffixed
+ * with the copy's number, so a copy's references stay within the copy). Date columns (`…_at`,
+ * `…_on`, `…_date`, `…_time`, `month`, `time`) move back by the copy's quarter; `set` replaces a
+ * column outright. Tables filled by triggers (tallies, first pages, pay rules, lesson rows) are
+ * left to their triggers. The rest (campuses, people, classrooms, levels, prices, roles) is
+ * configuration and stays as it is.
+ */
+const HISTORY: { table: string; ids: string[]; set?: Record<string, string> }[] = [
+  { table: 'student', ids: ['id'], set: { parent_phone: "''", user_id: 'NULL' } },
+  { table: 'student_campus', ids: ['student_id'] },
+  { table: 'student_balance', ids: ['student_id'] },
+  { table: 'balance_log', ids: ['id', 'student_id'] },
+  { table: 'course', ids: ['id'] },
+  { table: 'course_teacher', ids: ['course_id'] },
+  { table: 'enrolment', ids: ['id', 'course_id', 'student_id'] },
+  { table: 'enrolment_order', ids: ['id', 'enrolment_id', 'course_id', 'student_id'] },
+  { table: 'registration_change', ids: ['id', 'course_id', 'student_id', 'receiver_id'] },
+  { table: 'lesson', ids: ['id', 'course_id'], set: { list_json: "'{}'" } },
+  { table: 'lesson_teacher', ids: ['lesson_id'] },
+  { table: 'lesson_student', ids: ['lesson_id', 'student_id', 'enrolment_id'] },
+  { table: 'package_lesson', ids: ['lesson_id', 'course_id'] },
+  { table: 'lesson_content', ids: ['lesson_id'] },
+  { table: 'lesson_place', ids: ['id', 'lesson_id', 'student_id'] },
+  { table: 'wage', ids: ['id'] },
+  { table: 'wage_line', ids: ['id', 'wage_id'] },
+  // An open request per teacher and campus is unique: the copies were answered long ago.
+  { table: 'join_request', ids: ['id'], set: { status: 'CASE status WHEN 0 THEN 2 ELSE status END' } },
+  { table: 'teacher_leave', ids: ['id'] },
+  { table: 'material_request', ids: ['id'] },
+  { table: 'attendance', ids: ['id'] },
+  { table: 'operate_log', ids: ['id'] },
+  { table: 'course_template', ids: ['id', 'grade_course_cate_id'] },
+  { table: 'course_suit', ids: ['id'] },
+  { table: 'suite_class', ids: ['id', 'suit_id'] },
+  { table: 'suite_item', ids: ['id', 'class_id'] },
+  { table: 'course_release', ids: ['course_id', 'template_id', 'suite_class_id'] },
+  { table: 'coupon', ids: ['id'] },
+  // A parent holds few coupons unused; the copies were used when they were given.
+  { table: 'coupon_holding', ids: ['id', 'coupon_id'], set: { used_at: 'coalesce(back(used_at, @days), back(created_at, @days))' } },
+  { table: 'group_shop', ids: ['id', 'course_id'] },
+  { table: 'group_registration', ids: ['id', 'course_id', 'group_shop_id'] },
+  { table: 'special_topic', ids: ['id'] },
+  { table: 'job_wanted', ids: ['id'] },
+]
+
+const DATE_COLUMN = /(_at|_on|_date|_time)$|^(month|time)$/
+
+/** A stored date or month moved back by `days` (months by a quarter per 91 days), in its own text form. */
+function back(value: unknown, days: number): unknown {
+  if (typeof value !== 'string') return value
+  const day = /^(\d{4})-(\d{2})-(\d{2})/.exec(value)
+  if (day) {
+    const d = new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3]) - days))
+    const text = `${String(d.getUTCFullYear()).padStart(4, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`
+    return text + value.slice(10)
+  }
+  const month = /^(\d{4})-(\d{2})$/.exec(value)
+  if (month) {
+    const m = Number(month[1]) * 12 + Number(month[2]) - 1 - Math.round((days / DAYS_PER_COPY) * 3)
+    return `${String(Math.floor(m / 12)).padStart(4, '0')}-${String((m % 12) + 1).padStart(2, '0')}`
+  }
+  return value
 }
 
-/** Time of one call in microseconds, over a batch long enough for the clock. */
-function batchTime(run: () => unknown, n = 100): number {
+/** Copies the demo history `factor - 1` times, each copy a quarter further back. */
+function multiplyHistory(db: Db, factor: number): void {
+  const raw = db.raw
+  raw.function('back', { deterministic: true }, (value: unknown, days: unknown) => back(value, Number(days)))
+  const present = new Set((raw.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name))
+  const copies = HISTORY.filter((h) => present.has(h.table)).map(({ table, ids, set = {} }) => {
+    raw.exec(`CREATE TEMP TABLE "orig_${table}" AS SELECT * FROM "${table}"`)
+    const columns = (raw.prepare(`PRAGMA table_info("${table}")`).all() as { name: string }[]).map((c) => c.name)
+    const value = (c: string) =>
+      set[c] ?? (ids.includes(c) ? `CASE WHEN "${c}" IS NULL THEN NULL ELSE "${c}" || @k END` : DATE_COLUMN.test(c) ? `back("${c}", @days)` : `"${c}"`)
+    return raw.prepare(`INSERT INTO "${table}" (${columns.map((c) => `"${c}"`).join(', ')}) SELECT ${columns.map(value).join(', ')} FROM "orig_${table}"`)
+  })
+  const copy = raw.transaction((k: number) => {
+    for (const statement of copies) statement.run({ k: String(k).padStart(5, '0'), days: DAYS_PER_COPY * k })
+  })
+  for (let k = 1; k < factor; k++) copy(k)
+  for (const h of HISTORY) if (present.has(h.table)) raw.exec(`DROP TABLE temp."orig_${h.table}"`)
+  raw.exec('ANALYZE')
+}
+
+/** Time of one call in microseconds: the median of batches, each long enough for the clock. */
+function batchTime(run: () => unknown, n: number): number {
   const t0 = performance.now()
   for (let i = 0; i < n; i++) run()
   return ((performance.now() - t0) * 1000) / n
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
-
-interface Demo {
-  company: string
-  campuses: string[]
-  teacher: string
+/** Calls per batch so that one batch takes about 2 ms. */
+function batchSize(run: () => unknown): number {
+  const once = Math.max(batchTime(run, 5), 1)
+  return Math.max(1, Math.min(500, Math.round(2000 / once)))
 }
 
-function demoOf(db: Db): Demo {
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+function demoOf(db: Db): PlanDemo {
   const accounts = signInStore(db)
   const person = accounts.personByPhone('13800000004', '2')
   const companyId = person?.company_id
   if (!person || !companyId) throw new Error('demo teacher missing')
-  return { company: companyId, campuses: accounts.organizationsOfCompany(companyId).map((o) => o.id), teacher: person.id }
+  const campus = accounts.organizationsOfPerson(person.id)[0].id
+  return { db, company: companyId, campus, teacher: person.id, month: periodRange(3, Date.now()) }
 }
 
-function queries(db: Db, demo: Demo): Record<string, () => unknown> {
-  const store = homeStore(db)
+/** The reads: every module's own, and what the home and office pages add on top. */
+function reads(db: Db, demo: PlanDemo): Record<string, () => unknown> {
+  const runs: Record<string, () => unknown> = {}
+  for (const m of MODULES) for (const r of m.reads ?? []) runs[`${m.name}: ${r.name}`] = () => r.run(demo)
+  const home = homeStore(db)
   const office = officeStore(db)
-  const { from, to } = periodRange(3, Date.now())
-  const campus: Scope & { organizationId: string } = { organizationId: demo.campuses[0] }
-  const teacher: Scope = { organizationId: demo.campuses[0], teacherId: demo.teacher }
-  const thisMonth = from.slice(0, 7)
-  return {
-    // The company's home page: the company's total and each campus's row.
-    'home figures, company': () => [store.figures({ companyId: demo.company }, from, to), ...demo.campuses.map((id) => store.figures({ organizationId: id }, from, to))],
-    'home figures, campus': () => store.figures(campus, from, to),
-    'home figures, teacher': () => store.figures(teacher, from, to),
-    'lesson list, company': () => store.lessons({ companyId: demo.company }, 10, 0),
-    'lesson list, campus': () => store.lessons(campus, 10, 0),
-    'lesson list, teacher': () => store.lessons(teacher, 10, 0),
-    // Abnormal lessons grow with the history too: a campus's first page.
-    'abnormal lessons, campus': () => lessonsStore(db).abnormalPage(demo.campuses[0], 10, 0),
-    // This month's wages of a campus with their lines, however many months lie before it.
-    'wages, campus month': () => {
-      const wages = teachersStore(db).wages(demo.campuses[0], thisMonth, 10, 0)
-      return teachersStore(db).linesOf(wages.rows.map((w) => w.id))
-    },
-    // The office lists whose history only grows (answered requests, clock-ins), each a page that the
-    // 1× demo already fills, so what grows is the history alone and not the rows on the page.
-    'passed leave, campus': () => office.leaves(null, campus, 1, 1, 0),
-    'reimbursements, company': () => office.materials({ companyId: demo.company }, 1, 1, 2, 0),
-    'own clock-ins': () => office.attendances(demo.teacher, 10, 0),
+  const campuses = signInStore(db).organizationsOfCompany(demo.company).map((o) => o.id)
+  for (const period of [1, 2] as const) {
+    const { from, to } = periodRange(period, Date.now())
+    runs[`home: figures of ${period === 1 ? 'today' : 'this week'}, company and each campus`] = () => [
+      home.figures({ companyId: demo.company }, from, to),
+      ...campuses.map((id) => home.figures({ organizationId: id }, from, to)),
+    ]
   }
+  // The office lists whose history only grows (answered requests), each a page the demo already fills.
+  runs['office: passed leave of a campus, one row'] = () => office.leaves(null, { organizationId: demo.campus }, 1, 1, 0)
+  runs['office: reimbursements of the company, one row'] = () => office.materials({ companyId: demo.company }, 1, 1, 2, 0)
+  return runs
 }
 
 interface Loaded {
@@ -152,6 +158,7 @@ interface Loaded {
   db: Db
   lessons: number
   runs: Record<string, () => unknown>
+  sizes: Map<string, number>
 }
 
 async function load(factor: number): Promise<Loaded> {
@@ -159,41 +166,45 @@ async function load(factor: number): Promise<Loaded> {
   const app = await buildServer({ dataDir: dir, demo: true, quiet: true })
   await app.close()
   const db = openDatabase(dir, MODULES)
+  const t0 = performance.now()
   multiplyHistory(db, factor)
   const lessons = (db.raw.prepare('SELECT count(*) AS n FROM lesson').get() as { n: number }).n
-  return { factor, dir, db, lessons, runs: queries(db, demoOf(db)) }
+  console.log(`${String(factor).padStart(4)}× history: ${lessons} lessons, made in ${((performance.now() - t0) / 1000).toFixed(1)} s`)
+  return { factor, dir, db, lessons, runs: reads(db, demoOf(db)), sizes: new Map() }
 }
 
 async function main(): Promise<void> {
   const loaded: Loaded[] = []
   try {
     for (const factor of FACTORS) loaded.push(await load(factor))
-    // Rounds go through every size in turn, so a busy moment on the machine hits all sizes alike.
+    const names = Object.keys(loaded[0].runs)
+    for (const l of loaded) for (const name of names) l.sizes.set(name, batchSize(l.runs[name]))
+    // Rounds go through every size in turn, so a busy moment on the shared machine hits all sizes
+    // alike; each figure is the median of its rounds.
     const samples = new Map<string, number[]>()
-    for (const l of loaded) for (const run of Object.values(l.runs)) for (let i = 0; i < 30; i++) run()
-    for (let round = 0; round < 15; round++) {
-      for (const l of loaded) {
-        for (const [name, run] of Object.entries(l.runs)) {
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const name of names) {
+        for (const l of loaded) {
           const key = `${l.factor}:${name}`
-          samples.set(key, [...(samples.get(key) ?? []), batchTime(run)])
+          samples.set(key, [...(samples.get(key) ?? []), batchTime(l.runs[name], l.sizes.get(name)!)])
         }
       }
     }
     const timeOf = (factor: number, name: string) => median(samples.get(`${factor}:${name}`)!)
-    for (const l of loaded) {
-      console.log(`${String(l.factor).padStart(3)}× history (${l.lessons} lessons):`)
-      for (const name of Object.keys(l.runs)) console.log(`  ${name.padEnd(24)} ${timeOf(l.factor, name).toFixed(1).padStart(8)} µs`)
+    const width = Math.max(...names.map((n) => n.length))
+    console.log(`${'read (µs, median of ' + ROUNDS + ' interleaved rounds)'.padEnd(width)} ${FACTORS.map((f) => `${f}×`.padStart(8)).join(' ')}  1000×/10×`)
+    const from = FACTORS[1]
+    const to = FACTORS[FACTORS.length - 1]
+    let worst = { name: '', growth: 0 }
+    for (const name of names) {
+      const growth = timeOf(to, name) / timeOf(from, name)
+      if (growth > worst.growth) worst = { name, growth }
+      const times = FACTORS.map((f) => timeOf(f, name).toFixed(1).padStart(8)).join(' ')
+      console.log(`${name.padEnd(width)} ${times}  ${growth.toFixed(2)}${growth > GOAL ? '  <-' : ''}`)
     }
-    const first = FACTORS[0]
-    const last = FACTORS[FACTORS.length - 1]
-    let worst = 0
-    for (const name of Object.keys(loaded[0].runs)) {
-      const growth = timeOf(last, name) / timeOf(first, name)
-      worst = Math.max(worst, growth)
-      console.log(`  ${name.padEnd(24)} ${last}×/${first}×: ${growth.toFixed(2)}`)
-    }
-    console.log(`goal (growth <= ${GOAL}): ${worst <= GOAL ? 'met' : 'NOT met'}`)
-    console.log(`history growth: ${worst.toFixed(2)}`)
+    console.log(`worst: ${worst.name}`)
+    console.log(`goal (growth from ${from}× to ${to}× <= ${GOAL}): ${worst.growth <= GOAL ? 'met' : 'NOT met'}`)
+    console.log(`history growth: ${worst.growth.toFixed(2)}`)
   } finally {
     for (const l of loaded) {
       l.db.close()

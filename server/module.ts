@@ -23,12 +23,16 @@ export interface DemoSeed {
   document(ext: 'pdf' | 'txt', bytes: Uint8Array): string
 }
 
-/** The demo rows a planned read runs on: the company, the demo teacher's first campus, the demo teacher. */
+/**
+ * The demo rows a planned read runs on: the company, the demo teacher's first campus, the demo teacher,
+ * and the month a figures read covers (`from` inclusive, `to` exclusive, as the tables store dates).
+ */
 export interface PlanDemo {
   db: Db
   company: string
   campus: string
   teacher: string
+  month: { from: string; to: string }
 }
 
 /**

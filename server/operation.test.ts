@@ -103,6 +103,19 @@ describe('the body reader', () => {
   })
 
   it.each([
+    [{}, null],
+    [{ n: null }, null],
+    [{ n: ' ' }, null],
+    [{ n: '85.50' }, 85.5],
+    [{ n: 0 }, 0],
+    [{ n: 'NaN' }, '参数错误：分数应为数字'],
+    [{ n: 101 }, '参数错误：分数应在0到100之间'],
+  ])('optional number of %j', (body, expected) => {
+    const read = (r: Reader) => r.optionalNumber('n', '分数', { min: 0, max: 100 })
+    expect(typeof expected === 'string' ? refusal(read, body) : value(read, body)).toBe(expected)
+  })
+
+  it.each([
     ['date', '2025-02-28', '2025-02-28'],
     ['date', '2025-02-29', '参数错误：时间应为日期（年-月-日）'],
     ['date', '2025/02/01', '参数错误：时间应为日期（年-月-日）'],

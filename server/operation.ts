@@ -102,6 +102,8 @@ export interface FieldReader<K extends string, Req> {
   count(key: K, label: string, max: number, min?: number): number
   /** Any finite number, sent as a number or as text holding one. */
   number(key: K, label: string, range?: { min?: number; max?: number }): number
+  /** A number, or none (null) when missing, null or blank text; other text is refused. */
+  optionalNumber(key: K, label: string, range?: { min?: number; max?: number }): number | null
   /** An amount in whole thousandths of a yuan, not negative. */
   money(key: K, label: string): number
   /** An amount that may be missing or empty; 0 then. */
@@ -202,6 +204,12 @@ class BodyReader implements Reader {
     const { min = -Number.MAX_VALUE, max = Number.MAX_VALUE } = range
     if (value < min || value > max) throw badRequest(`${label}应在${min}到${max}之间`)
     return value
+  }
+
+  optionalNumber(key: string, label: string, range: { min?: number; max?: number } = {}): number | null {
+    const raw = this.body[key]
+    if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return null
+    return this.number(key, label, range)
   }
 
   money(key: string, label: string): number {

@@ -26,7 +26,7 @@ beforeAll(async () => {
   const accounts = signInStore(db)
   const teacher = accounts.personByPhone('13800000004', '2')!
   const campus = accounts.organizationsOfPerson(teacher.id)[0].id
-  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id }
+  demo = { db, company: teacher.company_id!, campus, teacher: teacher.id, month: { from: '2025-03-01', to: '2025-04-01' } }
 })
 
 afterAll(() => {
@@ -58,6 +58,7 @@ describe('query plans', () => {
     ['SCAN lesson', true],
     ['SCAN l USING INDEX lesson_page', false],
     ['SCAN json_each VIRTUAL TABLE INDEX 1:', false],
+    ['SCAN p VIRTUAL TABLE INDEX 1:', false],
     ['SCAN CONSTANT ROW', false],
   ])('counts "%s" as a whole-table read: %s', (step, whole) => {
     expect(tableScans([step])).toEqual(whole ? [step] : [])

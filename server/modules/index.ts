@@ -1,4 +1,5 @@
 import type { ServerModule } from '../module'
+import { balance } from './balance'
 import { classFeed } from './classFeed'
 import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
@@ -7,12 +8,14 @@ import { home } from './home'
 import { marketing } from './marketing'
 import { office } from './office'
 import { organization } from './organization'
+import { registrations } from './registrations'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
 import { openedCourses } from './openedCourses'
 import { signIn } from './signIn'
 import { students } from './students'
 import { systemLog } from './systemLog'
+import { teaching } from './teaching'
 import { teachers } from './teachers'
 import { uploads } from './uploads'
 
@@ -25,7 +28,10 @@ export const MODULES: readonly ServerModule[] = [
   openedCourses,
   marketing,
   students,
+  balance,
   lessons,
+  registrations,
+  teaching,
   home,
   uploads,
   courseSuite,

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { CourseSchedule, Student, TeacherRelation } from '@contract'
+import type { CourseSchedule, Student, StudentRegistrat, TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -24,6 +24,9 @@ import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import * as students from '@/pages/workBench/student/pages'
+import * as registrations from '@/pages/workBench/student/baokeDetails/pages'
+import * as teaching from '@/pages/workBench/teachingManagement/pages'
+import * as balance from '@/pages/workBench/student/balance/pages'
 import * as feed from '@/pages/workBench/teachingManagement/classDetails/feedPages'
 import { demo, signIn, startApp, type AppUnderTest } from './harness'
 import { marketingRows } from './marketingRows'
@@ -101,15 +104,49 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const lesson = demoLesson(user, '3')
     return { courseScheduleId: lesson.id, status: String(lesson.status), updateTime: lesson.update_time }
   }),
-  ...[feed.CLASS_FEED, feed.NEW_FEED_ITEM].map((p) => sweep(p, (user) => ({ courseScheduleId: demoTaughtLesson(user) }))),
-  sweep(feed.COURSEWARE, (user) => ({ id: demoTaughtLesson(user) })),
+  // A lesson the account may teach or oversee, as its course's lesson card opens each page.
+  sweep(teaching.COURSE_LESSONS, (user) => {
+    const lesson = demoTaughtLesson(user)
+    return { courseRegistratId: lesson.course_id, courseSuitName: demoValue(`SELECT name FROM course WHERE id = '${lesson.course_id}'`) }
+  }),
+  sweep(teaching.CHAPTER_CONTENT, (user) => {
+    const lesson = demoTaughtLesson(user)
+    return { courseScheduleId: lesson.id, type: String(lesson.status) }
+  }),
+  sweep(teaching.ROLL_CALL, (user) => ({ id: demoTaughtLesson(user).id })),
+  sweep(teaching.LESSON_SCORES, (user) => ({ id: demoTaughtLesson(user).id })),
+  ...[feed.CLASS_FEED, feed.NEW_FEED_ITEM].map((p) => sweep(p, (user) => ({ courseScheduleId: demoTaughtLesson(user).id }))),
+  sweep(feed.COURSEWARE, (user) => ({ id: demoTaughtLesson(user).id })),
   sweep(students.STUDENT_DETAIL, (user) => ({ info: demoStudents(user)[0] })),
   sweep(students.STUDENT_LINK, (user) => ({ info: demoStudents(user) })),
   sweep(students.REPORT_CLASS, (user) => {
     const [first] = demoStudents(user)
     return { studentId: first?.studentId ?? '', userId: first?.userId ?? '' }
   }),
+  sweep(registrations.REGISTRATIONS, (user) => ({ studentId: demoStudents(user)[0]?.studentId ?? '' })),
+  sweep(registrations.CARRY_DOWN, (user) => {
+    const { studentId, info } = demoRegistration(user)
+    return { studentId, courseRegistratId: info.courseRegistratId, courseSuitName: info.courseSuitName }
+  }),
+  sweep(registrations.GIVE_STUDENTS, (user) => demoRegistration(user)),
+  sweep(registrations.GIVE, (user) => {
+    const { studentId, info } = demoRegistration(user)
+    return { zstudentId: demoStudents(user).find((s) => s.studentId !== studentId)?.studentId ?? '', info, studentId }
+  }),
+  ...[balance.BALANCE, balance.RECHARGE, balance.REFUND].map((p) => sweep(p, (user) => ({ studentId: demoStudents(user)[0]?.studentId ?? '' }))),
 ])
+
+/** A student's registration in a running course of the account's first campus, as the registration list passes it on. */
+function demoRegistration(user: User): { studentId: string; info: StudentRegistrat } {
+  const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
+  const [row] = demoRows<{ studentId: string; courseRegistratId: string; courseSuitName: string; type: number; lessons: number }>(
+    `SELECT e.student_id AS studentId, c.id AS courseRegistratId, c.name AS courseSuitName, c.type, e.lesson_count AS lessons
+     FROM enrolment e JOIN course c ON c.id = e.course_id WHERE c.organization_id = ? AND c.status = 2 ORDER BY e.created_at, e.id LIMIT 1`,
+    campus,
+  )
+  const { studentId, lessons, ...course } = row
+  return { studentId, info: { ...course, number: `0/${lessons}`, status: 2 } }
+}
 
 function teacherList(column: string): string {
   return `SELECT t.${column} FROM teacher_profile t JOIN person p ON p.id = t.person_id WHERE p.phone = '13800000004'`
@@ -134,11 +171,17 @@ function demoLesson(user: User, statuses: string) {
   return row
 }
 
-/** The first demo lesson the account reaches: one the teacher teaches, else one of its first campus. */
-function demoTaughtLesson(user: User): string {
-  if (user.roleType != 4) return demoLesson(user, '0, 1, 2, 3, 4')?.id ?? ''
-  return demoValue(`SELECT lt.lesson_id FROM lesson_teacher lt JOIN person p ON p.id = lt.teacher_id JOIN lesson l ON l.id = lt.lesson_id
-    WHERE p.phone = '${String(user.phone ?? '').replace(/\D/g, '')}' ORDER BY l.lesson_date, l.id LIMIT 1`)
+/** The first demo lesson with students that the account reaches: one the teacher teaches, else one of its first campus. */
+function demoTaughtLesson(user: User) {
+  const campus = String((user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId) ?? '')
+  const teacher = user.roleType == 4 ? demoValue(`SELECT id FROM person WHERE phone = '${String(user.phone ?? '').replace(/\D/g, '')}'`) : ''
+  const [row] = demoRows<{ id: string; course_id: string; status: number }>(
+    `SELECT l.id, l.course_id, l.status FROM lesson l WHERE (? = '' OR l.organization_id = ?)
+       AND (? = '' OR EXISTS (SELECT 1 FROM lesson_teacher lt WHERE lt.lesson_id = l.id AND lt.teacher_id = ?))
+       AND EXISTS (SELECT 1 FROM lesson_student ls WHERE ls.lesson_id = l.id) ORDER BY l.lesson_date, l.id LIMIT 1`,
+    campus, campus, teacher, teacher,
+  )
+  return row
 }
 
 /** The first students of the account's first campus, as the student list gives them. */

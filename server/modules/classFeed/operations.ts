@@ -1,23 +1,17 @@
 import * as contract from '../../../contract'
-import { ALL_ROLES, OFFICE_ROLES, isTeacher, type CourseCircle, type CourseSchedule, type ListData, type ScheduleFile } from '../../../contract'
+import { ALL_ROLES, OFFICE_ROLES, type CourseCircle, type CourseSchedule, type ListData, type ScheduleFile } from '../../../contract'
 import { badRequest, forbidden, refused } from '../../errors'
 import { operation, type DeclaredOperation, type OperationContext } from '../../operation'
 import { isStoredAddress } from '../../validate'
 import { lessonOf } from '../lessons/operations'
-import { lessonsStore, type LessonRow } from '../lessons/store'
+import type { LessonRow } from '../lessons/store'
+import { taughtLessonOf } from '../teaching/operations'
 import { classFeedStore } from './store'
 
 /** The most pictures of one item. */
 export const MAX_PICTURES = 9
 export const CONTENT_MAX = 500
 const PICTURE_SEPARATOR = '::'
-
-/** A lesson of a body's id in the caller's scope; a teacher reaches only the lessons they teach. */
-function lessonInReach(ctx: OperationContext, id: string): LessonRow {
-  const lesson = lessonOf(ctx, id)
-  if (isTeacher(ctx.roleType) && !lessonsStore(ctx.server.db).isTaughtBy(lesson.id, ctx.person.id)) throw forbidden('无权访问该课节')
-  return lesson
-}
 
 const lessonName = (lesson: LessonRow) => {
   const row = JSON.parse(lesson.list_json) as CourseSchedule
@@ -45,7 +39,7 @@ export const classFeedOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ id: read.id('courseScheduleId', '课节'), page: read.page() }),
     handler({ id, page: at }, ctx): ListData<CourseCircle> {
-      const lesson = lessonInReach(ctx, id)
+      const lesson = taughtLessonOf(ctx, id)
       return page(classFeedStore(ctx.server.db).circlePage(lesson.id, at.pageSize, at.offset))
     },
   }),
@@ -66,7 +60,7 @@ export const classFeedOperations: DeclaredOperation[] = [
       }
     },
     handler({ id, circleType, circleImg, video, content }, ctx) {
-      const lesson = lessonInReach(ctx, id)
+      const lesson = taughtLessonOf(ctx, id)
       const stamp = ctx.stamp()
       ctx.write(`发布了${lessonName(lesson)}的课堂动态`, lesson.organization_id, () =>
         classFeedStore(ctx.server.db).insertCircle({
@@ -102,7 +96,7 @@ export const classFeedOperations: DeclaredOperation[] = [
     roles: ALL_ROLES,
     input: (read) => ({ id: read.id('courseScheduleId', '课节'), page: read.page() }),
     handler({ id, page: at }, ctx): ListData<ScheduleFile> {
-      const lesson = lessonInReach(ctx, id)
+      const lesson = taughtLessonOf(ctx, id)
       return page(classFeedStore(ctx.server.db).filePage(lesson.id, at.pageSize, at.offset))
     },
   }),

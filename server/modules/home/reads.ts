@@ -1,17 +1,16 @@
 import type { PlannedRead } from '../../module'
 import { homeStore } from './store'
 
-const MONTH = { from: '2025-03-01', to: '2025-04-01' }
 // The period's rows of a campus, whatever came before: courses opened, enrolments and lessons.
 const FIGURES = ['course_by_organization', 'enrolment_by_organization', 'lesson_by_organization']
 
 export const READS: PlannedRead[] = [
-  { name: 'home figures of the company', run: (d) => homeStore(d.db).figures({ companyId: d.company }, MONTH.from, MONTH.to), indexes: FIGURES },
-  { name: 'home figures of a campus', run: (d) => homeStore(d.db).figures({ organizationId: d.campus }, MONTH.from, MONTH.to), indexes: FIGURES },
-  { name: 'home figures of a teacher', run: (d) => homeStore(d.db).figures({ organizationId: d.campus, teacherId: d.teacher }, MONTH.from, MONTH.to), indexes: FIGURES },
+  { name: 'home figures of the company', run: (d) => homeStore(d.db).figures({ companyId: d.company }, d.month.from, d.month.to), indexes: FIGURES },
+  { name: 'home figures of a campus', run: (d) => homeStore(d.db).figures({ organizationId: d.campus }, d.month.from, d.month.to), indexes: FIGURES },
+  { name: 'home figures of a teacher', run: (d) => homeStore(d.db).figures({ organizationId: d.campus, teacherId: d.teacher }, d.month.from, d.month.to), indexes: FIGURES },
   {
     name: 'home figures of a teacher across the company',
-    run: (d) => homeStore(d.db).figures({ companyId: d.company, teacherId: d.teacher }, MONTH.from, MONTH.to),
+    run: (d) => homeStore(d.db).figures({ companyId: d.company, teacherId: d.teacher }, d.month.from, d.month.to),
     indexes: FIGURES,
   },
 ]

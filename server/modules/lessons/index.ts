@@ -6,6 +6,8 @@
  *   insertLesson(row), insertLessonTeacher(lessonId, teacherId, sort), insertLessonStudent(row)
  *   page(scope, limit, offset)   - the lesson list as the app reads it (`jsonList` sends it as it stands)
  *   held(scope, from, to)        - lessons held and what they used up, for the home figures
+ *   cardsOfCourse(courseId, teacherId), heldOfCourse(courseId), isTaughtBy(lessonId, teacherId)
+ *   changeStatus(id, from, to), studentsPage(lessonId, limit, offset), setAttendStatus(lessonId, studentId, status)
  * Each lesson's list row (`lesson.list_json`), the per-campus tallies and each campus's first page are
  * kept by the triggers of ./migrations whenever the lesson, its course's name or type, its classroom's
  * name, its teachers or their names change: a module that writes those tables needs to do nothing more.

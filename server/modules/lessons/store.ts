@@ -102,6 +102,14 @@ export interface AbnormalRow {
   absent: number
 }
 
+/** A lesson of a course as its lesson cards read it. */
+export interface CourseLessonCard {
+  id: string
+  sort: number
+  status: number
+  list_json: string
+}
+
 export interface NewLessonStudent {
   lessonId: string
   studentId: string
@@ -127,6 +135,10 @@ export class LessonsStore {
       ofCourse: p<CourseLessonRow>(
         `SELECT id, classroom_id, sort, lesson_date, open_time, close_time, status FROM lesson
          WHERE course_id = ? ORDER BY sort, id`,
+      ),
+      heldOfStudent: p<{ n: number }>(
+        `SELECT count(*) AS n FROM lesson l WHERE l.course_id = ? AND l.status IN ${HELD}
+           AND EXISTS (SELECT 1 FROM lesson_student ls WHERE ls.lesson_id = l.id AND ls.student_id = ?)`,
       ),
       countOfCourse: p<{ n: number; last: number | null }>('SELECT count(*) AS n, max(sort) AS last FROM lesson WHERE course_id = ?'),
       insertLessonTeacher: p('INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) VALUES (?, ?, ?)'),
@@ -170,7 +182,21 @@ export class LessonsStore {
         `SELECT ls.student_id, s.name, s.parent_phone, ls.if_attend, ls.attend_status, ls.update_msg
          FROM lesson_student ls JOIN student s ON s.id = ls.student_id WHERE ls.lesson_id = ? ORDER BY ls.rowid`,
       ),
+      cardsOfCourse: p<CourseLessonCard>('SELECT id, sort, status, list_json FROM lesson WHERE course_id = ? ORDER BY sort, id'),
+      cardsOfCourseTaught: p<CourseLessonCard>(
+        `SELECT l.id, l.sort, l.status, l.list_json FROM lesson l WHERE l.course_id = @courseId AND ${taughtLesson('l')} ORDER BY l.sort, l.id`,
+      ),
+      heldOfCourse: p<{ n: number }>(`SELECT count(*) AS n FROM lesson WHERE course_id = ? AND status IN ${HELD}`),
       taughtBy: p<{ one: number }>('SELECT 1 AS one FROM lesson_teacher WHERE lesson_id = ? AND teacher_id = ?'),
+      changeStatus: p('UPDATE lesson SET status = @to WHERE id = @id AND status = @from'),
+      studentsPage: p<LessonStudentRecord>(
+        `SELECT ls.student_id, s.name, s.parent_phone, ls.if_attend, ls.attend_status, ls.update_msg
+         FROM lesson_student ls JOIN student s ON s.id = ls.student_id WHERE ls.lesson_id = ? ORDER BY ls.rowid LIMIT ? OFFSET ?`,
+      ),
+      studentCount: p<{ n: number }>('SELECT count(*) AS n FROM lesson_student WHERE lesson_id = ?'),
+      setAttendStatus: p(
+        'UPDATE lesson_student SET attend_status = @status, if_attend = CASE WHEN @status IN (1, 3) THEN 1 ELSE 0 END WHERE lesson_id = @lessonId AND student_id = @studentId',
+      ),
       moveLesson: p(
         `UPDATE lesson SET lesson_date = @lessonDate, open_time = @openTime, close_time = @closeTime, classroom_id = @classroomId WHERE id = @id`,
       ),
@@ -218,6 +244,11 @@ export class LessonsStore {
     return this.s.ofCourse.all(courseId)
   }
 
+  /** How many lessons of a course that list the student have been held. */
+  heldOfStudent(courseId: string, studentId: string): number {
+    return this.s.heldOfStudent.get(courseId, studentId)?.n ?? 0
+  }
+
   /** How many lessons a course has, and the highest lesson number given so far. */
   countOfCourse(courseId: string): { count: number; lastSort: number } {
     const row = this.s.countOfCourse.get(courseId)
@@ -241,8 +272,33 @@ export class LessonsStore {
     return this.s.students.all(lessonId)
   }
 
+  /** A course's lessons in their order; with a teacher, only those the teacher teaches. */
+  cardsOfCourse(courseId: string, teacherId: string | null): CourseLessonCard[] {
+    return teacherId ? this.s.cardsOfCourseTaught.all({ courseId, teacherId }) : this.s.cardsOfCourse.all(courseId)
+  }
+
+  /** How many lessons of a course took place. */
+  heldOfCourse(courseId: string): number {
+    return this.s.heldOfCourse.get(courseId)?.n ?? 0
+  }
+
   isTaughtBy(lessonId: string, teacherId: string): boolean {
     return this.s.taughtBy.get(lessonId, teacherId) !== undefined
+  }
+
+  /** Moves a lesson from status `from` to `to`; false when it was no longer in `from`. */
+  changeStatus(id: string, from: number, to: number): boolean {
+    return this.s.changeStatus.run({ id, from, to }).changes === 1
+  }
+
+  /** One page of a lesson's students, in the order they joined it, with their count. */
+  studentsPage(lessonId: string, limit: number, offset: number): { rows: LessonStudentRecord[]; total: number } {
+    return { rows: this.s.studentsPage.all(lessonId, limit, offset), total: this.s.studentCount.get(lessonId)?.n ?? 0 }
+  }
+
+  /** Sets a student's `AttendStatus` in a lesson; present and late count as attended. */
+  setAttendStatus(lessonId: string, studentId: string, status: number): void {
+    this.s.setAttendStatus.run({ lessonId, studentId, status })
   }
 
   /** Sets a lesson's date, times and classroom; nothing else of it changes. */

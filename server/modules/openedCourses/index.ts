@@ -12,6 +12,7 @@
  * For other modules, through `openedCoursesStore(db)`:
  *   insertCourse(row), insertCourseTeacher(courseId, teacherId)  - a release writes these in its own write
  *   coursesOfCampus(campusId), teachersOfCourse(courseId)
+ *   lecturePage(campusId, teacherId, keyword, limit, offset)      - the lecture list
  *   openedCount(scope, from, to)                                  - the home figure
  * `taughtCourse(column)` is the SQL test "taught by @teacherId" for a course id column.
  */

@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
 // The tables were the home module's until this module took them over (see `adopts` in ./index).
@@ -53,6 +54,8 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX package_lesson_by_course ON package_lesson(course_id);
   `,
+  // The total of a campus's courses of a kind, kept by triggers.
+  tallySteps('opened_course_tally', 'course_kind_tally', 'course', [{ key: "$.organization_id || ':' || $.type", columns: ['organization_id', 'type'] }]),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

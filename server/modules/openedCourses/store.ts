@@ -78,7 +78,7 @@ export class OpenedCoursesStore {
         `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course
          WHERE organization_id = @campus AND type = @type ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
-      listCount: p<{ n: number }>('SELECT count(*) AS n FROM course WHERE organization_id = @campus AND type = @type'),
+      listCount: p<{ n: number }>("SELECT n FROM opened_course_tally WHERE key = @campus || ':' || CAST(@type AS INTEGER)"),
       setStatus: p('UPDATE course SET status = @status WHERE id = @id'),
       payRules: p<PayRuleRow>(
         `SELECT id, course_id, teacher_id, dollars_type, money_one, money_two, royalty FROM course_pay_rule
@@ -89,6 +89,21 @@ export class OpenedCoursesStore {
       setPayType: p('UPDATE course_pay_rule SET dollars_type = @type, money_one = @moneyOne, money_two = @moneyTwo, royalty = @royalty WHERE course_id = @courseId AND teacher_id = @teacherId'),
       insertPackageLesson: p('INSERT INTO package_lesson (lesson_id, course_id, item_id) VALUES (?, ?, ?)'),
       packageLessons: p<{ lesson_id: string; item_id: string }>('SELECT lesson_id, item_id FROM package_lesson WHERE course_id = ?'),
+      // The lecture list: a plain substring of the name (instr takes "%" and "_" as they are), latest opened first.
+      lectures: p<ListedCourse>(
+        `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course INDEXED BY course_by_organization
+         WHERE organization_id = @campus AND instr(name, @keyword) > 0 ORDER BY opened_on DESC, id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      lectureCount: p<{ n: number }>('SELECT count(*) AS n FROM course INDEXED BY course_by_organization WHERE organization_id = @campus AND instr(name, @keyword) > 0'),
+      lecturesTaught: p<ListedCourse>(
+        `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course c INDEXED BY course_by_organization
+         WHERE organization_id = @campus AND instr(name, @keyword) > 0 AND ${taughtCourse('c.id')}
+         ORDER BY opened_on DESC, id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      lectureCountTaught: p<{ n: number }>(
+        `SELECT count(*) AS n FROM course c INDEXED BY course_by_organization
+         WHERE organization_id = @campus AND instr(name, @keyword) > 0 AND ${taughtCourse('c.id')}`,
+      ),
       opened: perScope((key) =>
         p<{ n: number }>(
           `SELECT count(*) AS n FROM course c WHERE ${scopeClause(key, 'c', (a) => taughtCourse(`${a}.id`))}
@@ -160,6 +175,13 @@ export class OpenedCoursesStore {
   /** The package item of each scheduled lesson of a course package, by lesson id. */
   packageLessons(courseId: string): Map<string, string> {
     return new Map(this.s.packageLessons.all(courseId).map((r) => [r.lesson_id, r.item_id]))
+  }
+
+  /** One page of a campus's courses whose name holds `keyword`, latest opened first; with a teacher, only the courses taught. */
+  lecturePage(campusId: string, teacherId: string | null, keyword: string, limit: number, offset: number): { rows: ListedCourse[]; total: number } {
+    const params = { campus: campusId, keyword, ...(teacherId ? { teacherId } : {}) }
+    const [rows, count] = teacherId ? [this.s.lecturesTaught, this.s.lectureCountTaught] : [this.s.lectures, this.s.lectureCount]
+    return { rows: rows.all({ ...params, limit, offset }), total: count.get(params)?.n ?? 0 }
   }
 
   /** How many courses of a scope open in [from, to). */

@@ -1,3 +1,4 @@
+import { BALANCE_DEBIT } from '../../../contract'
 import type { Db } from '../../db'
 import { refused } from '../../errors'
 import { newId } from '../../ids'
@@ -5,7 +6,7 @@ import { amountSum } from '../../money'
 import { studentsStore } from './store'
 
 /** `balance_log.log_type` of a debit; every other value is a credit. */
-export const DEBIT = 1
+export const DEBIT = BALANCE_DEBIT
 export const CREDIT = 0
 
 export interface LedgerEntry {

@@ -1,0 +1,31 @@
+import type { PlanDemo, PlannedRead } from '../../module'
+import { lessonsStore } from '../lessons/store'
+import { openedCoursesStore } from '../openedCourses/store'
+import { teachingStore } from './store'
+
+/** A demo course the demo teacher teaches, found through the lecture list's own index. */
+const courseOf = (d: PlanDemo) => openedCoursesStore(d.db).lecturePage(d.campus, d.teacher, '', 1, 0).rows[0]?.id ?? ''
+const lessonOf = (d: PlanDemo) => lessonsStore(d.db).cardsOfCourse(courseOf(d), null)[0]?.id ?? ''
+
+export const READS: PlannedRead[] = [
+  { name: 'lecture list of a campus', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '英语', 10, 0), indexes: ['course_by_organization'] },
+  {
+    name: 'lecture list of a teacher',
+    run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, d.teacher, '', 10, 0),
+    indexes: ['course_by_organization', 'sqlite_autoindex_course_teacher_1'],
+  },
+  { name: 'lessons held of a course', run: (d) => lessonsStore(d.db).heldOfCourse(courseOf(d)), indexes: ['lesson_by_course'] },
+  { name: 'lesson cards of a course', run: (d) => lessonsStore(d.db).cardsOfCourse(courseOf(d), null), indexes: ['lesson_by_course'] },
+  { name: 'lesson cards of a teacher', run: (d) => lessonsStore(d.db).cardsOfCourse(courseOf(d), d.teacher), indexes: ['lesson_by_course'] },
+  {
+    name: 'chapter names of lesson cards',
+    run: (d) => teachingStore(d.db).sectionNames(lessonsStore(d.db).cardsOfCourse(courseOf(d), null).map((c) => c.id)),
+    indexes: ['PRIMARY KEY'],
+  },
+  { name: 'students of a lesson, a page', run: (d) => lessonsStore(d.db).studentsPage(lessonOf(d), 10, 0), indexes: ['sqlite_autoindex_lesson_student_1'] },
+  {
+    name: 'places of a page of students',
+    run: (d) => teachingStore(d.db).placesOf(lessonOf(d), lessonsStore(d.db).studentsPage(lessonOf(d), 10, 0).rows.map((r) => r.student_id)),
+    indexes: ['sqlite_autoindex_lesson_place_2'],
+  },
+]
