@@ -106,7 +106,7 @@ describe('migrations', () => {
 
     const opened = openDatabase(old, MODULES)
     expect(versions(opened.raw)).toEqual(expect.arrayContaining([
-      { module: 'home', version: 4 }, { module: 'openedCourses', version: 3 }, { module: 'students', version: 9 }, { module: 'lessons', version: MODULES.find((m) => m.name === 'lessons')!.migrations.length },
+      { module: 'home', version: 4 }, { module: 'openedCourses', version: MODULES.find((m) => m.name === 'openedCourses')!.migrations.length }, { module: 'students', version: 9 }, { module: 'lessons', version: MODULES.find((m) => m.name === 'lessons')!.migrations.length },
     ]))
     const newFolder = openDatabase(tempDir(), MODULES)
     expect(shapeOf(opened.raw)).toEqual(shapeOf(newFolder.raw))
