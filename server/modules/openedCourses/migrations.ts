@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
 // The tables were the home module's until this module took them over (see `adopts` in ./index).
@@ -53,49 +54,13 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX package_lesson_by_course ON package_lesson(course_id);
   `,
-  `
-  -- Courses per campus (teacher '') and per campus and teacher, kept by the triggers below, so the
-  -- lecture list's total is one row however long the history.
-  CREATE TABLE course_tally (
-    organization_id TEXT NOT NULL,
-    teacher_id TEXT NOT NULL,
-    n INTEGER NOT NULL,
-    PRIMARY KEY (organization_id, teacher_id)
-  ) WITHOUT ROWID;
-  INSERT INTO course_tally (organization_id, teacher_id, n) SELECT organization_id, '', count(*) FROM course GROUP BY organization_id;
-  INSERT INTO course_tally (organization_id, teacher_id, n)
-    SELECT c.organization_id, ct.teacher_id, count(*) FROM course_teacher ct JOIN course c ON c.id = ct.course_id GROUP BY c.organization_id, ct.teacher_id;
-  CREATE TRIGGER course_tally_add AFTER INSERT ON course BEGIN
-    INSERT INTO course_tally (organization_id, teacher_id, n) VALUES (NEW.organization_id, '', 1)
-      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
-  END;
-  CREATE TRIGGER course_tally_remove AFTER DELETE ON course BEGIN
-    UPDATE course_tally SET n = n - 1 WHERE organization_id = OLD.organization_id
-      AND (teacher_id = '' OR teacher_id IN (SELECT teacher_id FROM course_teacher WHERE course_id = OLD.id));
-  END;
-  CREATE TRIGGER course_tally_move AFTER UPDATE OF organization_id ON course BEGIN
-    UPDATE course_tally SET n = n - 1 WHERE organization_id = OLD.organization_id
-      AND (teacher_id = '' OR teacher_id IN (SELECT teacher_id FROM course_teacher WHERE course_id = OLD.id));
-    INSERT INTO course_tally (organization_id, teacher_id, n) SELECT NEW.organization_id, '', 1 WHERE 1
-      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
-    INSERT INTO course_tally (organization_id, teacher_id, n) SELECT NEW.organization_id, teacher_id, 1 FROM course_teacher WHERE course_id = NEW.id
-      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
-  END;
-  CREATE TRIGGER course_teacher_tally_add AFTER INSERT ON course_teacher BEGIN
-    INSERT INTO course_tally (organization_id, teacher_id, n) SELECT organization_id, NEW.teacher_id, 1 FROM course WHERE id = NEW.course_id
-      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
-  END;
-  CREATE TRIGGER course_teacher_tally_remove AFTER DELETE ON course_teacher BEGIN
-    UPDATE course_tally SET n = n - 1
-      WHERE teacher_id = OLD.teacher_id AND organization_id = (SELECT organization_id FROM course WHERE id = OLD.course_id);
-  END;
-  CREATE TRIGGER course_teacher_tally_change AFTER UPDATE OF course_id, teacher_id ON course_teacher BEGIN
-    UPDATE course_tally SET n = n - 1
-      WHERE teacher_id = OLD.teacher_id AND organization_id = (SELECT organization_id FROM course WHERE id = OLD.course_id);
-    INSERT INTO course_tally (organization_id, teacher_id, n) SELECT organization_id, NEW.teacher_id, 1 FROM course WHERE id = NEW.course_id
-      ON CONFLICT (organization_id, teacher_id) DO UPDATE SET n = n + 1;
-  END;
-  `,
+  // The total of a campus's courses of a kind, kept by triggers.
+  tallySteps('opened_course_tally', 'course_kind_tally', 'course', [{ key: "$.organization_id || ':' || $.type", columns: ['organization_id', 'type'] }]),
+  // The lecture list's totals: a campus's courses, and those of each teacher there.
+  tallySteps('opened_course_tally', 'course_campus_tally', 'course', [{ key: '$.organization_id', columns: ['organization_id'] }]) +
+    tallySteps('opened_course_tally', 'course_teacher_tally', 'course_teacher', [
+      { key: "(SELECT c.organization_id FROM course c WHERE c.id = $.course_id) || '/' || $.teacher_id", columns: ['course_id', 'teacher_id'] },
+    ]),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -138,7 +138,7 @@ export class StudentsStore {
         `SELECT ${STUDENT_COLUMNS} FROM student_campus sc JOIN student s ON s.id = sc.student_id
          WHERE sc.organization_id = ? ORDER BY sc.created_at DESC, sc.student_id DESC LIMIT ? OFFSET ?`,
       ),
-      campusCount: p<{ n: number }>('SELECT count(*) AS n FROM student_campus WHERE organization_id = ?'),
+      campusCount: p<{ n: number }>("SELECT n FROM student_tally WHERE key = 'c:' || ?"),
       ofParentPhone: p<StudentRow>(
         `SELECT ${STUDENT_COLUMNS} FROM student s
          WHERE s.parent_phone = ? AND s.organization_id IN (SELECT value FROM json_each(?)) ORDER BY s.rowid LIMIT 100`,
@@ -188,7 +188,7 @@ export class StudentsStore {
         `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
          VALUES (@id, @courseId, @studentId, @organizationId, @amount, @lessonCount, @createdAt)`,
       ),
-      studentCount: p<{ n: number }>('SELECT count(*) AS n FROM student WHERE organization_id = ?'),
+      studentCount: p<{ n: number }>("SELECT n FROM student_tally WHERE key = 's:' || ?"),
       studentsOfCampus: p<{ id: string; name: string }>('SELECT id, name FROM student WHERE organization_id = ? ORDER BY rowid'),
       studentsOfCourse: p<CourseStudentRow>(
         `SELECT s.id, s.name, s.parent_phone FROM student s

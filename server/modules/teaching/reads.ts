@@ -8,12 +8,12 @@ const courseOf = (d: PlanDemo) => openedCoursesStore(d.db).latestOfCampus(d.camp
 const lessonOf = (d: PlanDemo) => lessonsStore(d.db).cardsOfCourse(courseOf(d), null)[0]?.id ?? ''
 
 export const READS: PlannedRead[] = [
-  { name: 'lecture list of a campus', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '', 10, 0), indexes: ['course_by_organization', 'course_tally'] },
+  { name: 'lecture list of a campus', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '', 10, 0), indexes: ['course_by_organization', 'opened_course_tally'] },
   { name: 'lecture list of a campus by name', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '英语', 10, 0), indexes: ['course_by_organization'] },
   {
     name: 'lecture list of a teacher',
     run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, d.teacher, '', 10, 0),
-    indexes: ['course_by_organization', 'sqlite_autoindex_course_teacher_1', 'course_tally'],
+    indexes: ['course_by_organization', 'sqlite_autoindex_course_teacher_1', 'opened_course_tally'],
   },
   { name: 'lessons held of a course', run: (d) => lessonsStore(d.db).heldOfCourse(courseOf(d)), indexes: ['lesson_by_course'] },
   { name: 'lesson cards of a course', run: (d) => lessonsStore(d.db).cardsOfCourse(courseOf(d), null), indexes: ['lesson_by_course'] },
