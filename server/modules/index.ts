@@ -7,6 +7,7 @@ import { home } from './home'
 import { marketing } from './marketing'
 import { office } from './office'
 import { organization } from './organization'
+import { registrations } from './registrations'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
 import { openedCourses } from './openedCourses'
@@ -28,6 +29,7 @@ export const MODULES: readonly ServerModule[] = [
   students,
   balance,
   lessons,
+  registrations,
   teaching,
   home,
   uploads,
