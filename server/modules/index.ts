@@ -1,5 +1,6 @@
 import type { ServerModule } from '../module'
 import { balance } from './balance'
+import { classFeed } from './classFeed'
 import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
@@ -39,4 +40,5 @@ export const MODULES: readonly ServerModule[] = [
   organization,
   jobMarket,
   teachers,
+  classFeed,
 ]
