@@ -54,13 +54,14 @@ describe('migrations', () => {
     const own = tempDir()
     openDatabase(own, MODULES).close()
     const step = `CREATE TABLE probe (id TEXT PRIMARY KEY)`
+    const steps = MODULES.find((m) => m.name === 'systemLog')!.migrations.length
     const grown = MODULES.map((m) => (m.name === 'systemLog' ? { ...m, migrations: [...m.migrations, step] } : m))
     const again = openDatabase(own, grown)
-    expect(versions(again.raw)).toContainEqual({ module: 'systemLog', version: 2 })
+    expect(versions(again.raw)).toContainEqual({ module: 'systemLog', version: steps + 1 })
     expect(versions(again.raw)).toContainEqual({ module: 'signIn', version: MODULES.find((m) => m.name === 'signIn')!.migrations.length })
     again.close()
     // Back on the modules without that step, the folder is newer than the server and is refused.
-    expect(() => openDatabase(own, MODULES)).toThrow(/schema version 2 of module systemLog, newer than this server \(1\)/)
+    expect(() => openDatabase(own, MODULES)).toThrow(`schema version ${steps + 1} of module systemLog, newer than this server (${steps})`)
   })
 
   it('adopts a data folder of the single-schema days with its rows', () => {
@@ -106,7 +107,7 @@ describe('migrations', () => {
 
     const opened = openDatabase(old, MODULES)
     expect(versions(opened.raw)).toEqual(expect.arrayContaining([
-      { module: 'home', version: 4 }, { module: 'openedCourses', version: 3 }, { module: 'students', version: 9 }, { module: 'lessons', version: MODULES.find((m) => m.name === 'lessons')!.migrations.length },
+      { module: 'home', version: 4 }, ...['openedCourses', 'students', 'lessons'].map((name) => ({ module: name, version: MODULES.find((m) => m.name === name)!.migrations.length })),
     ]))
     const newFolder = openDatabase(tempDir(), MODULES)
     expect(shapeOf(opened.raw)).toEqual(shapeOf(newFolder.raw))

@@ -72,6 +72,9 @@ export function openDatabase(dataDir: string, modules: readonly ModuleSchema[]):
   raw.pragma('synchronous = NORMAL')
   raw.pragma('foreign_keys = ON')
   raw.pragma('busy_timeout = 5000')
+  // Up to 32 MiB of pages kept (the default is 2 MiB), so the upper levels of the indexes of a long
+  // history stay in memory; pages are taken as they are read, so an idle server holds few.
+  raw.pragma('cache_size = -32768')
   try {
     migrate(raw, modules)
   } catch (err) {

@@ -58,6 +58,7 @@ describe('query plans', () => {
     ['SCAN lesson', true],
     ['SCAN l USING INDEX lesson_page', false],
     ['SCAN json_each VIRTUAL TABLE INDEX 1:', false],
+    ['SCAN p VIRTUAL TABLE INDEX 1:', false],
     ['SCAN CONSTANT ROW', false],
   ])('counts "%s" as a whole-table read: %s', (step, whole) => {
     expect(tableScans([step])).toEqual(whole ? [step] : [])

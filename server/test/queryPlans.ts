@@ -36,13 +36,14 @@ export function planOf(db: Database.Database, statement: RanStatement): string[]
 /**
  * The steps of a plan that read a whole table: "SCAN t" without an index. A scan of a subquery's
  * own rows (a co-routine or a materialised view), of a constant row or of a list of ids handed in
- * (`json_each(?)`) is no table scan.
+ * (`json_each(?)`, under any alias) is no table scan.
  */
 export function tableScans(steps: string[]): string[] {
   const derived = new Set(steps.map((s) => /^(?:CO-ROUTINE|MATERIALIZE) (\S+)/.exec(s)?.[1]).filter((name): name is string => Boolean(name)))
   return steps.filter((detail) => {
     const scanned = /^SCAN (\S+)/.exec(detail)?.[1]
     if (!scanned || scanned === 'CONSTANT' || scanned === 'json_each' || derived.has(scanned)) return false
+    if (/^SCAN \S+ VIRTUAL TABLE INDEX /.test(detail)) return false
     return !/ USING (?:COVERING )?INDEX /.test(detail)
   })
 }

@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited.
 export const MIGRATIONS: string[] = [
@@ -58,4 +59,11 @@ export const MIGRATIONS: string[] = [
   -- A deleted class stays, marked, with its items: courses released from it are scheduled by them.
   ALTER TABLE suite_class ADD COLUMN deleted_at TEXT;
   `,
+  // A page of a campus's suites of a kind in the list's own order, and their totals, kept by triggers.
+  [
+    'CREATE INDEX course_suit_page ON course_suit(organization_id, kind, created_at, id);',
+    tallySteps('course_suite_tally', 'course_suit_tally', 'course_suit', [
+      { key: "'k:' || $.organization_id || ':' || $.kind", columns: ['organization_id', 'kind'] },
+    ]),
+  ].join('\n'),
 ]

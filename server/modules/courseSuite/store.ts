@@ -71,10 +71,18 @@ const ITEM_SELECT = `SELECT i.class_id AS classId, i.id AS courseMultipleId,
 function prepare(db: Db) {
   return {
     // The name filter is a plain substring (instr), so "%" and "_" match themselves; '' matches all.
+    // Each campus's page is read newest first as far as the page reaches, and the campuses' pages merged.
     suitesPage: db.prepare<SuiteRow>(
-      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
-         AND instr(name, ?) > 0
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE rowid IN (
+         SELECT s.rowid FROM (SELECT DISTINCT value FROM json_each(@places)) j JOIN course_suit s
+           ON s.rowid IN (SELECT rowid FROM course_suit INDEXED BY course_suit_page
+             WHERE organization_id = j.value AND kind = @kind AND instr(name, @name) > 0
+             ORDER BY created_at DESC, id DESC LIMIT @limit + @offset))
+       ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+    ),
+    suiteTally: db.prepare<{ n: number }>(
+      `SELECT coalesce(sum(n), 0) AS n FROM course_suite_tally
+       WHERE key IN (SELECT DISTINCT 'k:' || value || ':' || CAST(@kind AS INTEGER) FROM json_each(@places))`,
     ),
     suiteCount: db.prepare<{ n: number }>(
       'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ? AND instr(name, ?) > 0',
@@ -204,14 +212,15 @@ export class CourseSuiteStore {
     page: { name: string; limit: number; offset: number; classesPerSuite: number },
   ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
     const places = JSON.stringify(organizationIds)
-    const suites = this.s.suitesPage.all(places, kind, page.name, page.limit, page.offset)
+    const suites = this.s.suitesPage.all({ places, kind, name: page.name, limit: page.limit, offset: page.offset })
     const classes = this.classesOf(
       suites.map((x) => x.courseSuitId),
       page.classesPerSuite,
     )
     return {
       rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
-      total: this.s.suiteCount.get(places, kind, page.name)?.n ?? 0,
+      // Without a name the total is the tally the triggers keep.
+      total: (page.name === '' ? this.s.suiteTally.get({ places, kind }) : this.s.suiteCount.get(places, kind, page.name))?.n ?? 0,
     }
   }
 

@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; entries are never edited once released, only added.
 export const MIGRATIONS: string[] = [
@@ -53,5 +54,18 @@ export const MIGRATIONS: string[] = [
     wholeAmounts('course_template', ['price']),
     wholeAmounts('course_release', ['price']),
     'CREATE INDEX course_template_by_teacher ON course_template(organization_id, kind, teacher_id);',
+  ].join('\n'),
+  // A page of a campus's templates of a kind in the list's own order (of all, of a subject, of a
+  // teacher); totals of a kind, of a kind
+  // and subject, and of a kind and teacher, kept by triggers (the teacher keys also list who teaches).
+  [
+    'CREATE INDEX course_template_page ON course_template(organization_id, kind, created_at, id);',
+    'CREATE INDEX course_template_page_by_subject ON course_template(organization_id, kind, subject_id, created_at, id);',
+    'CREATE INDEX course_template_page_by_teacher ON course_template(organization_id, kind, teacher_id, created_at, id);',
+    tallySteps('course_template_tally', 'course_template_tally', 'course_template', [
+      { key: "'k:' || $.organization_id || ':' || $.kind", columns: ['organization_id', 'kind'] },
+      { key: "'s:' || $.organization_id || ':' || $.kind || ':' || $.subject_id", columns: ['organization_id', 'kind', 'subject_id'] },
+      { key: "'t:' || $.organization_id || ':' || $.kind || ':' || $.teacher_id", columns: ['organization_id', 'kind', 'teacher_id'] },
+    ]),
   ].join('\n'),
 ]

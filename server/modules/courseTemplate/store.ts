@@ -66,6 +66,32 @@ export interface TemplateFilter {
 
 const placesJson = (place: TemplatePlace) => JSON.stringify('organizationId' in place ? [place.organizationId] : place.campusIds)
 
+/**
+ * A filtered page, one statement by which filters are on: each campus's page (and each teacher's,
+ * with a teacher filter) is read newest first through the index that leads with what is filtered,
+ * as far as the page reaches, and the pages merged.
+ */
+function filteredPages(db: Db) {
+  const variant = (teachers: boolean, subject: boolean) => {
+    const index = teachers ? 'course_template_page_by_teacher' : subject ? 'course_template_page_by_subject' : 'course_template_page'
+    const pairs = teachers
+      ? '(SELECT DISTINCT p.value AS place, w.value AS teacher FROM json_each(@places) p, json_each(@teachers) w)'
+      : '(SELECT DISTINCT value AS place FROM json_each(@places))'
+    return db.prepare<TemplateRow>(
+      `SELECT t.* FROM ${pairs} j JOIN course_template t
+         ON t.rowid IN (SELECT rowid FROM course_template INDEXED BY ${index}
+           WHERE organization_id = j.place AND kind = @kind${teachers ? ' AND teacher_id = j.teacher' : ''}
+             ${subject ? 'AND subject_id = @subject' : ''} AND instr(name, @name) > 0
+           ORDER BY created_at DESC, id DESC LIMIT @limit + @offset)
+       ORDER BY t.created_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
+    )
+  }
+  return [
+    [variant(false, false), variant(false, true)],
+    [variant(true, false), variant(true, true)],
+  ] as const
+}
+
 function prepare(db: Db) {
   return {
     insert: db.prepare(
@@ -81,34 +107,36 @@ function prepare(db: Db) {
        WHERE id = @id`,
     ),
     byId: db.prepare<TemplateRow>('SELECT * FROM course_template WHERE id = ?'),
-    pageOfOrganization: db.prepare<TemplateRow>(
-      `SELECT * FROM course_template WHERE organization_id = ? AND kind = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    ),
-    countOfOrganization: db.prepare<{ n: number }>(
-      'SELECT count(*) AS n FROM course_template WHERE organization_id = ? AND kind = ?',
-    ),
-    pageOfCampuses: db.prepare<TemplateRow>(
-      `SELECT * FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?
-       ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-    ),
-    countOfCampuses: db.prepare<{ n: number }>(
-      'SELECT count(*) AS n FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
+    // Each campus's page is read newest first through course_template_page as far as the page
+    // reaches; the campuses' pages are merged, so a company-wide page costs the same at any history.
+    page: db.prepare<TemplateRow>(
+      `SELECT t.* FROM (SELECT DISTINCT value FROM json_each(@places)) j JOIN course_template t
+         ON t.rowid IN (SELECT rowid FROM course_template INDEXED BY course_template_page
+           WHERE organization_id = j.value AND kind = @kind ORDER BY created_at DESC, id DESC LIMIT @limit + @offset)
+       ORDER BY t.created_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
     ),
     // Filters are plain substrings (instr), so "%" and "_" match themselves; '' and null match all.
-    filteredPage: db.prepare<TemplateRow>(
-      `SELECT * FROM course_template WHERE organization_id IN (SELECT value FROM json_each(@places)) AND kind = @kind
-         AND instr(name, @name) > 0 AND (@subject = '' OR subject_id = @subject)
-         AND (@teachers IS NULL OR teacher_id IN (SELECT value FROM json_each(@teachers)))
-       ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
-    ),
+    filteredPage: filteredPages(db),
+    // The total of a name filter is counted; the others are the sum of tallies.
     filteredCount: db.prepare<{ n: number }>(
       `SELECT count(*) AS n FROM course_template WHERE organization_id IN (SELECT value FROM json_each(@places)) AND kind = @kind
          AND instr(name, @name) > 0 AND (@subject = '' OR subject_id = @subject)
          AND (@teachers IS NULL OR teacher_id IN (SELECT value FROM json_each(@teachers)))`,
     ),
+    tallies: db.prepare<{ n: number }>(
+      `SELECT coalesce(sum(n), 0) AS n FROM course_template_tally
+       WHERE key IN (SELECT DISTINCT @prefix || p.value || ':' || CAST(@kind AS INTEGER) || @suffix FROM json_each(@places) p)`,
+    ),
+    teacherTallies: db.prepare<{ n: number }>(
+      `SELECT coalesce(sum(n), 0) AS n FROM course_template_tally
+       WHERE key IN (SELECT DISTINCT 't:' || p.value || ':' || CAST(@kind AS INTEGER) || ':' || t.value FROM json_each(@places) p, json_each(@teachers) t)`,
+    ),
+    // Who teaches a place's templates of a kind: the teacher tallies still counting, in teacher order per campus.
     teachersOfPlaces: db.prepare<{ teacher_id: string }>(
-      'SELECT DISTINCT teacher_id FROM course_template WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ?',
+      `SELECT DISTINCT substr(course_template_tally.key, length(p.value) + length(@kind) + 5) AS teacher_id
+       FROM json_each(@places) p JOIN course_template_tally
+         ON course_template_tally.key > 't:' || p.value || ':' || @kind || ':' AND course_template_tally.key < 't:' || p.value || ':' || @kind || ';'
+       WHERE course_template_tally.n > 0`,
     ),
     insertRelease: db.prepare(
       `INSERT INTO course_release (course_id, organization_id, kind, template_id, suite_class_id, name, suite_name,
@@ -146,22 +174,13 @@ export class TemplateStore {
   }
 
   templates(place: TemplatePlace, kind: number, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
-    if ('organizationId' in place) {
-      return {
-        rows: this.s.pageOfOrganization.all(place.organizationId, kind, limit, offset),
-        total: this.s.countOfOrganization.get(place.organizationId, kind)?.n ?? 0,
-      }
-    }
-    const ids = JSON.stringify(place.campusIds)
-    return {
-      rows: this.s.pageOfCampuses.all(ids, kind, limit, offset),
-      total: this.s.countOfCampuses.get(ids, kind)?.n ?? 0,
-    }
+    const places = placesJson(place)
+    return { rows: this.s.page.all({ places, kind, limit, offset }), total: this.s.tallies.get({ places, kind, prefix: 'k:', suffix: '' })?.n ?? 0 }
   }
 
   /** The teachers the place's templates of a kind name, each once. */
   teacherIds(place: TemplatePlace, kind: number): string[] {
-    return this.s.teachersOfPlaces.all(placesJson(place), kind).map((r) => r.teacher_id)
+    return this.s.teachersOfPlaces.all({ places: placesJson(place), kind: String(kind) }).map((r) => r.teacher_id)
   }
 
   /** A page of the templates that pass the filters; `teacherIds` null for no teacher filter. */
@@ -173,7 +192,18 @@ export class TemplateStore {
       subject: filter.subjectId,
       teachers: filter.teacherIds === null ? null : JSON.stringify(filter.teacherIds),
     }
-    return { rows: this.s.filteredPage.all({ ...params, limit, offset }), total: this.s.filteredCount.get(params)?.n ?? 0 }
+    const { places, name, subject, teachers } = params
+    const page = this.s.filteredPage[teachers === null ? 0 : 1][subject === '' ? 0 : 1]
+    const bound = { places, kind, name, limit, offset, ...(subject === '' ? {} : { subject }), ...(teachers === null ? {} : { teachers }) }
+    return { rows: page.all(bound), total: this.filteredTotal(params) }
+  }
+
+  private filteredTotal(params: { places: string; kind: number; name: string; subject: string; teachers: string | null }): number {
+    const { places, kind, name, subject, teachers } = params
+    if (name !== '' || (subject !== '' && teachers !== null)) return this.s.filteredCount.get(params)?.n ?? 0
+    if (teachers !== null) return this.s.teacherTallies.get({ places, kind, teachers })?.n ?? 0
+    const [prefix, suffix] = subject === '' ? ['k:', ''] : ['s:', `:${subject}`]
+    return this.s.tallies.get({ places, kind, prefix, suffix })?.n ?? 0
   }
 
   insertRelease(row: ReleaseRow) {

@@ -1,3 +1,5 @@
+import { tallySteps } from '../../tally'
+
 // Each entry moves this module's tables one version up; released entries are never edited.
 export const MIGRATIONS: string[] = [
   `
@@ -22,4 +24,6 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX shielded_company_by_teacher ON shielded_company(teacher_id, created_at);
   `,
+  // A teacher's posts, counted by triggers.
+  tallySteps('job_wanted_tally', 'job_wanted_tally', 'job_wanted', [{ key: '$.teacher_id', columns: ['teacher_id'] }]),
 ]

@@ -30,7 +30,7 @@ export class JobMarketStore {
       postsOfTeacher: p<JobWantedRow>(
         'SELECT * FROM job_wanted WHERE teacher_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
       ),
-      postCountOfTeacher: p<{ n: number }>('SELECT count(*) AS n FROM job_wanted WHERE teacher_id = ?'),
+      postCountOfTeacher: p<{ n: number }>('SELECT n FROM job_wanted_tally WHERE key = ?'),
       post: p<JobWantedRow>('SELECT * FROM job_wanted WHERE id = ?'),
       insertPost: p(
         `INSERT INTO job_wanted (id, teacher_id, course_category_name, city_name, min_compensation, max_compensation, created_at)

@@ -1,3 +1,5 @@
+import { tallySteps } from '../../tally'
+
 // Each entry moves this module's tables one version up; released entries are never edited.
 export const MIGRATIONS: string[] = [
   `
@@ -59,4 +61,13 @@ export const MIGRATIONS: string[] = [
   CREATE INDEX special_topic_by_owner ON special_topic(owner_id, created_at, id);
   CREATE INDEX special_topic_by_company ON special_topic(company_id, created_at, id);
   `,
+  // Each list's total by owner and by company, kept by triggers.
+  ['group_shop', 'coupon', 'special_topic']
+    .map((table) =>
+      tallySteps('marketing_tally', `${table}_tally`, table, [
+        { key: `'${table}:o:' || $.owner_id`, columns: ['owner_id'] },
+        { key: `'${table}:c:' || $.company_id`, columns: ['company_id'] },
+      ]),
+    )
+    .join('\n'),
 ]

@@ -60,12 +60,23 @@ export interface GroupShopEdit {
 
 const TOPIC_COLUMNS = 'id, owner_id, writer_name, category, title, img_type, img, status, created_at'
 
-/** A paged read and its count, one pair per kind of place; `extra` narrows both. */
+/**
+ * A paged read and its count, one pair per kind of place; `extra` narrows both. Without it the count
+ * is the tally the triggers keep (`marketing_tally`), so it stays one read however long the list grows.
+ */
 function pagedPair<Row>(db: Db, table: string, columns: string, extra = '') {
   const page = (key: string) =>
     db.prepare<Row>(`SELECT ${columns} FROM ${table} WHERE ${key} = ?${extra} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
   const count = (key: string) => db.prepare<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE ${key} = ?${extra}`)
-  return { byOwner: page('owner_id'), byCompany: page('company_id'), countOwner: count('owner_id'), countCompany: count('company_id') }
+  const tally = (prefix: string) => db.prepare<{ n: number }>(`SELECT n FROM marketing_tally WHERE key = '${table}:${prefix}:' || ?`)
+  return {
+    byOwner: page('owner_id'),
+    byCompany: page('company_id'),
+    countOwner: count('owner_id'),
+    countCompany: count('company_id'),
+    tallyOwner: tally('o'),
+    tallyCompany: tally('c'),
+  }
 }
 
 function prepare(db: Db) {
@@ -108,15 +119,18 @@ const s = (db: Db) => db.store(prepare)
 
 type Pair<Row> = ReturnType<typeof pagedPair<Row>>
 
-function pageOf<Row>(pair: Pair<Row>, places: Places, extra: unknown[], limit: number, offset: number): { rows: Row[]; total: number } {
-  const [page, count, key] =
-    'ownerId' in places ? [pair.byOwner, pair.countOwner, places.ownerId] : [pair.byCompany, pair.countCompany, places.companyId]
-  return { rows: page.all(key, ...extra, limit, offset), total: count.get(key, ...extra)?.n ?? 0 }
+/** A page and its total; `narrowed` when `extra` filters, so the tally does not hold the total. */
+function pageOf<Row>(pair: Pair<Row>, places: Places, extra: unknown[], limit: number, offset: number, narrowed = false): { rows: Row[]; total: number } {
+  const byOwner = 'ownerId' in places
+  const key = byOwner ? places.ownerId : places.companyId
+  const page = byOwner ? pair.byOwner : pair.byCompany
+  const total = narrowed ? (byOwner ? pair.countOwner : pair.countCompany).get(key, ...extra) : (byOwner ? pair.tallyOwner : pair.tallyCompany).get(key)
+  return { rows: page.all(key, ...extra, limit, offset), total: total?.n ?? 0 }
 }
 
 /** One page of group buys, newest first; `keyword` is a plain part of the name ('' for all). */
 export function groupShopsPage(db: Db, places: Places, keyword: string, limit: number, offset: number) {
-  return pageOf(s(db).groupShops, places, [keyword], limit, offset)
+  return pageOf(s(db).groupShops, places, [keyword], limit, offset, keyword !== '')
 }
 
 export const groupShopById = (db: Db, id: string): GroupShopRow | undefined => s(db).groupShopById.get(id)

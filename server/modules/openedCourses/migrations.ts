@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
 // The tables were the home module's until this module took them over (see `adopts` in ./index).
@@ -53,6 +54,13 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX package_lesson_by_course ON package_lesson(course_id);
   `,
+  // The total of a campus's courses of a kind, kept by triggers.
+  tallySteps('opened_course_tally', 'course_kind_tally', 'course', [{ key: "$.organization_id || ':' || $.type", columns: ['organization_id', 'type'] }]),
+  // The lecture list's totals: a campus's courses, and those of each teacher there.
+  tallySteps('opened_course_tally', 'course_campus_tally', 'course', [{ key: '$.organization_id', columns: ['organization_id'] }]) +
+    tallySteps('opened_course_tally', 'course_teacher_tally', 'course_teacher', [
+      { key: "(SELECT c.organization_id FROM course c WHERE c.id = $.course_id) || '/' || $.teacher_id", columns: ['course_id', 'teacher_id'] },
+    ]),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

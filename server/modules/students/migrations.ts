@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
 // The tables were the home module's until this module took them over (see `adopts` in ./index).
@@ -123,6 +124,17 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX group_registration_of_parent ON group_registration(parent_id, course_id, status, created_at);
   `,
+  // A campus's students and its list of students, counted by triggers.
+  [
+    tallySteps('student_tally', 'student_tally', 'student', [{ key: "'s:' || $.organization_id", columns: ['organization_id'] }]),
+    tallySteps('student_tally', 'student_campus_tally', 'student_campus', [{ key: "'c:' || $.organization_id", columns: ['organization_id'] }]),
+  ].join('\n'),
+  `
+  -- A student's registrations are read by student, course by course.
+  CREATE INDEX enrolment_by_student ON enrolment(student_id, course_id);
+  ` +
+    // A campus's enrolment orders, counted by triggers.
+    tallySteps('student_tally', 'enrolment_order_tally', 'enrolment_order', [{ key: "'o:' || $.organization_id", columns: ['organization_id'] }]),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -34,21 +34,34 @@ export class SystemLogStore {
          FROM operate_log l LEFT JOIN person p ON p.id = l.person_id
          WHERE l.company_id = ? ORDER BY l.created_at DESC, l.rowid DESC LIMIT ? OFFSET ?`,
       ),
-      companyLogCount: p<{ n: number }>('SELECT count(*) AS n FROM operate_log WHERE company_id = ?'),
-      // A campus's log: what was done at the campus, and the personal writes of its own people.
+      companyLogCount: p<{ n: number }>("SELECT n FROM operate_log_tally WHERE key = 'c:' || ?"),
+      // A campus's log: what was done at the campus, and the personal writes of its own people. The
+      // campus's lines and each of its people's own lines are read newest first, each through its own
+      // index as far as the page reaches, and merged. Its people are those the tally has lines of.
       campusLogs: p<OperateLogRow>(
-        `SELECT l.id, l.created_at, l.operate_text, p.name AS user_name, p.img AS user_img
-         FROM operate_log l LEFT JOIN person p ON p.id = l.person_id
-         WHERE l.organization_id = @org
-            OR (l.organization_id IS NULL AND l.company_id = @company AND (p.organization_id = @org
-                OR l.person_id IN (SELECT person_id FROM person_organization WHERE organization_id = @org)))
-         ORDER BY l.created_at DESC, l.rowid DESC LIMIT @limit OFFSET @offset`,
+        `WITH own AS (
+           SELECT p.id, p.name, p.img FROM operate_log_tally t JOIN person p ON p.id = substr(t.key, length(@company) + 4)
+           WHERE t.key > 'p:' || @company || ':' AND t.key < 'p:' || @company || ';' AND t.n > 0
+             AND (p.organization_id = @org OR p.id IN (SELECT person_id FROM person_organization WHERE organization_id = @org)))
+         SELECT id, created_at, operate_text, user_name, user_img FROM (
+           SELECT * FROM (
+             SELECT l.rowid AS r, l.id, l.created_at, l.operate_text, p.name AS user_name, p.img AS user_img
+             FROM operate_log l INDEXED BY operate_log_by_organization LEFT JOIN person p ON p.id = l.person_id
+             WHERE l.organization_id = @org ORDER BY l.created_at DESC, l.rowid DESC LIMIT @limit + @offset)
+           UNION ALL
+           SELECT l.rowid AS r, l.id, l.created_at, l.operate_text, own.name AS user_name, own.img AS user_img
+           FROM own JOIN operate_log l ON l.rowid IN (
+             SELECT rowid FROM operate_log INDEXED BY operate_log_own
+             WHERE person_id = own.id AND company_id = @company AND organization_id IS NULL
+             ORDER BY created_at DESC, rowid DESC LIMIT @limit + @offset))
+         ORDER BY created_at DESC, r DESC LIMIT @limit OFFSET @offset`,
       ),
+      // The campus's own lines, and the personal lines of the company's people who belong to the campus.
       campusLogCount: p<{ n: number }>(
-        `SELECT count(*) AS n FROM operate_log l LEFT JOIN person p ON p.id = l.person_id
-         WHERE l.organization_id = @org
-            OR (l.organization_id IS NULL AND l.company_id = @company AND (p.organization_id = @org
-                OR l.person_id IN (SELECT person_id FROM person_organization WHERE organization_id = @org)))`,
+        `SELECT coalesce((SELECT n FROM operate_log_tally WHERE key = 'o:' || @org), 0)
+           + coalesce((SELECT sum(t.n) FROM operate_log_tally t JOIN person p ON p.id = substr(t.key, length(@company) + 4)
+               WHERE t.key > 'p:' || @company || ':' AND t.key < 'p:' || @company || ';'
+                 AND (p.organization_id = @org OR p.id IN (SELECT person_id FROM person_organization WHERE organization_id = @org))), 0) AS n`,
       ),
       logCountByPrefix: p<{ text: string; n: number }>(
         `SELECT operate_text AS text, count(*) AS n FROM operate_log

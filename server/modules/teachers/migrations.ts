@@ -1,3 +1,5 @@
+import { tallySteps } from '../../tally'
+
 export const MIGRATIONS: string[] = [
   `
   CREATE TABLE teacher_level (
@@ -61,4 +63,9 @@ export const MIGRATIONS: string[] = [
   );
   CREATE INDEX wage_line_by_wage ON wage_line(wage_id, sort);
   `,
+  // Joining requests of a campus and of a teacher by kind, counted by triggers.
+  tallySteps('join_request_tally', 'join_request_tally', 'join_request', [
+    { key: "'o:' || $.organization_id || ':' || $.kind", columns: ['organization_id', 'kind'] },
+    { key: "'t:' || $.teacher_id || ':' || $.kind", columns: ['teacher_id', 'kind'] },
+  ]),
 ]

@@ -131,14 +131,12 @@ export class TeachersStore {
         `SELECT * FROM join_request WHERE organization_id = ? AND kind = ?
          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       ),
-      requestCountOfOrganization: p<{ n: number }>(
-        'SELECT COUNT(*) AS n FROM join_request WHERE organization_id = ? AND kind = ?',
-      ),
+      requestCountOfOrganization: p<{ n: number }>("SELECT n FROM join_request_tally WHERE key = 'o:' || ? || ':' || CAST(? AS INTEGER)"),
       requestsOfTeacher: p<JoinRequestRow>(
         `SELECT * FROM join_request WHERE teacher_id = ? AND kind = ?
          ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       ),
-      requestCountOfTeacher: p<{ n: number }>('SELECT COUNT(*) AS n FROM join_request WHERE teacher_id = ? AND kind = ?'),
+      requestCountOfTeacher: p<{ n: number }>("SELECT n FROM join_request_tally WHERE key = 't:' || ? || ':' || CAST(? AS INTEGER)"),
 
       wages: p<WageRow>(
         `SELECT w.*, r.type FROM wage w
