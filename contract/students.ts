@@ -131,6 +131,87 @@ export interface AddMidwayRegRequest extends EnrolmentPayment {
   courseCount: number | string
 }
 
+export interface StudentRegistratRequest {
+  studentId: string
+  organizationId: string
+}
+
+/** One student's registration in one opened course. */
+export interface StudentRegistrat {
+  courseRegistratId: Id
+  courseSuitName: string
+  /** `CourseKind` of the course. */
+  type: number
+  /** "held/booked" lessons, made by the server. */
+  number: string
+  /** `CourseRegistratStatus` of the course. */
+  status: number
+}
+
+export interface GiveStudentListRequest {
+  organizationId: string
+}
+
+/** A student who may receive a lesson gift. */
+export interface GiveStudent {
+  studentId: Id
+  studentName: string
+  phone: string
+}
+
+/** `RegistratChangeType`: 1 carry-over, 0 lesson gift. */
+export type RegistratChangeType = 0 | 1
+
+export interface UpdateRegRequest {
+  studentId: string
+  courseRegistratId: string
+  /** The lessons moved, as typed. */
+  number: string
+  type: RegistratChangeType
+  /** The receiving student of a gift. */
+  giveStudentId?: string
+}
+
+export interface CourseOrdersRequest extends PageParams {
+  organizationId: string
+}
+
+/** An enrolment order; the price in thousandths on the wire. */
+export interface RegistratOrder {
+  registratDate: string
+  time: string
+  studentName: string
+  courseSuitImg: string
+  subject: string
+  /** `CourseKind` of the course. */
+  registratType: number
+  registratPrice: number
+  courseSuitName: string
+  registratCount: number
+}
+
+export interface CourseOverRequest extends PageParams {
+  organizationId: string
+  courseType: RegistratChangeType | `${RegistratChangeType}`
+}
+
+/** A carry-over or a lesson gift; the value in thousandths on the wire. */
+export interface CourseOverRecord {
+  createTime: string
+  studentName: string
+  studentPhone: string
+  courseSuitName: string
+  /** `CourseKind` of the course. */
+  courseType: number
+  /** What a carry-over credited to the balance (0 for a gift). */
+  money: number
+  /** The class type of the course. */
+  class: string
+  courseNumber: number
+  receptionStudentName: string
+  receptionStudentPhone: string
+}
+
 /** `logType` of a balance log entry that took money; every other value added it. */
 export const BALANCE_DEBIT = 1
 
@@ -187,15 +268,15 @@ export const queryStudentsList = endpoint<StudentsListRequest, ListData<Student>
 export const addStudent = endpoint<AddStudentRequest, null>('app', '/workbench/vorlenta_workbench_addStudent_v1')
 export const queryUserStudent = endpoint<UserStudentRequest, ListData<Student>>('app', '/workbench/vorlenta_workbench_queryUserStudent_v1')
 export const linkStudent = endpoint<LinkStudentRequest, null>('app', '/workbench/vorlenta_workbench_linkStudent_v1')
+export const courseList = endpoint<CourseOrdersRequest, ListData<RegistratOrder>>('app', '/courseManage/vorlenta_courseManage_courseList_v1')
+export const courseOverList = endpoint<CourseOverRequest, ListData<CourseOverRecord>>('app', '/courseManage/vorlenta_courseManage_courseOverList_v1')
+export const getStudentRegistrat = endpoint<StudentRegistratRequest, ListData<StudentRegistrat>>('app', '/registrat/vorlenta_registrat_getStudentRegistrat_v1')
+export const updateReg = endpoint<UpdateRegRequest, null>('app', '/registrat/vorlenta_registrat_updateReg_v1')
+export const getStudentList = endpoint<GiveStudentListRequest, ListData<GiveStudent>>('app', '/registrat/vorlenta_registrat_getStudentList_v1')
 export const userInfo = endpoint<UserInfoRequest, UserBalance>('app', '/courseManage/vorlenta_courseManage_userInfo_v1')
 export const insertUserBalance = endpoint<InsertUserBalanceRequest, null>('app', '/courseManage/vorlenta_courseManage_insertUserBalance_v1')
 export const gradeTypeList = endpoint<GradeTypeListRequest, ListData<RechargeType>>('app', '/courseManage/vorlenta_courseManage_gradeTypeList_v1')
 export const insertUserRefundBalance = endpoint<InsertUserRefundBalanceRequest, null>('app', '/courseManage/vorlenta_courseManage_insertUserRefundBalance_v1')
-export const courseList = endpoint('app', '/courseManage/vorlenta_courseManage_courseList_v1')
-export const courseOverList = endpoint('app', '/courseManage/vorlenta_courseManage_courseOverList_v1')
-export const getStudentRegistrat = endpoint('app', '/registrat/vorlenta_registrat_getStudentRegistrat_v1')
-export const updateReg = endpoint('app', '/registrat/vorlenta_registrat_updateReg_v1')
-export const getStudentList = endpoint('app', '/registrat/vorlenta_registrat_getStudentList_v1')
 export const getRegistrat = endpoint<EnrolCoursesRequest, ListData<EnrolCourse>>('app', '/registrat/vorlenta_registrat_getRegistrat_v1')
 export const getRegCourseScheduleList = endpoint('app', '/registrat/vorlenta_registrat_getRegCourseScheduleList_v1')
 export const getUserCoupon = endpoint<UserCouponRequest, ListData<UserCoupon>>('app', '/registrat/vorlenta_registrat_getUserCoupon_v1')

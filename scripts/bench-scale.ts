@@ -40,6 +40,7 @@ const HISTORY: { table: string; ids: string[]; set?: Record<string, string> }[] 
   { table: 'course_teacher', ids: ['course_id'] },
   { table: 'enrolment', ids: ['id', 'course_id', 'student_id'] },
   { table: 'enrolment_order', ids: ['id', 'enrolment_id', 'course_id', 'student_id'] },
+  { table: 'registration_change', ids: ['id', 'course_id', 'student_id', 'receiver_id'] },
   { table: 'lesson', ids: ['id', 'course_id'], set: { list_json: "'{}'" } },
   { table: 'lesson_teacher', ids: ['lesson_id'] },
   { table: 'lesson_student', ids: ['lesson_id', 'student_id', 'enrolment_id'] },

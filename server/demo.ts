@@ -1,4 +1,5 @@
-import { copyFileSync } from 'node:fs'
+import { randomBytes } from 'node:crypto'
+import { copyFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Db } from './db'
@@ -45,6 +46,11 @@ export async function seedDemo(
         pictures.set(name, url)
       }
       return url
+    },
+    document(ext, bytes) {
+      const fileName = `${randomBytes(16).toString('hex')}.${ext}`
+      writeFileSync(join(filesDir, fileName), bytes)
+      return FILES_ROUTE + fileName
     },
   }
   db.transaction(() => {

@@ -19,6 +19,8 @@ export interface DemoSeed {
    * rows hold addresses their edit forms send back as they stand; one stored copy per name.
    */
   picture(name: string): string
+  /** A demo document (courseware) made by a seed, stored under a made-up name with its extension: its address. */
+  document(ext: 'pdf' | 'txt', bytes: Uint8Array): string
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { ServerModule } from '../module'
 import { balance } from './balance'
+import { classFeed } from './classFeed'
 import { courseSuite } from './courseSuite'
 import { courseTemplate } from './courseTemplate'
 import { curriculum } from './curriculum'
@@ -7,6 +8,7 @@ import { home } from './home'
 import { marketing } from './marketing'
 import { office } from './office'
 import { organization } from './organization'
+import { registrations } from './registrations'
 import { jobMarket } from './jobMarket'
 import { lessons } from './lessons'
 import { openedCourses } from './openedCourses'
@@ -28,6 +30,7 @@ export const MODULES: readonly ServerModule[] = [
   students,
   balance,
   lessons,
+  registrations,
   teaching,
   home,
   uploads,
@@ -37,4 +40,5 @@ export const MODULES: readonly ServerModule[] = [
   organization,
   jobMarket,
   teachers,
+  classFeed,
 ]

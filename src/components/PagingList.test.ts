@@ -81,6 +81,22 @@ describe('PagingList', () => {
     expect(query).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['after the last row loaded', ['a', 'b'], ['a', 'b', '添加']],
+    ['alone when the list is empty', [], ['添加']],
+  ])('puts what follows the rows %s, laid out as tiles', async (_where, loaded, shown) => {
+    const page = defineComponent({
+      setup: () => () =>
+        h(PagingList<string>, { query: async () => loaded, params: {}, pageSize: 10, tiles: true } as never, {
+          default: ({ item }: { item: string }) => h('p', { class: 'row' }, item),
+          after: () => h('p', { class: 'row' }, '添加'),
+        }),
+    })
+    const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: page })
+    expect(await rowsOf(wrapper)).toEqual(shown)
+    expect(wrapper.find('.paging-list').classes()).toContain('paging-list--tiles')
+  })
+
   it('reloads each time its page is shown again when asked to', async () => {
     const query = vi.fn(async () => ['a'])
     await mountApp(ROUTE, undefined, { [ROUTE]: listPage(query, { reloadOnShow: true }) })

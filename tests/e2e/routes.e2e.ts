@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { CourseSchedule, Student, TeacherRelation } from '@contract'
+import type { CourseSchedule, Student, StudentRegistrat, TeacherRelation } from '@contract'
 import type { User } from '@/api/types/system'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { appConfig, pages, workbenchRoute, type Route } from '@/shell/config'
@@ -24,6 +24,7 @@ import * as jobWanted from '@/pages/workBench/jobWanted/pages'
 import { RECRUIT_DETAILS } from '@/pages/my/online-recruitment/pages'
 import { APPROVALS } from '@/pages/workBench/public-management/pages'
 import * as students from '@/pages/workBench/student/pages'
+import * as registrations from '@/pages/workBench/student/baokeDetails/pages'
 import * as teaching from '@/pages/workBench/teachingManagement/pages'
 import * as balance from '@/pages/workBench/student/balance/pages'
 import * as feed from '@/pages/workBench/teachingManagement/classDetails/feedPages'
@@ -122,8 +123,30 @@ const ROUTE_QUERIES = new Map<Route, SweepQuery>([
     const [first] = demoStudents(user)
     return { studentId: first?.studentId ?? '', userId: first?.userId ?? '' }
   }),
+  sweep(registrations.REGISTRATIONS, (user) => ({ studentId: demoStudents(user)[0]?.studentId ?? '' })),
+  sweep(registrations.CARRY_DOWN, (user) => {
+    const { studentId, info } = demoRegistration(user)
+    return { studentId, courseRegistratId: info.courseRegistratId, courseSuitName: info.courseSuitName }
+  }),
+  sweep(registrations.GIVE_STUDENTS, (user) => demoRegistration(user)),
+  sweep(registrations.GIVE, (user) => {
+    const { studentId, info } = demoRegistration(user)
+    return { zstudentId: demoStudents(user).find((s) => s.studentId !== studentId)?.studentId ?? '', info, studentId }
+  }),
   ...[balance.BALANCE, balance.RECHARGE, balance.REFUND].map((p) => sweep(p, (user) => ({ studentId: demoStudents(user)[0]?.studentId ?? '' }))),
 ])
+
+/** A student's registration in a running course of the account's first campus, as the registration list passes it on. */
+function demoRegistration(user: User): { studentId: string; info: StudentRegistrat } {
+  const campus = user.roleType == 3 ? user.organizationId : user.organizationList?.[0]?.organizationId
+  const [row] = demoRows<{ studentId: string; courseRegistratId: string; courseSuitName: string; type: number; lessons: number }>(
+    `SELECT e.student_id AS studentId, c.id AS courseRegistratId, c.name AS courseSuitName, c.type, e.lesson_count AS lessons
+     FROM enrolment e JOIN course c ON c.id = e.course_id WHERE c.organization_id = ? AND c.status = 2 ORDER BY e.created_at, e.id LIMIT 1`,
+    campus,
+  )
+  const { studentId, lessons, ...course } = row
+  return { studentId, info: { ...course, number: `0/${lessons}`, status: 2 } }
+}
 
 function teacherList(column: string): string {
   return `SELECT t.${column} FROM teacher_profile t JOIN person p ON p.id = t.person_id WHERE p.phone = '13800000004'`

@@ -136,6 +136,10 @@ export class LessonsStore {
         `SELECT id, classroom_id, sort, lesson_date, open_time, close_time, status FROM lesson
          WHERE course_id = ? ORDER BY sort, id`,
       ),
+      heldOfStudent: p<{ n: number }>(
+        `SELECT count(*) AS n FROM lesson l WHERE l.course_id = ? AND l.status IN ${HELD}
+           AND EXISTS (SELECT 1 FROM lesson_student ls WHERE ls.lesson_id = l.id AND ls.student_id = ?)`,
+      ),
       countOfCourse: p<{ n: number; last: number | null }>('SELECT count(*) AS n, max(sort) AS last FROM lesson WHERE course_id = ?'),
       insertLessonTeacher: p('INSERT INTO lesson_teacher (lesson_id, teacher_id, sort) VALUES (?, ?, ?)'),
       insertLessonStudent: p(
@@ -238,6 +242,11 @@ export class LessonsStore {
   /** The lessons of a course in their order. */
   ofCourse(courseId: string): CourseLessonRow[] {
     return this.s.ofCourse.all(courseId)
+  }
+
+  /** How many lessons of a course that list the student have been held. */
+  heldOfStudent(courseId: string, studentId: string): number {
+    return this.s.heldOfStudent.get(courseId, studentId)?.n ?? 0
   }
 
   /** How many lessons a course has, and the highest lesson number given so far. */

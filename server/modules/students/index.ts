@@ -5,6 +5,8 @@
  *   insertStudent(row), insertEnrolment(row)
  *   studentsOfCampus(campusId), studentCount(campusId), enrolmentsOfCourse(courseId)
  *   figures(scope, from, to)   - the enrolments' amount and students of a period, for the home figures
+ *   bookedOfStudent(studentId), bookedIn(studentId, courseId), listedStudents(campusId, limit), ordersPage(campusId, …)
+ *                              - a student's booked lessons and the campus's orders, for the registrations module
  * and `credit(db, entry)` / `debit(db, entry, short?)` of `./ledger`: a balance change with its log row,
  * never below 0.
  */

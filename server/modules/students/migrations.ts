@@ -129,6 +129,12 @@ export const MIGRATIONS: string[] = [
     tallySteps('student_tally', 'student_tally', 'student', [{ key: "'s:' || $.organization_id", columns: ['organization_id'] }]),
     tallySteps('student_tally', 'student_campus_tally', 'student_campus', [{ key: "'c:' || $.organization_id", columns: ['organization_id'] }]),
   ].join('\n'),
+  `
+  -- A student's registrations are read by student, course by course.
+  CREATE INDEX enrolment_by_student ON enrolment(student_id, course_id);
+  ` +
+    // A campus's enrolment orders, counted by triggers.
+    tallySteps('student_tally', 'enrolment_order_tally', 'enrolment_order', [{ key: "'o:' || $.organization_id", columns: ['organization_id'] }]),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

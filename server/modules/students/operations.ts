@@ -55,9 +55,11 @@ function lessonFigures(db: Db, course: ListedCourse) {
   const held = lessonsStore(db)
     .ofCourse(course.id)
     .filter((l) => HELD.has(l.status)).length
-  const lessons = Math.max(course.lesson_count, 1)
-  return { residueScheduleCount: Math.max(course.lesson_count - held, 0), unitPrice: Math.floor(course.price / lessons) }
+  return { residueScheduleCount: Math.max(course.lesson_count - held, 0), unitPrice: unitPriceOf(course) }
 }
+
+/** The price of one lesson of a course, thousandths, cut toward zero. */
+export const unitPriceOf = (course: ListedCourse): number => Math.floor(course.price / Math.max(course.lesson_count, 1))
 
 /** Coupon scope codes: 0 every course, 1 class courses, 2 packages, 3 auxiliary courses (one-to-one takes only 0). */
 const SCOPE_OF_KIND: Record<number, number> = { 1: 1, 0: 2, 2: 3 }

@@ -72,6 +72,17 @@ export interface NewOrder {
   createdAt: string
 }
 
+/** An enrolment order as the order list reads it; `paid` is balance and cash, thousandths. */
+export interface OrderListRow {
+  id: string
+  course_id: string
+  registrat_type: string
+  paid: number
+  lesson_count: number
+  created_at: string
+  student_name: string
+}
+
 export interface HoldingRow {
   id: string
   parent_id: string
@@ -112,6 +123,7 @@ export interface EnrolmentRow {
   student_id: string
   amount: number
   lesson_count: number
+  created_at: string
 }
 
 /** What the enrolments of a period came to: their amount in thousandths, and how many students made them. */
@@ -188,6 +200,22 @@ export class StudentsStore {
         `INSERT INTO enrolment (id, course_id, student_id, organization_id, amount, lesson_count, created_at)
          VALUES (@id, @courseId, @studentId, @organizationId, @amount, @lessonCount, @createdAt)`,
       ),
+      bookedOfStudent: p<{ course_id: string; lessons: number }>(
+        'SELECT course_id, sum(lesson_count) AS lessons FROM enrolment WHERE student_id = ? GROUP BY course_id',
+      ),
+      bookedIn: p<{ n: number; lessons: number | null }>(
+        'SELECT count(*) AS n, sum(lesson_count) AS lessons FROM enrolment WHERE student_id = ? AND course_id = ?',
+      ),
+      listedStudents: p<StudentRow>(
+        `SELECT ${STUDENT_COLUMNS} FROM student_campus sc JOIN student s ON s.id = sc.student_id
+         WHERE sc.organization_id = ? ORDER BY sc.created_at DESC, sc.student_id DESC LIMIT ?`,
+      ),
+      ordersPage: p<OrderListRow>(
+        `SELECT o.id, o.course_id, o.registrat_type, o.balance + o.offline_money AS paid, o.lesson_count, o.created_at, s.name AS student_name
+         FROM enrolment_order o JOIN student s ON s.id = o.student_id
+         WHERE o.organization_id = ? ORDER BY o.created_at DESC, o.rowid DESC LIMIT ? OFFSET ?`,
+      ),
+      orderCount: p<{ n: number }>("SELECT n FROM student_tally WHERE key = 'o:' || ?"),
       studentCount: p<{ n: number }>("SELECT n FROM student_tally WHERE key = 's:' || ?"),
       studentsOfCampus: p<{ id: string; name: string }>('SELECT id, name FROM student WHERE organization_id = ? ORDER BY rowid'),
       studentsOfCourse: p<CourseStudentRow>(
@@ -195,7 +223,7 @@ export class StudentsStore {
          WHERE s.id IN (SELECT student_id FROM enrolment WHERE course_id = ?) ORDER BY s.rowid`,
       ),
       enrolmentsOfCourse: p<EnrolmentRow>(
-        'SELECT id, course_id, student_id, amount, lesson_count FROM enrolment WHERE course_id = ? ORDER BY rowid',
+        'SELECT id, course_id, student_id, amount, lesson_count, created_at FROM enrolment WHERE course_id = ? ORDER BY rowid',
       ),
       figures: perScope((key) => {
         const enrolments = scopeClause(key, 'e', (a) => taughtCourse(`${a}.course_id`))
@@ -312,6 +340,27 @@ export class StudentsStore {
 
   ordersOfStudent(studentId: string) {
     return this.s.ordersOfStudent.all(studentId)
+  }
+
+  /** The lessons each enrolment of a student booked, summed by course. */
+  bookedOfStudent(studentId: string): Map<string, number> {
+    return new Map(this.s.bookedOfStudent.all(studentId).map((r) => [r.course_id, r.lessons]))
+  }
+
+  /** Whether a student is enrolled in a course, and the lessons the enrolments booked. */
+  bookedIn(studentId: string, courseId: string): { isEnrolled: boolean; lessons: number } {
+    const row = this.s.bookedIn.get(studentId, courseId)
+    return { isEnrolled: (row?.n ?? 0) > 0, lessons: row?.lessons ?? 0 }
+  }
+
+  /** The students on a campus's list, the latest filed or linked first, at most `limit`. */
+  listedStudents(organizationId: string, limit: number): StudentRow[] {
+    return this.s.listedStudents.all(organizationId, limit)
+  }
+
+  /** One page of a campus's enrolment orders, newest first. */
+  ordersPage(organizationId: string, limit: number, offset: number): { rows: OrderListRow[]; total: number } {
+    return { rows: this.s.ordersPage.all(organizationId, limit, offset), total: this.s.orderCount.get(organizationId)?.n ?? 0 }
   }
 
   /** How many students a campus has on file. */

@@ -14,4 +14,3 @@ export const REPORT_CLASS = page(`${base}/reportClass`, { studentId: id(), userI
 
 export const STUDENT_SEARCH_ROUTE = `${base}/search/index` as const
 export const CREATE_FILE_ROUTE = `${base}/search/createFile` as const
-export const REGISTRATIONS_ROUTE = `${base}/baokeDetails/index` as const

@@ -1,0 +1,93 @@
+import Database from 'better-sqlite3'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { demo, picture, startSignedIn, waitForToast, type SignedInApp } from './harness'
+
+let teacher: SignedInApp
+
+beforeAll(async () => {
+  teacher = await startSignedIn(demo.teacher)
+})
+
+afterAll(async () => {
+  await teacher?.app.close()
+})
+
+/** A lesson of the demo teacher that already has feed items, with its status. */
+function demoLesson(): { id: string; status: number } {
+  const db = new Database(join(teacher.app.dataDir, 'vorlenta.db'), { readonly: true })
+  try {
+    return db
+      .prepare('SELECT l.id, l.status FROM course_circle c JOIN lesson l ON l.id = c.lesson_id ORDER BY l.lesson_date, l.id LIMIT 1')
+      .get() as { id: string; status: number }
+  } finally {
+    db.close()
+  }
+}
+
+const open = async (page: Page, route: string, query: string) => {
+  await page.goto(`${teacher.app.baseUrl}/#/pages/workBench/teachingManagement/classDetails/${route}?${query}`)
+  await page.locator('.van-nav-bar__title:visible').first().waitFor()
+}
+const tiles = (page: Page) => page.locator('.feed-page:visible .tile:not(.tile--add)')
+
+describe('class feed and courseware as the teacher', () => {
+  it('posts an item with two pictures, keeps it on "我再想想" and deletes it', async () => {
+    const { page, errors } = teacher
+    const lesson = demoLesson()
+    await open(page, 'dynamic-state/dynamic-state', `courseScheduleId=${lesson.id}&type=${lesson.status}`)
+    await tiles(page).first().waitFor()
+    await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' })
+    const before = await tiles(page).count()
+    await page.screenshot({ path: '/tmp/m24b-feed.png' })
+
+    await page.locator('.tile--add').click()
+    await page.waitForURL(/add-dynamic\/add-dynamic\?courseScheduleId=/)
+    await page.locator('.van-uploader:visible input[type=file]').setInputFiles([picture('a.png'), picture('b.png')])
+    await expect.poll(() => page.locator('.van-uploader__preview:visible img').count()).toBe(2)
+    await expect.poll(() => page.locator('.van-uploader__mask:visible').count()).toBe(0)
+    await page.getByPlaceholder('请输入动态内容').fill('分组朗读，同学们表现很好')
+    await page.screenshot({ path: '/tmp/m24b-add.png' })
+    await page.getByRole('button', { name: '确定' }).click()
+    await waitForToast(page, '添加成功')
+    await page.waitForURL(/dynamic-state\/dynamic-state\?/)
+    const mine = tiles(page).filter({ hasText: '分组朗读，同学们表现很好' })
+    await expect.poll(() => mine.count()).toBe(1)
+    expect(await tiles(page).count()).toBe(before + 1)
+    expect(await mine.locator('img').getAttribute('src')).toMatch(/^\/files\/[0-9a-f]{32}\.png$/)
+    await page.screenshot({ path: '/tmp/m24b-feed-posted.png' })
+
+    await mine.locator('.tile__delete').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '我再想想' }).click()
+    await page.waitForTimeout(300)
+    expect(await mine.count()).toBe(1)
+    await mine.locator('.tile__delete').click()
+    await page.locator('.van-dialog').getByRole('button', { name: '删除' }).click()
+    await waitForToast(page, '删除成功')
+    await expect.poll(() => mine.count()).toBe(0)
+    expect(await tiles(page).count()).toBe(before)
+    expect(errors).toEqual([])
+  })
+
+  it('opens a courseware PDF and picture in a tab of their own, as typed copies', async () => {
+    const { page, errors } = teacher
+    await open(page, 'coursewareManagement', `id=${demoLesson().id}`)
+    const rows = page.locator('.courseware-page:visible .file')
+    await rows.first().waitFor()
+    await page.locator('.van-overlay:visible, .van-toast:visible').first().waitFor({ state: 'hidden' })
+    await page.screenshot({ path: '/tmp/m24b-courseware.png' })
+    for (const [name, shot] of [['讲义.pdf', 'pdf'], ['板书.png', 'png']] as const) {
+      const opened = page.context().waitForEvent('page')
+      await rows.filter({ hasText: name }).getByRole('button', { name: '查看' }).click()
+      const tab = await opened
+      await expect.poll(() => tab.url()).toMatch(/^blob:/)
+      await tab.waitForLoadState()
+      // The PDF viewer draws the page a moment after the document loaded.
+      await tab.waitForTimeout(1000)
+      await tab.screenshot({ path: `/tmp/m24b-courseware-${shot}.png` })
+      await tab.close()
+    }
+    expect(errors).toEqual([])
+  })
+})
