@@ -28,11 +28,6 @@ export function arrangedLessonStatusText(status: unknown): string {
   return sameCode(status, 0) ? '授课中' : sameCode(status, 1) ? '已结束' : '未授课'
 }
 
-/** `CourseRegistratStatus`: 0 "未开始", 1 "报名中", 2 "已开课", every other value "已结束". */
-export function courseRegistratStatusText(status: unknown): string {
-  return sameCode(status, 0) ? '未开始' : sameCode(status, 1) ? '报名中' : sameCode(status, 2) ? '已开课' : '已结束'
-}
-
 const TAUGHT_LESSON_TEXT = ['已开课', '已结束', '未开始', '已结束（未补课）', '已结束（已补课）'] as const
 
 /** A lesson's status on the lessons of a course being taught; none for a value outside 0 to 4. */

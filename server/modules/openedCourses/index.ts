@@ -12,7 +12,8 @@
  * For other modules, through `openedCoursesStore(db)`:
  *   insertCourse(row), insertCourseTeacher(courseId, teacherId)  - a release writes these in its own write
  *   coursesOfCampus(campusId), teachersOfCourse(courseId)
- *   lecturePage(campusId, teacherId, keyword, limit, offset)      - the lecture list
+ *   lecturePage(campusId, teacherId, keyword, limit, offset)      - the lecture list; its total without a
+ *                                                                   keyword is kept in `opened_course_tally`
  *   openedCount(scope, from, to)                                  - the home figure
  * `taughtCourse(column)` is the SQL test "taught by @teacherId" for a course id column.
  */

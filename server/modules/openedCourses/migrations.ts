@@ -56,6 +56,11 @@ export const MIGRATIONS: string[] = [
   `,
   // The total of a campus's courses of a kind, kept by triggers.
   tallySteps('opened_course_tally', 'course_kind_tally', 'course', [{ key: "$.organization_id || ':' || $.type", columns: ['organization_id', 'type'] }]),
+  // The lecture list's totals: a campus's courses, and those of each teacher there.
+  tallySteps('opened_course_tally', 'course_campus_tally', 'course', [{ key: '$.organization_id', columns: ['organization_id'] }]) +
+    tallySteps('opened_course_tally', 'course_teacher_tally', 'course_teacher', [
+      { key: "(SELECT c.organization_id FROM course c WHERE c.id = $.course_id) || '/' || $.teacher_id", columns: ['course_id', 'teacher_id'] },
+    ]),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -95,6 +95,7 @@ export class OpenedCoursesStore {
          WHERE organization_id = @campus AND instr(name, @keyword) > 0 ORDER BY opened_on DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
       lectureCount: p<{ n: number }>('SELECT count(*) AS n FROM course INDEXED BY course_by_organization WHERE organization_id = @campus AND instr(name, @keyword) > 0'),
+      lectureTally: p<{ n: number }>('SELECT n FROM opened_course_tally WHERE key = ?'),
       lecturesTaught: p<ListedCourse>(
         `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course c INDEXED BY course_by_organization
          WHERE organization_id = @campus AND instr(name, @keyword) > 0 AND ${taughtCourse('c.id')}
@@ -181,7 +182,9 @@ export class OpenedCoursesStore {
   lecturePage(campusId: string, teacherId: string | null, keyword: string, limit: number, offset: number): { rows: ListedCourse[]; total: number } {
     const params = { campus: campusId, keyword, ...(teacherId ? { teacherId } : {}) }
     const [rows, count] = teacherId ? [this.s.lecturesTaught, this.s.lectureCountTaught] : [this.s.lectures, this.s.lectureCount]
-    return { rows: rows.all({ ...params, limit, offset }), total: count.get(params)?.n ?? 0 }
+    // Without a keyword the total is the campus's (or the teacher's) tally; a keyword counts its matches.
+    const total = keyword === '' ? this.s.lectureTally.get(teacherId ? `${campusId}/${teacherId}` : campusId) : count.get(params)
+    return { rows: rows.all({ ...params, limit, offset }), total: total?.n ?? 0 }
   }
 
   /** How many courses of a scope open in [from, to). */

@@ -70,6 +70,19 @@ describe('the lecture list', () => {
     expect((await lectures(owner, '', '')).map((r) => r.courseRegistratId)).toEqual(expect.arrayContaining([taught.id, notTaught.id]))
   })
 
+  it('totals the courses of a campus and of a teacher, with a keyword or without', async () => {
+    const company = f.company()
+    const at = f.campus(company)
+    const office = await f.person({ roleType: CAMPUS_STAFF, company, campuses: [at] })
+    const own = await f.person({ roleType: TEACHER, company, campuses: [at] })
+    course({ at, name: '英语A', teachers: [own] })
+    course({ at, name: '英语B', teachers: [own, colleague] })
+    course({ at, name: '数学', teachers: [colleague] })
+    const total = async (as: TestPerson, keyword: string) =>
+      (await f.call(contract.getGiveLessons, { organizationId: at.id, keyword, pageNo: 1, pageSize: 1 }, as)).total
+    expect([await total(office, ''), await total(office, '英语'), await total(own, ''), await total(own, 'B')]).toEqual([3, 2, 2, 1])
+  })
+
   it.each([
     ['a plain part of the name', '数学%', ['小学数学%思维']],
     ['an underscore as itself', '_', ['书法_进阶']],

@@ -3,16 +3,17 @@ import { lessonsStore } from '../lessons/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { teachingStore } from './store'
 
-/** A demo course the demo teacher teaches, found through the lecture list's own index. */
-const courseOf = (d: PlanDemo) => openedCoursesStore(d.db).lecturePage(d.campus, d.teacher, '', 1, 0).rows[0]?.id ?? ''
+/** The campus's latest demo course (the demo teacher teaches it) and its first lesson, found through their indexes. */
+const courseOf = (d: PlanDemo) => openedCoursesStore(d.db).latestOfCampus(d.campus, 1)[0]?.id ?? ''
 const lessonOf = (d: PlanDemo) => lessonsStore(d.db).cardsOfCourse(courseOf(d), null)[0]?.id ?? ''
 
 export const READS: PlannedRead[] = [
-  { name: 'lecture list of a campus', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '英语', 10, 0), indexes: ['course_by_organization'] },
+  { name: 'lecture list of a campus', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '', 10, 0), indexes: ['course_by_organization', 'opened_course_tally'] },
+  { name: 'lecture list of a campus by name', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '英语', 10, 0), indexes: ['course_by_organization'] },
   {
     name: 'lecture list of a teacher',
     run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, d.teacher, '', 10, 0),
-    indexes: ['course_by_organization', 'sqlite_autoindex_course_teacher_1'],
+    indexes: ['course_by_organization', 'sqlite_autoindex_course_teacher_1', 'opened_course_tally'],
   },
   { name: 'lessons held of a course', run: (d) => lessonsStore(d.db).heldOfCourse(courseOf(d)), indexes: ['lesson_by_course'] },
   { name: 'lesson cards of a course', run: (d) => lessonsStore(d.db).cardsOfCourse(courseOf(d), null), indexes: ['lesson_by_course'] },

@@ -1,7 +1,6 @@
 // What the lecture rows and lesson cards show and open, and what roll call and scores send.
 import {
   courseKindText,
-  courseRegistratStatusText,
   sameCode,
   taughtLessonStatusText,
   type GiveLesson,
@@ -11,6 +10,7 @@ import {
   type ScheduleContent,
   type ScoreEntry,
 } from '@contract'
+import { registratStatusText } from '@/common/codes'
 import { navigateTo } from '@/shell/stack'
 import { CLASS_FEED, COURSEWARE } from './classDetails/feedPages'
 import { CHAPTER_CONTENT, COURSE_LESSONS, LESSON_SCORES, ROLL_CALL } from './pages'
@@ -23,7 +23,7 @@ export function lectureView(row: GiveLesson) {
   const opens = opensLessons(row.status)
   return {
     kindText: courseKindText(row.type),
-    statusText: courseRegistratStatusText(row.status),
+    statusText: registratStatusText(row.status),
     opens,
     counts: opens ? [`已上课节数: ${row.overCourseNumber}`, `未上课节数: ${row.courseNumber}`] : [],
   }
