@@ -9,14 +9,19 @@ import { navigateBack, navigateTo } from '@/shell/stack'
 
 const ROUTE = 'pages/my/systemLog/systemLog'
 
-/** A page around the list; `props()` is read on every render, as a page's own state would be. */
-function listPage(query: ((pageNo: number, pageSize: number) => Promise<string[]>) | undefined, props: Record<string, unknown> | (() => Record<string, unknown>) = {}) {
+/** A page around the list; `props()` is read on every render, as a page's own state would be; `after` follows the rows. */
+function listPage(
+  query: ((pageNo: number, pageSize: number) => Promise<string[]>) | undefined,
+  props: Record<string, unknown> | (() => Record<string, unknown>) = {},
+  after?: string,
+) {
   return defineComponent({
     setup() {
       const list = ref<{ reload: () => Promise<void> }>()
       return () =>
         h(PagingList<string>, { ref: list, query, pageSize: 2, ...(typeof props === 'function' ? props() : props) } as never, {
           default: ({ item }: { item: string }) => h('p', { class: 'row' }, item),
+          ...(after ? { after: () => h('p', { class: 'row' }, after) } : {}),
         })
     },
   })
@@ -85,13 +90,7 @@ describe('PagingList', () => {
     ['after the last row loaded', ['a', 'b'], ['a', 'b', '添加']],
     ['alone when the list is empty', [], ['添加']],
   ])('puts what follows the rows %s, laid out as tiles', async (_where, loaded, shown) => {
-    const page = defineComponent({
-      setup: () => () =>
-        h(PagingList<string>, { query: async () => loaded, params: {}, pageSize: 10, tiles: true } as never, {
-          default: ({ item }: { item: string }) => h('p', { class: 'row' }, item),
-          after: () => h('p', { class: 'row' }, '添加'),
-        }),
-    })
+    const page = listPage(async () => loaded, { pageSize: 10, tiles: true }, '添加')
     const wrapper = await mountApp(ROUTE, undefined, { [ROUTE]: page })
     expect(await rowsOf(wrapper)).toEqual(shown)
     expect(wrapper.find('.paging-list').classes()).toContain('paging-list--tiles')

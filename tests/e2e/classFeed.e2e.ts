@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { demo, picture, startSignedIn, waitForToast, type SignedInApp } from './harness'
+import { demo, openTile, picture, startSignedIn, waitForToast, type SignedInApp } from './harness'
 
 let teacher: SignedInApp
 
@@ -14,29 +12,29 @@ afterAll(async () => {
   await teacher?.app.close()
 })
 
-/** A lesson of the demo teacher that already has feed items, with its status. */
-function demoLesson(): { id: string; status: number } {
-  const db = new Database(join(teacher.app.dataDir, 'vorlenta.db'), { readonly: true })
-  try {
-    return db
-      .prepare('SELECT l.id, l.status FROM course_circle c JOIN lesson l ON l.id = c.lesson_id ORDER BY l.lesson_date, l.id LIMIT 1')
-      .get() as { id: string; status: number }
-  } finally {
-    db.close()
-  }
+/** Opens the lessons of the teacher's first running course from the workbench tile "授课管理". */
+async function openLessons(page: Page) {
+  await openTile(page, '授课管理', /teachingManagement\/teachingManagement/)
+  await page.locator('.lecture:visible', { hasText: '查看详情' }).first().click()
+  await page.waitForURL(/classDetails\/classDetails/)
+  await page.locator('.lesson:visible').first().waitFor()
 }
 
-const open = async (page: Page, route: string, query: string) => {
-  await page.goto(`${teacher.app.baseUrl}/#/pages/workBench/teachingManagement/classDetails/${route}?${query}`)
-  await page.locator('.van-nav-bar__title:visible').first().waitFor()
+/** Taps an action of the first lesson already held or under way (the demo gives those feed items). */
+async function openAction(page: Page, action: string) {
+  const held = page.locator('.lesson:visible').filter({ has: page.locator('.lesson__status', { hasText: /^已/ }) }).first()
+  await held.locator('.lesson__action', { hasText: action }).click()
+  await page.locator('.van-nav-bar__title:visible', { hasText: action }).waitFor()
 }
+
 const tiles = (page: Page) => page.locator('.feed-page:visible .tile:not(.tile--add)')
 
 describe('class feed and courseware as the teacher', () => {
   it('posts an item with two pictures, keeps it on "我再想想" and deletes it', async () => {
     const { page, errors } = teacher
-    const lesson = demoLesson()
-    await open(page, 'dynamic-state/dynamic-state', `courseScheduleId=${lesson.id}&type=${lesson.status}`)
+    await openLessons(page)
+    await openAction(page, '课堂动态')
+    expect(new URL(page.url()).hash).toMatch(/dynamic-state\?courseScheduleId=\d+&type=\d+$/)
     await tiles(page).first().waitFor()
     await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden' })
     const before = await tiles(page).count()
@@ -72,7 +70,10 @@ describe('class feed and courseware as the teacher', () => {
 
   it('opens a courseware PDF and picture in a tab of their own, as typed copies', async () => {
     const { page, errors } = teacher
-    await open(page, 'coursewareManagement', `id=${demoLesson().id}`)
+    await page.goBack()
+    await page.waitForURL(/classDetails\/classDetails/)
+    await openAction(page, '课件管理')
+    expect(new URL(page.url()).hash).toMatch(/coursewareManagement\?id=\d+$/)
     const rows = page.locator('.courseware-page:visible .file')
     await rows.first().waitFor()
     await page.locator('.van-overlay:visible, .van-toast:visible').first().waitFor({ state: 'hidden' })
