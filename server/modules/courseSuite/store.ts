@@ -1,5 +1,6 @@
 import type { TemplateCourse } from '../../../contract'
 import type { Db } from '../../db'
+import { mergedPage } from '../../pages'
 
 /** The two suite kinds, by the number of their operations (getTemplateThree, getTemplateTwo). */
 export type SuiteKind = 3 | 2
@@ -71,13 +72,10 @@ const ITEM_SELECT = `SELECT i.class_id AS classId, i.id AS courseMultipleId,
 function prepare(db: Db) {
   return {
     // The name filter is a plain substring (instr), so "%" and "_" match themselves; '' matches all.
-    // Each campus's page is read newest first as far as the page reaches, and the campuses' pages merged.
-    suitesPage: db.prepare<SuiteRow>(
-      `SELECT ${SUITE_COLUMNS} FROM course_suit WHERE rowid IN (
-         SELECT s.rowid FROM (SELECT DISTINCT value FROM json_each(@places)) j JOIN course_suit s
-           ON s.rowid IN (SELECT rowid FROM course_suit INDEXED BY course_suit_page
-             WHERE organization_id = j.value AND kind = @kind AND instr(name, @name) > 0
-             ORDER BY created_at DESC, id DESC LIMIT @limit + @offset))
+    // A campus's page newest first; several campuses' pages are merged (mergedPage).
+    suitesPage: db.prepare<SuiteRow & { created_at: string; id: string }>(
+      `SELECT ${SUITE_COLUMNS}, created_at, id FROM course_suit INDEXED BY course_suit_page
+       WHERE organization_id = @place AND kind = @kind AND instr(name, @name) > 0
        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     ),
     suiteTally: db.prepare<{ n: number }>(
@@ -212,7 +210,9 @@ export class CourseSuiteStore {
     page: { name: string; limit: number; offset: number; classesPerSuite: number },
   ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
     const places = JSON.stringify(organizationIds)
-    const suites = this.s.suitesPage.all({ places, kind, name: page.name, limit: page.limit, offset: page.offset })
+    const suites = mergedPage([...new Set(organizationIds)], page.limit, page.offset, (place, limit, offset) =>
+      this.s.suitesPage.all({ place, kind, name: page.name, limit, offset }),
+    ).map(({ created_at: _at, id: _id, ...suite }) => suite)
     const classes = this.classesOf(
       suites.map((x) => x.courseSuitId),
       page.classesPerSuite,

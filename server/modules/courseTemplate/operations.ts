@@ -33,14 +33,24 @@ const MAX_PEOPLE = 100_000
 const WHOLE_PRICE = '课程总价（单价×节数）'
 
 /** Catalogue and people names by id; an item gone from the catalogue shows empty. */
+/** The names a request's rows show, each read once per request: a page names the same few many times. */
 function namesOf(ctx: OperationContext) {
   const db = ctx.server.db
   const people = signInStore(db)
+  const catalogue = curriculumStore(db)
+  const once = (read: (id: string) => string) => {
+    const known = new Map<string, string>()
+    return (id: string) => {
+      let name = known.get(id)
+      if (name === undefined) known.set(id, (name = read(id)))
+      return name
+    }
+  }
   return {
-    grade: (id: string) => curriculumStore(db).gradeName(id) ?? '',
-    subject: (id: string) => curriculumStore(db).subjectName(id) ?? '',
-    classType: (id: string) => curriculumStore(db).classTypeName(id) ?? '',
-    teacher: (id: string) => people.person(id)?.name ?? '',
+    grade: once((id) => catalogue.gradeName(id) ?? ''),
+    subject: once((id) => catalogue.subjectName(id) ?? ''),
+    classType: once((id) => catalogue.classTypeName(id) ?? ''),
+    teacher: once((id) => people.person(id)?.name ?? ''),
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../../db'
+import { mergedPage } from '../../pages'
 
 export interface TemplateRow {
   id: string
@@ -64,26 +65,22 @@ export interface TemplateFilter {
   teacherIds: string[] | null
 }
 
-const placesJson = (place: TemplatePlace) => JSON.stringify('organizationId' in place ? [place.organizationId] : place.campusIds)
+/** The campuses of a place, each once. */
+const placesOf = (place: TemplatePlace): string[] => ('organizationId' in place ? [place.organizationId] : [...new Set(place.campusIds)])
+const placesJson = (place: TemplatePlace) => JSON.stringify(placesOf(place))
 
 /**
- * A filtered page, one statement by which filters are on: each campus's page (and each teacher's,
- * with a teacher filter) is read newest first through the index that leads with what is filtered,
- * as far as the page reaches, and the pages merged.
+ * A page of one campus's templates of a kind (of one teacher, with a teacher filter), newest first,
+ * through the index that leads with what is filtered; one statement by which filters are on.
  */
 function filteredPages(db: Db) {
-  const variant = (teachers: boolean, subject: boolean) => {
-    const index = teachers ? 'course_template_page_by_teacher' : subject ? 'course_template_page_by_subject' : 'course_template_page'
-    const pairs = teachers
-      ? '(SELECT DISTINCT p.value AS place, w.value AS teacher FROM json_each(@places) p, json_each(@teachers) w)'
-      : '(SELECT DISTINCT value AS place FROM json_each(@places))'
+  const variant = (teacher: boolean, subject: boolean) => {
+    const index = teacher ? 'course_template_page_by_teacher' : subject ? 'course_template_page_by_subject' : 'course_template_page'
     return db.prepare<TemplateRow>(
-      `SELECT t.* FROM ${pairs} j JOIN course_template t
-         ON t.rowid IN (SELECT rowid FROM course_template INDEXED BY ${index}
-           WHERE organization_id = j.place AND kind = @kind${teachers ? ' AND teacher_id = j.teacher' : ''}
-             ${subject ? 'AND subject_id = @subject' : ''} AND instr(name, @name) > 0
-           ORDER BY created_at DESC, id DESC LIMIT @limit + @offset)
-       ORDER BY t.created_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
+      `SELECT * FROM course_template INDEXED BY ${index}
+       WHERE organization_id = @place AND kind = @kind${teacher ? ' AND teacher_id = @teacher' : ''}${subject ? ' AND subject_id = @subject' : ''}
+         AND instr(name, @name) > 0
+       ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     )
   }
   return [
@@ -107,13 +104,10 @@ function prepare(db: Db) {
        WHERE id = @id`,
     ),
     byId: db.prepare<TemplateRow>('SELECT * FROM course_template WHERE id = ?'),
-    // Each campus's page is read newest first through course_template_page as far as the page
-    // reaches; the campuses' pages are merged, so a company-wide page costs the same at any history.
+    // A campus's page newest first; a company-wide page merges its campuses' (mergedPage).
     page: db.prepare<TemplateRow>(
-      `SELECT t.* FROM (SELECT DISTINCT value FROM json_each(@places)) j JOIN course_template t
-         ON t.rowid IN (SELECT rowid FROM course_template INDEXED BY course_template_page
-           WHERE organization_id = j.value AND kind = @kind ORDER BY created_at DESC, id DESC LIMIT @limit + @offset)
-       ORDER BY t.created_at DESC, t.id DESC LIMIT @limit OFFSET @offset`,
+      `SELECT * FROM course_template INDEXED BY course_template_page WHERE organization_id = @place AND kind = @kind
+       ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     ),
     // Filters are plain substrings (instr), so "%" and "_" match themselves; '' and null match all.
     filteredPage: filteredPages(db),
@@ -174,8 +168,8 @@ export class TemplateStore {
   }
 
   templates(place: TemplatePlace, kind: number, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
-    const places = placesJson(place)
-    return { rows: this.s.page.all({ places, kind, limit, offset }), total: this.s.tallies.get({ places, kind, prefix: 'k:', suffix: '' })?.n ?? 0 }
+    const rows = mergedPage(placesOf(place), limit, offset, (id, n, from) => this.s.page.all({ place: id, kind, limit: n, offset: from }))
+    return { rows, total: this.s.tallies.get({ places: placesJson(place), kind, prefix: 'k:', suffix: '' })?.n ?? 0 }
   }
 
   /** The teachers the place's templates of a kind name, each once. */
@@ -192,10 +186,12 @@ export class TemplateStore {
       subject: filter.subjectId,
       teachers: filter.teacherIds === null ? null : JSON.stringify(filter.teacherIds),
     }
-    const { places, name, subject, teachers } = params
-    const page = this.s.filteredPage[teachers === null ? 0 : 1][subject === '' ? 0 : 1]
-    const bound = { places, kind, name, limit, offset, ...(subject === '' ? {} : { subject }), ...(teachers === null ? {} : { teachers }) }
-    return { rows: page.all(bound), total: this.filteredTotal(params) }
+    const { name, subjectId: subject } = filter
+    const page = this.s.filteredPage[filter.teacherIds === null ? 0 : 1][subject === '' ? 0 : 1]
+    const parts = placesOf(place).flatMap((id) => (filter.teacherIds === null ? [{ place: id }] : [...new Set(filter.teacherIds)].map((teacher) => ({ place: id, teacher }))))
+    const bound = { kind, name, ...(subject === '' ? {} : { subject }) }
+    const rows = mergedPage(parts, limit, offset, (part, n, from) => page.all({ ...part, ...bound, limit: n, offset: from }))
+    return { rows, total: this.filteredTotal(params) }
   }
 
   private filteredTotal(params: { places: string; kind: number; name: string; subject: string; teachers: string | null }): number {

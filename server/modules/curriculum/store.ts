@@ -1,5 +1,6 @@
 // Curriculum settings; what other modules may use is listed in ./index.ts.
 import type { Db } from '../../db'
+import { Watch } from '../../watch'
 
 /** The catalogue kinds, as the app sends them in `type`. */
 export const LINK_TYPE = { classType: 0, grade: 1, subject: 2 } as const
@@ -95,9 +96,28 @@ function prepareAll(db: Db) {
 /** This module's statements, prepared once per database; other modules use the methods listed in ./index.ts. */
 export class CurriculumStore {
   private readonly s
+  /**
+   * Catalogue names read before, by kind and id: lists show them on every row. The database drops
+   * them all in each write to the catalogue.
+   */
+  private readonly names = new Map<string, string | null>()
+  private readonly watch
 
   constructor(db: Db) {
     this.s = prepareAll(db)
+    this.watch = new Watch(db, 'catalogue', ['curriculum_item'], () => this.names.clear())
+  }
+
+  private nameOf(id: string, kind: LinkType): string | undefined {
+    if (!this.watch.ready) return this.s.name.get(id, kind)?.name
+    const key = `${kind}:${id}`
+    let name = this.names.get(key)
+    if (name === undefined) {
+      // The catalogue is small and fixed in size; a full map (ids from bodies) starts over.
+      if (this.names.size >= 10_000) this.names.clear()
+      this.names.set(key, (name = this.s.name.get(id, kind)?.name ?? null))
+    }
+    return name ?? undefined
   }
 
   /** The items of one kind in catalogue order, each marked in use or not at the campus; class types optionally of one course type. */
@@ -153,15 +173,15 @@ export class CurriculumStore {
   }
 
   gradeName(id: string): string | undefined {
-    return this.s.name.get(id, LINK_TYPE.grade)?.name
+    return this.nameOf(id, LINK_TYPE.grade)
   }
 
   subjectName(id: string): string | undefined {
-    return this.s.name.get(id, LINK_TYPE.subject)?.name
+    return this.nameOf(id, LINK_TYPE.subject)
   }
 
   classTypeName(id: string): string | undefined {
-    return this.s.name.get(id, LINK_TYPE.classType)?.name
+    return this.nameOf(id, LINK_TYPE.classType)
   }
 
   /** A page of the campus's rooms, oldest first; `name` narrows to rooms whose name holds it as it stands. */

@@ -1,4 +1,5 @@
 import type { Db } from '../../db'
+import { Watch } from '../../watch'
 
 
 /** What other modules show of a person: name, phone and photo. */
@@ -153,11 +154,22 @@ export interface NewOrganization {
 
 const MAX_REMEMBERED = 10_000
 
+const frozen = <T extends object>(row: T): T => Object.freeze(row)
+
 /** People, companies, campuses and the links between them; sign-in tokens and SMS codes. */
 export class SignInStore {
   private readonly s
   /** Campus links checked before, by person; the database drops a person's entry in each write to their links. */
   private readonly links = new Map<string, Map<string, boolean>>()
+  /**
+   * Campuses read before, by id and by company, and each person's linked campuses: every request's
+   * scope check reads them. The database drops them all in each write to a campus, and a person's
+   * linked campuses in each write to their links. The rows are frozen, as they are shared.
+   */
+  private readonly campuses = new Map<string, OrganizationRow>()
+  private readonly campusesByCompany = new Map<string, readonly OrganizationRow[]>()
+  private readonly campusesByPerson = new Map<string, readonly OrganizationRow[]>()
+  private readonly campusWatch: Watch
 
   constructor(private readonly db: Db) {
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
@@ -256,11 +268,29 @@ export class SignInStore {
       deleteOldSms: p('DELETE FROM sms_code WHERE expires_at <= ? AND issued_at <= ?'),
     }
     this.forgetLinksOnChange()
+    this.campusWatch = new Watch(db, 'campuses', ['organization', 'person_organization'], () => {
+      this.campuses.clear()
+      this.campusesByCompany.clear()
+      this.campusesByPerson.clear()
+    })
+  }
+
+  /** A remembered read: `read` once per key until the database drops the map; a full map starts over. */
+  private remembered<T>(map: Map<string, T>, key: string, read: () => T | undefined): T | undefined {
+    if (!this.campusWatch.ready) return read()
+    const known = map.get(key)
+    if (known !== undefined) return known
+    const value = read()
+    if (value === undefined) return undefined
+    if (map.size >= MAX_REMEMBERED) map.clear()
+    map.set(key, value)
+    return value
   }
 
   private forgetLinksOnChange(): void {
     this.db.raw.function('vorlenta_links_changed', { deterministic: false }, (personId: unknown) => {
       this.links.delete(String(personId))
+      this.campusesByPerson.delete(String(personId))
       return null
     })
     // Temporary triggers live on this connection only, so no other tool that opens the file needs the function.
@@ -344,7 +374,7 @@ export class SignInStore {
   }
 
   organizationsOfPerson(personId: string): OrganizationRow[] {
-    return this.s.organizationsOfPerson.all(personId)
+    return [...this.remembered(this.campusesByPerson, personId, () => this.s.organizationsOfPerson.all(personId).map(frozen))!]
   }
 
   insertCompany(row: NewCompany): void {
@@ -366,7 +396,10 @@ export class SignInStore {
   }
 
   organization(id: string): OrganizationRow | undefined {
-    return this.s.organizationById.get(id)
+    return this.remembered(this.campuses, id, () => {
+      const row = this.s.organizationById.get(id)
+      return row && frozen(row)
+    })
   }
 
   setOrganizationDetails(id: string, details: OrganizationDetails): void {
@@ -409,7 +442,7 @@ export class SignInStore {
   }
 
   organizationsOfCompany(companyId: string): OrganizationRow[] {
-    return this.s.organizationsOfCompany.all(companyId)
+    return [...this.remembered(this.campusesByCompany, companyId, () => this.s.organizationsOfCompany.all(companyId).map(frozen))!]
   }
 
   insertSession(tokenHash: string, personId: string, createdAt: number, expiresAt: number): void {

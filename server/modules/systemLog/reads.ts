@@ -7,7 +7,7 @@ export const READS: PlannedRead[] = [
   {
     name: 'system log of a campus, a deep page',
     run: (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 20),
-    indexes: ['operate_log_by_organization', 'operate_log_own', 'operate_log_tally'],
+    indexes: ['operate_log_by_organization', 'operate_log_tally'],
   },
-  { name: 'system log of a campus', run: (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), indexes: ['operate_log_by_organization', 'operate_log_own', 'operate_log_tally'] },
+  { name: 'system log of a campus', run: (d) => systemLogStore(d.db).campusLogs(d.campus, d.company, 10, 0), indexes: ['operate_log_by_organization', 'operate_log_tally'] },
 ]

@@ -18,6 +18,9 @@ export interface NewLogLine {
   createdAt: string
 }
 
+/** A line of a campus's log with its place in the table, for merging. */
+type LogLine = OperateLogRow & { r: number }
+
 /** The system log: one line per write. */
 export class SystemLogStore {
   private readonly s
@@ -37,24 +40,22 @@ export class SystemLogStore {
       companyLogCount: p<{ n: number }>("SELECT n FROM operate_log_tally WHERE key = 'c:' || ?"),
       // A campus's log: what was done at the campus, and the personal writes of its own people. The
       // campus's lines and each of its people's own lines are read newest first, each through its own
-      // index as far as the page reaches, and merged. Its people are those the tally has lines of.
-      campusLogs: p<OperateLogRow>(
-        `WITH own AS (
-           SELECT p.id, p.name, p.img FROM operate_log_tally t JOIN person p ON p.id = substr(t.key, length(@company) + 4)
-           WHERE t.key > 'p:' || @company || ':' AND t.key < 'p:' || @company || ';' AND t.n > 0
-             AND (p.organization_id = @org OR p.id IN (SELECT person_id FROM person_organization WHERE organization_id = @org)))
-         SELECT id, created_at, operate_text, user_name, user_img FROM (
-           SELECT * FROM (
-             SELECT l.rowid AS r, l.id, l.created_at, l.operate_text, p.name AS user_name, p.img AS user_img
-             FROM operate_log l INDEXED BY operate_log_by_organization LEFT JOIN person p ON p.id = l.person_id
-             WHERE l.organization_id = @org ORDER BY l.created_at DESC, l.rowid DESC LIMIT @limit + @offset)
-           UNION ALL
-           SELECT l.rowid AS r, l.id, l.created_at, l.operate_text, own.name AS user_name, own.img AS user_img
-           FROM own JOIN operate_log l ON l.rowid IN (
-             SELECT rowid FROM operate_log INDEXED BY operate_log_own
-             WHERE person_id = own.id AND company_id = @company AND organization_id IS NULL
-             ORDER BY created_at DESC, rowid DESC LIMIT @limit + @offset))
-         ORDER BY created_at DESC, r DESC LIMIT @limit OFFSET @offset`,
+      // index as far as the page reaches, and merged (campusLogs). Its people are those the tally has
+      // own lines of.
+      campusLines: p<LogLine>(
+        `SELECT l.rowid AS r, l.id, l.created_at, l.operate_text, p.name AS user_name, p.img AS user_img
+         FROM operate_log l INDEXED BY operate_log_by_organization LEFT JOIN person p ON p.id = l.person_id
+         WHERE l.organization_id = @org ORDER BY l.created_at DESC, l.rowid DESC LIMIT @n`,
+      ),
+      campusPeople: p<{ id: string; name: string; img: string }>(
+        `SELECT p.id, p.name, p.img FROM operate_log_tally t JOIN person p ON p.id = substr(t.key, length(@company) + 4)
+         WHERE t.key > 'p:' || @company || ':' AND t.key < 'p:' || @company || ';' AND t.n > 0
+           AND (p.organization_id = @org OR p.id IN (SELECT person_id FROM person_organization WHERE organization_id = @org))`,
+      ),
+      ownLines: p<Omit<LogLine, 'user_name' | 'user_img'>>(
+        `SELECT rowid AS r, id, created_at, operate_text FROM operate_log INDEXED BY operate_log_own
+         WHERE person_id = @person AND company_id = @company AND organization_id IS NULL
+         ORDER BY created_at DESC, rowid DESC LIMIT @n`,
       ),
       // The campus's own lines, and the personal lines of the company's people who belong to the campus.
       campusLogCount: p<{ n: number }>(
@@ -83,8 +84,15 @@ export class SystemLogStore {
 
   campusLogs(organizationId: string, companyId: string, limit: number, offset: number): { rows: OperateLogRow[]; total: number } {
     const params = { org: organizationId, company: companyId }
+    const n = limit + offset
+    const lines = this.s.campusLines.all({ org: organizationId, n })
+    for (const person of this.s.campusPeople.all(params)) {
+      for (const line of this.s.ownLines.all({ person: person.id, company: companyId, n })) lines.push({ ...line, user_name: person.name, user_img: person.img })
+    }
+    // Newest first; lines of one moment in the order they were written, last first.
+    lines.sort((a, b) => (a.created_at === b.created_at ? b.r - a.r : a.created_at < b.created_at ? 1 : -1))
     return {
-      rows: this.s.campusLogs.all({ ...params, limit, offset }),
+      rows: lines.slice(offset, n).map(({ id, created_at, operate_text, user_name, user_img }) => ({ id, created_at, operate_text, user_name, user_img })),
       total: this.s.campusLogCount.get(params)?.n ?? 0,
     }
   }
