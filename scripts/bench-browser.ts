@@ -181,12 +181,12 @@ export async function returningVisitor(browser: Browser, target: Target): Promis
   const signedIn = { token: JSON.stringify(login.token), userId: JSON.stringify(login.companyId), user: JSON.stringify(user) }
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   try {
+    // Written before the app runs, once: the visit's own writes stay.
+    await context.addInitScript((items: Record<string, string>) => {
+      if (localStorage.getItem('token') === null) for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    }, signedIn)
     const page = await context.newPage()
     await page.goto(target.url, { waitUntil: 'commit' })
-    await page.evaluate((items: Record<string, string>) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
-    }, signedIn)
-    await page.reload({ waitUntil: 'commit' })
     await page.waitForFunction(homeFiguresShown, undefined, { polling: 'raf', timeout: 60_000 })
     return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
   } finally {

@@ -8,6 +8,7 @@ import { $utils } from './common/utils'
 import { MY_ROUTE, WORKBENCH_ROUTE, appConfig } from './shell/config'
 import { findRoute, warmPageLoaders } from './shell/routes'
 import { installBrowserHistory, openInitialPage } from './shell/history'
+import { whenIdle } from './shell/idle'
 import { splitUrl } from './shell/query'
 import { reLaunch } from './shell/stack'
 import { startHomeRequests } from './pages/main/homeAhead'
@@ -32,7 +33,7 @@ export function opensEntryPage(hash: string): boolean {
 export function openFirstPage(win: Window = window): Promise<void> {
   const isEntry = opensEntryPage(win.location.hash)
   const opened = !$utils.isLogined() && isEntry ? reLaunch(SIGN_IN_PAGE) : openFirst(win, isEntry)
-  return opened.then(() => whenIdle(win, $utils.isLogined() ? warmTabs : warmPages))
+  return opened.then(() => whenIdle($utils.isLogined() ? warmTabs : warmPages, win))
 }
 
 function openFirst(win: Window, isEntry: boolean): Promise<void> {
@@ -51,10 +52,6 @@ function warmPages(): void {
   void warmPageLoaders().catch(() => undefined)
 }
 
-function whenIdle(win: Window, run: () => void): void {
-  if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 3000 })
-  else if (typeof win.setTimeout === 'function') win.setTimeout(run, 1000)
-}
 
 export function appStartup() {
   document.title = appConfig.name

@@ -278,9 +278,14 @@ describe('home page periods', () => {
 })
 
 describe('home page organisation picker', () => {
-  async function pick(wrapper: VueWrapper, index: number) {
+  // The picker's code arrives on its own once the page is up.
+  async function openPicker(wrapper: VueWrapper) {
     await wrapper.find('.org-switch').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true))
+  }
+
+  async function pick(wrapper: VueWrapper, index: number) {
+    await openPicker(wrapper)
     await wrapper.findAll('.van-picker-column__item')[index].trigger('click')
     await wrapper.find('.van-picker__confirm').trigger('click')
     await flushPromises()
@@ -299,8 +304,7 @@ describe('home page organisation picker', () => {
     figuresSpy.mockClear()
     lessonsSpy.mockClear()
 
-    await wrapper.find('.org-switch').trigger('click')
-    await flushPromises()
+    await openPicker(wrapper)
     expect(wrapper.findAll('.van-picker-column__item').map((o) => o.text())).toEqual(['东城校区', '西城校区'])
     await pick(wrapper, 1)
     $off('organizationUpdate', onUpdate)
@@ -364,8 +368,7 @@ describe('home page organisation picker', () => {
     const wrapper = await openHome()
     expect(wrapper.find('.org-name').text()).toBe('--')
     figuresSpy.mockClear()
-    await wrapper.find('.org-switch').trigger('click')
-    await flushPromises()
+    await openPicker(wrapper)
     expect(wrapper.findAll('.van-picker-column__item')).toHaveLength(0)
     await wrapper.find('.van-picker__confirm').trigger('click')
     await flushPromises()
