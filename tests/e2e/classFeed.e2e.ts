@@ -42,6 +42,10 @@ describe('class feed and courseware as the teacher', () => {
 
     await page.locator('.tile--add').click()
     await page.waitForURL(/add-dynamic\/add-dynamic\?courseScheduleId=/)
+    await page.getByRole('radio', { name: '视频' }).click()
+    await page.locator('.video-upload__tile:visible', { hasText: '添加视频' }).waitFor()
+    await page.screenshot({ path: '/tmp/m24b-add-video.png' })
+    await page.getByRole('radio', { name: '图片' }).click()
     await page.locator('.van-uploader:visible input[type=file]').setInputFiles([picture('a.png'), picture('b.png')])
     await expect.poll(() => page.locator('.van-uploader__preview:visible img').count()).toBe(2)
     await expect.poll(() => page.locator('.van-uploader__mask:visible').count()).toBe(0)
