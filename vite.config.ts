@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { serverAddressFromEnv } from './scripts/server-address.ts'
+import { PAGE_STARTS_GLOBAL, START_REQUESTS_KEY } from './src/shell/pageStarts.ts'
 import { firstPageChunks, fontFiles, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
 
 // The server address is the one build setting; empty means "the origin the app is served from".
@@ -24,6 +25,9 @@ export default defineConfig({
       signedIn: { file: 'src/pages/main/main.vue', chunk: 'home', route: 'pages/main/main' },
       sharedChunk: 'app',
       tokenKey: 'token',
+      // As the request client keeps them, and signs them as it signs its own.
+      starts: { storageKey: START_REQUESTS_KEY, global: PAGE_STARTS_GLOBAL, tokenHeader: 'ACCESSTOKEN' },
+      otherPages: { file: 'src/shell/pageLoaders.ts' },
     }),
     recordApp(serverAddress),
     fontFiles(),

@@ -161,10 +161,11 @@ export async function loadSignIn(browser: Browser, target: Target, throttled: bo
 }
 
 /**
- * What a returning campus administrator's phone holds, as the app stores it after a sign-in and a
- * first home visit: token, user record, user id and the campus the home page chose.
+ * What a returning campus administrator's phone holds after a sign-in and a first home visit: the
+ * sign-in's token, user record and user id, then whatever that first visit stored (the campus the
+ * home page chose, the requests the next start sends at once).
  */
-export async function returningVisitor(target: Target): Promise<Record<string, string>> {
+export async function returningVisitor(browser: Browser, target: Target): Promise<Record<string, string>> {
   const post = async (path: string, body: unknown, token = '') => {
     const res = await fetch(new URL(path, target.url), {
       method: 'POST',
@@ -177,12 +178,19 @@ export async function returningVisitor(target: Target): Promise<Record<string, s
   }
   const login = await post('/tolvikcompanyapp/login', { userType: '1', loginType: 1, phone: '13800000002', password: 'demo1234', messageCode: '' })
   const user = await post('/tolvikcompanyapp/common/vorlenta_app_getLoginUserInfo', {}, String(login.token))
-  const campuses = user.organizationList as unknown[]
-  return {
-    token: JSON.stringify(login.token),
-    userId: JSON.stringify(login.companyId),
-    user: JSON.stringify(user),
-    organization: JSON.stringify(campuses[0]),
+  const signedIn = { token: JSON.stringify(login.token), userId: JSON.stringify(login.companyId), user: JSON.stringify(user) }
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    await page.goto(target.url, { waitUntil: 'commit' })
+    await page.evaluate((items: Record<string, string>) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value)
+    }, signedIn)
+    await page.reload({ waitUntil: 'commit' })
+    await page.waitForFunction(homeFiguresShown, undefined, { polling: 'raf', timeout: 60_000 })
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+  } finally {
+    await context.close()
   }
 }
 

@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     const ratio = medians.get(served.app.name)! / bareMs
 
     // A returning visitor: interleaved with the bare page again, so both meet the same moments.
-    const storage = await returningVisitor(served.app)
+    const storage = await returningVisitor(browser, served.app)
     const cold: number[] = []
     const warm: number[] = []
     const bare: number[] = []

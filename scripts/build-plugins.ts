@@ -37,20 +37,65 @@ export interface FirstPages {
   sharedChunk: string
   /** The storage key of the token, as the app stores it (a JSON text). */
   tokenKey: string
+  /** The first page's requests the page posts by itself on a signed-in start. */
+  starts?: PageStarts
+  /** The module that loads every other page: fetched at once when the address names another page. */
+  otherPages?: { file: string }
+}
+
+/** Where the app keeps its first page's requests for the page to post at once, and how it signs them. */
+export interface PageStarts {
+  /** The storage key of the kept requests: a JSON list of `{ url, method, data, header }`. */
+  storageKey: string
+  /** The header the stored token goes in. */
+  tokenHeader: string
+  /** Where the page leaves what it posted: `{ options, at, answer }`, `answer` resolving to `{ statusCode, text }`. */
+  global: string
 }
 
 /**
  * The page's chooser: with a token stored and the entry page asked for, the signed-in set; without
- * one, the signed-out set. It reads the token as the app's storage does (JSON, else the raw text).
+ * one, the signed-out set; for an address naming another page, also the table that loads it. It
+ * reads the token as the app's storage does (JSON, else the raw text).
+ * On a signed-in start to the entry page it also posts the requests the app kept for it, with the
+ * stored token, so their answers are on the way before any of the app's code has arrived.
  */
-export function firstPageChooser(signedOut: HtmlTagDescriptor[], signedIn: HtmlTagDescriptor[], tokenKey: string, signedInRoute: string): string {
-  const links = (tags: HtmlTagDescriptor[]) => tags.map((t) => [t.attrs?.rel, t.attrs?.href])
+export function firstPageChooser(
+  signedOut: HtmlTagDescriptor[],
+  signedIn: HtmlTagDescriptor[],
+  tokenKey: string,
+  signedInRoute: string,
+  starts?: PageStarts,
+  otherPage: HtmlTagDescriptor[] = [],
+): string {
+  const links = (tags: HtmlTagDescriptor[]) => tags.map((t) => [t.attrs?.rel, t.attrs?.href, ...(t.attrs?.as ? [t.attrs.as] : [])])
+  const post = starts
+    ? `if(f)try{var q=JSON.parse(localStorage.getItem(${JSON.stringify(starts.storageKey)})),a=[];` +
+      `if(Array.isArray(q)){for(var m=0;m<q.length;m++)if(q[m]&&typeof q[m].url==='string')a.push(p(q[m]));if(a.length)window[${JSON.stringify(starts.global)}]=a}}catch(e){}` +
+      `function p(q){var d={},k;for(k in q.header)d[k]=q.header[k];d[${JSON.stringify(starts.tokenHeader)}]=String(t);` +
+      `var x={options:{url:q.url,method:q.method,data:q.data,header:d},at:Date.now(),answer:fetch(q.url,{method:q.method,headers:d,body:q.data})` +
+      `.then(function(r){return r.text().then(function(b){return{statusCode:r.status,text:b}})})};x.answer.catch(function(){});return x}`
+    : ''
   return (
-    `(function(){var o=${JSON.stringify(links(signedOut))},i=${JSON.stringify(links(signedIn))},t=null,h=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
+    `(function(){var o=${JSON.stringify(links(signedOut))},i=${JSON.stringify(links(signedIn))},d=${JSON.stringify(links(otherPage))},t=null,h=location.hash.replace(/^#\\/?/,'').split('?')[0];` +
     `try{var r=localStorage.getItem(${JSON.stringify(tokenKey)});try{t=JSON.parse(r)}catch(e){t=r}}catch(e){}` +
-    `var s=t!==null&&t!==''&&t!==undefined?(h===''||h===${JSON.stringify(signedInRoute)}?i:[]):o;` +
-    `for(var n=0;n<s.length;n++){var l=document.createElement('link');l.rel=s[n][0];l.href=s[n][1];l.crossOrigin='';document.head.appendChild(l)}})()`
+    `var u=t!==null&&t!==''&&t!==undefined,w=h===''||h===${JSON.stringify(signedInRoute)},f=u&&w,s=u?(f?i:d):w?o:o.concat(d);` +
+    `for(var n=0;n<s.length;n++){var l=document.createElement('link');l.rel=s[n][0];l.href=s[n][1];if(s[n][2])l.as=s[n][2];l.crossOrigin='';document.head.appendChild(l)}` +
+    `${post}})()`
   )
+}
+
+const FIRST_STYLE_OR_SCRIPT = /<link\b[^>]*\brel=["']?stylesheet|<script\b/i
+
+/**
+ * Puts an inline script in the page's head before its first stylesheet or script: a script after a
+ * stylesheet runs only once that stylesheet has arrived, and the chooser's links would wait for it.
+ */
+export function placeBeforeStyles(html: string, script: string): string {
+  const head = html.search(/<\/head>/i)
+  const first = html.search(FIRST_STYLE_OR_SCRIPT)
+  const at = first >= 0 && (head < 0 || first < head) ? first : head >= 0 ? head : 0
+  return `${html.slice(0, at)}${script}\n    ${html.slice(at)}`
 }
 
 export function firstPageChunks(pages: FirstPages): Plugin {
@@ -137,7 +182,7 @@ export function firstPageChunks(pages: FirstPages): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return
         const chunks = Object.values(bundle).filter((c): c is BuiltChunk & (typeof bundle)[string] => c.type === 'chunk')
@@ -158,16 +203,18 @@ export function firstPageChunks(pages: FirstPages): Plugin {
           for (const file of needed) {
             if (initial.has(file)) continue
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `${base}${file}` } })
-            // Linked as stylesheets, so the page's loader finds them in place and waits for nothing;
-            // with crossorigin, as the loader would ask for them.
+            // Fetched only: the page's loader links them once the page's code runs, after the
+            // entry's stylesheet, so the cascade is the same however the page was reached. With
+            // crossorigin, as the loader asks for them, so it finds them in the cache.
             for (const css of byName.get(file)?.viteMetadata?.importedCss ?? []) {
-              tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: `${base}${css}` } })
+              tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `${base}${css}` } })
             }
           }
           return tags
         }
-        const chooser = firstPageChooser(linksOf(pages.signedOut.file), linksOf(pages.signedIn.file), pages.tokenKey, pages.signedIn.route)
-        return [{ tag: 'script', children: chooser, injectTo: 'head' }]
+        const others = pages.otherPages ? linksOf(pages.otherPages.file) : []
+        const chooser = firstPageChooser(linksOf(pages.signedOut.file), linksOf(pages.signedIn.file), pages.tokenKey, pages.signedIn.route, pages.starts, others)
+        return placeBeforeStyles(html, `<script>${chooser}</script>`)
       },
     },
   }

@@ -10,7 +10,7 @@ import { StubPage } from './test/mountApp'
 async function firstPageFor(hash: string) {
   const loaded: string[] = []
   resetStackForTests((route) => ({
-    entry: { path: `/${route}`, route, isTab: false, isQuitPoint: false, load: async () => StubPage, isBuilt: true } as never,
+    entry: { path: `/${route}`, route, isTab: false, isQuitPoint: false, load: async () => StubPage } as never,
     load: async () => {
       loaded.push(route)
       return StubPage
@@ -88,18 +88,19 @@ describe('a signed-in start', () => {
 })
 
 describe('the other tabs', () => {
-  it('have their code fetched once the first page is up, for a signed-in visitor only', async () => {
+  it('have their code fetched once the first page is up, for a signed-in visitor; a visitor signed out gets the pages\' loaders', async () => {
     const idle: (() => void)[] = []
     const win = (hash: string) => ({ location: { hash }, requestIdleCallback: (run: () => void) => idle.push(run) }) as unknown as Window
     resetStackForTests((route) => ({
-      entry: { path: `/${route}`, route, isTab: false, isQuitPoint: false, load: async () => StubPage, isBuilt: true } as never,
+      entry: { path: `/${route}`, route, isTab: false, isQuitPoint: false, load: async () => StubPage } as never,
       load: async () => StubPage,
     }))
     await openFirstPage(win(''))
-    expect(idle).toHaveLength(0)
+    expect(idle).toHaveLength(1)
+    expect(idle[0].name).toBe('warmPages')
     setStorageSync(STORAGE_KEYS.token, 'a-token')
     await openFirstPage(win('#/pages/my/my'))
-    expect(idle).toHaveLength(1)
+    expect(idle.map((run) => run.name)).toEqual(['warmPages', 'warmTabs'])
     localStorage.clear()
   })
 })

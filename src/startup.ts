@@ -6,7 +6,7 @@ import { pageGlobals } from './pageGlobals'
 import { isReportedFailure } from './common/io/request'
 import { $utils } from './common/utils'
 import { MY_ROUTE, WORKBENCH_ROUTE, appConfig } from './shell/config'
-import { findRoute } from './shell/routes'
+import { findRoute, warmPageLoaders } from './shell/routes'
 import { installBrowserHistory, openInitialPage } from './shell/history'
 import { splitUrl } from './shell/query'
 import { reLaunch } from './shell/stack'
@@ -31,17 +31,24 @@ export function opensEntryPage(hash: string): boolean {
 /** Opens the first page; a signed-out visitor skips the home page, which would only send them on. */
 export function openFirstPage(win: Window = window): Promise<void> {
   const isEntry = opensEntryPage(win.location.hash)
-  if (!$utils.isLogined() && isEntry) return reLaunch(SIGN_IN_PAGE)
+  const opened = !$utils.isLogined() && isEntry ? reLaunch(SIGN_IN_PAGE) : openFirst(win, isEntry)
+  return opened.then(() => whenIdle(win, $utils.isLogined() ? warmTabs : warmPages))
+}
+
+function openFirst(win: Window, isEntry: boolean): Promise<void> {
   // The home page's figures are on their way while its code arrives.
   if (isEntry) startHomeRequests()
-  return openInitialPage(win).then(() => {
-    if ($utils.isLogined()) whenIdle(win, warmTabs)
-  })
+  return openInitialPage(win)
 }
 
 /** The other two tabs' code, fetched once the first page is up, so their first opening waits for no file. */
 export function warmTabs(): void {
   for (const route of [WORKBENCH_ROUTE, MY_ROUTE]) void findRoute(route)?.load().catch(() => undefined)
+}
+
+/** The table of every page's loader, so the first page opened from the sign-in page waits only for its own code. */
+function warmPages(): void {
+  void warmPageLoaders().catch(() => undefined)
 }
 
 function whenIdle(win: Window, run: () => void): void {

@@ -3,7 +3,7 @@ import { request } from '@/shell/http'
 import { serverConfig } from '@/common/io/serverConfig'
 import { $api, $student, $teacher, attendanceApi, indexApi, jobWantedApi, materialApi } from './index'
 
-vi.mock('@/shell/http', () => ({ request: vi.fn() }))
+vi.mock('@/shell/http', async (orig) => ({ ...(await orig<object>()), request: vi.fn() }))
 // The loading indicator is not what these tests look at.
 vi.mock('@/shell/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 

@@ -1,4 +1,4 @@
-import { globalRequest, requestAhead } from '@/common/io/request'
+import { globalRequest, keepAhead, requestAhead, type AheadRequest } from '@/common/io/request'
 import { serverConfig } from '@/common/io/serverConfig'
 import type { Endpoint, ResponseEnvelope } from '@contract'
 
@@ -25,7 +25,17 @@ export function callWithHeader<Req, Res>(entry: Endpoint<Req, Res>) {
     globalRequest<Res>(address, 'POST', body as unknown as Body, true, header)
 }
 
-/** Posts an entry's request ahead of the page that will post the same body (see `requestAhead`). */
-export function sendAhead<Req>(entry: Endpoint<Req, unknown>, body: Req): void {
-  requestAhead(addressOf(entry), body as unknown as Body)
+/** A contract entry's request as `sendAhead` takes it. */
+export function ahead<Req>(entry: Endpoint<Req, unknown>, body: Req): AheadRequest {
+  return { url: addressOf(entry), data: body as unknown as Body }
+}
+
+/** Posts a first page's requests ahead of the page that will post the same bodies (see `requestAhead`). */
+export function sendAhead(requests: readonly AheadRequest[]): void {
+  requestAhead(requests)
+}
+
+/** Has the next start post a first page's requests before any code arrives (see `keepAhead`). */
+export function sendAtNextStart(requests: readonly AheadRequest[]): void {
+  keepAhead(requests)
 }

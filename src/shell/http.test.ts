@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, NoAnswerError, request, startAhead, uploadFile } from './http'
+import { downloadFile, isAnswered, keepStartRequests, NoAnswerError, request, startAhead, uploadFile } from './http'
+import { PAGE_STARTS_GLOBAL, START_REQUESTS_KEY } from './pageStarts'
+import { getStorageSync } from './storage'
 
 // A fetch that never answers, but gives up when its signal aborts, as the browser's does.
 function silentFetch() {
@@ -146,5 +148,61 @@ describe('a request started ahead of its page', () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     startAhead(options)
     await expect(request(options)).rejects.toBeInstanceOf(NoAnswerError)
+  })
+})
+
+describe('a request the page posted by itself before the code arrived', () => {
+  const options = { url: 'http://x/figures', method: 'POST', data: '{"type":1}', header: { ACCESSTOKEN: 't' } }
+  const leave = (answer: Promise<{ statusCode: number; text: string }>, at = Date.now()) => {
+    ;(globalThis as Record<string, unknown>)[PAGE_STARTS_GLOBAL] = [{ options, at, answer }]
+  }
+
+  it('is not sent again ahead, and is taken up by the identical request', async () => {
+    const fetch = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetch)
+    leave(Promise.resolve({ statusCode: 200, text: '{"code":0,"data":{"n":2}}' }))
+    startAhead(options)
+    expect(await request(options)).toEqual({ statusCode: 200, data: { code: 0, data: { n: 2 } } })
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('tells when its answer is here', async () => {
+    let answer!: (res: { statusCode: number; text: string }) => void
+    leave(new Promise((resolve) => (answer = resolve)))
+    expect(isAnswered(options)).toBe(false)
+    answer({ statusCode: 200, text: '{}' })
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(isAnswered(options)).toBe(true)
+    expect(isAnswered({ ...options, data: '{"type":2}' })).toBe(false)
+    await request(options)
+    expect(isAnswered(options)).toBe(false)
+  })
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('offline'))],
+    ['no answer within the time-out', () => new Promise<never>(() => undefined)],
+  ])('hands %s on as a failure', async (_what, answer) => {
+    vi.useFakeTimers()
+    leave(answer())
+    const outcome = request(options).catch((err: unknown) => err)
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(await outcome).toBeInstanceOf(NoAnswerError)
+  })
+
+  it('is not taken once it is too old to trust', async () => {
+    const fetch = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetch)
+    leave(Promise.resolve({ statusCode: 200, text: '{}' }), Date.now() - 16_000)
+    await request(options)
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the requests kept for the next start', () => {
+  it('are stored as given', () => {
+    const kept = [{ url: 'http://x/figures', method: 'POST', data: '{}', header: { 'Content-type': 'application/json' } }]
+    keepStartRequests(kept)
+    expect(getStorageSync(START_REQUESTS_KEY)).toEqual(kept)
   })
 })

@@ -1,4 +1,6 @@
 import { appConfig } from './config'
+import { PAGE_STARTS_GLOBAL, START_REQUESTS_KEY } from './pageStarts'
+import { setStorageSync } from './storage'
 
 export interface HttpResponse {
   statusCode: number
@@ -43,6 +45,26 @@ const HEAD_START_MS = 15_000
 interface HeadStart {
   answer: Promise<HttpResponse>
   at: number
+  /** True once the answer (or the failure) has arrived. */
+  settled: boolean
+  /** Posted by the page itself before the app's code arrived. */
+  byPage: boolean
+}
+
+function headStart(answer: Promise<HttpResponse>, at: number, byPage = false): HeadStart {
+  const started: HeadStart = { answer, at, settled: false, byPage }
+  answer.then(
+    () => (started.settled = true),
+    () => (started.settled = true),
+  )
+  return started
+}
+
+/** A request the page posted before the app's code arrived, as the chooser leaves it. */
+interface PageStart {
+  options: RequestOptions
+  at: number
+  answer: Promise<{ statusCode: number; text: string }>
 }
 
 const headStarts = new Map<string, HeadStart>()
@@ -50,19 +72,63 @@ const headStarts = new Map<string, HeadStart>()
 const headStartKey = (options: RequestOptions) =>
   JSON.stringify([options.method ?? 'GET', options.url, options.data ?? '', Object.entries(options.header ?? {}).sort()])
 
+/** Takes over the requests the page posted by itself, each with the time-out the client gives its own. */
+function takeOverPageStarts(): void {
+  const scope = globalThis as Record<string, unknown>
+  const started = scope[PAGE_STARTS_GLOBAL]
+  if (started === undefined) return
+  delete scope[PAGE_STARTS_GLOBAL]
+  if (!Array.isArray(started)) return
+  for (const start of started as PageStart[]) {
+    if (!start || typeof start.options?.url !== 'string' || typeof start.answer?.then !== 'function') continue
+    const left = appConfig.networkTimeout.request - (Date.now() - start.at)
+    const answer = new Promise<HttpResponse>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new NoAnswerError('timed out')), Math.max(0, left))
+      start.answer.then(
+        (res) => resolve({ statusCode: res.statusCode, data: parseBody(res.text) }),
+        (err: unknown) => reject(new NoAnswerError(err instanceof Error ? err.message : String(err))),
+      ).finally(() => clearTimeout(timer))
+    })
+    headStarts.set(headStartKey(start.options), headStart(answer, start.at, true))
+  }
+}
+
 /**
  * Sends a request now that a page will send once it has loaded (the first page's data, while its
  * code is still arriving). The page's own identical request, sent within a few seconds, takes this
- * answer instead of asking again; each head start is taken once.
+ * answer instead of asking again; each head start is taken once. One the page posted by itself is
+ * on its way already and is not sent again.
  */
 export function startAhead(options: RequestOptions, now = Date.now()): void {
-  const answer = send(options)
+  takeOverPageStarts()
+  const key = headStartKey(options)
+  const started = headStarts.get(key)
+  if (started?.byPage && now - started.at <= HEAD_START_MS) return
   // Nobody may be waiting yet; the page's own request sees the failure when it takes this up.
-  answer.catch(() => undefined)
-  headStarts.set(headStartKey(options), { answer, at: now })
+  headStarts.set(key, headStart(send(options), now))
+}
+
+/**
+ * Keeps the first page's requests (without the token's header) for the page itself to post at the
+ * next signed-in start, before any code has arrived; the stored token is filled in then.
+ */
+export function keepStartRequests(requests: RequestOptions[]): void {
+  setStorageSync(START_REQUESTS_KEY, requests)
+}
+
+/**
+ * True when the answer to these options is already here: a head start that has arrived, which the
+ * next identical `request` takes without waiting on the network.
+ */
+export function isAnswered(options: RequestOptions, now = Date.now()): boolean {
+  takeOverPageStarts()
+  if (headStarts.size === 0) return false
+  const started = headStarts.get(headStartKey(options))
+  return started !== undefined && started.settled && now - started.at <= HEAD_START_MS
 }
 
 function takeHeadStart(options: RequestOptions, now = Date.now()): Promise<HttpResponse> | undefined {
+  takeOverPageStarts()
   if (headStarts.size === 0) return undefined
   const key = headStartKey(options)
   const started = headStarts.get(key)

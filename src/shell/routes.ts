@@ -11,14 +11,35 @@ export interface RouteEntry {
   shellTitle?: ShellTitle
   windowTitle?: string
   load: () => Promise<Component>
-  isBuilt: boolean
 }
 
 type PageModule = { default: Component }
+type Loaders = Record<string, () => Promise<PageModule>>
 
-const pageModules = import.meta.glob<PageModule>('../pages/**/*.vue')
+// The two first pages (home with a token, sign-in without) load straight from here; every other
+// page through the table of all loaders, a chunk of its own that the first page does not wait for.
+const firstPages: Loaders = import.meta.glob<PageModule>(['../pages/main/main.vue', '../pages/login/login.vue'])
+let allPages: Promise<Loaders> | undefined
+
+function loadersOf(file: string): Promise<Loaders> {
+  if (firstPages[file]) return Promise.resolve(firstPages)
+  // A failed fetch is not kept: the next opening asks again.
+  allPages ??= import('./pageLoaders').then(
+    (m) => m.pageModules,
+    (err: unknown) => {
+      allPages = undefined
+      throw err
+    },
+  )
+  return allPages
+}
 
 const notBuilt = () => import('./NotBuilt.vue').then((m: PageModule) => m.default)
+
+/** Fetches the table of every page's loader, so a page opened later waits only for its own code. */
+export function warmPageLoaders(): Promise<void> {
+  return loadersOf('').then(() => undefined)
+}
 
 const tabRoutes = new Set<string>(appConfig.tabBar.list.map((t) => t.pagePath))
 
@@ -27,7 +48,7 @@ export function pageFileOf(route: string): string {
 }
 
 export const routeTable: RouteEntry[] = pages.map((route) => {
-  const loader = pageModules[pageFileOf(route)]
+  const file = pageFileOf(route)
   return {
     path: `/${route}`,
     route,
@@ -35,8 +56,10 @@ export const routeTable: RouteEntry[] = pages.map((route) => {
     isQuitPoint: tabRoutes.has(route),
     shellTitle: shellTitles[route],
     windowTitle: windowTitles[route] ?? shellTitles[route]?.title,
-    load: loader ? () => loader().then((m) => m.default) : notBuilt,
-    isBuilt: Boolean(loader),
+    load: () => loadersOf(file).then((loaders) => {
+      const loader = loaders[file]
+      return loader ? loader().then((m) => m.default) : notBuilt()
+    }),
   }
 })
 

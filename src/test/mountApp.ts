@@ -23,7 +23,6 @@ function entryOf(route: string): RouteEntry {
       isTab: false,
       isQuitPoint: false,
       load: async () => StubPage,
-      isBuilt: false,
     }
   )
 }

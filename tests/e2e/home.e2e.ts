@@ -100,6 +100,41 @@ describe('home page', () => {
     )
   })
 
+  it('a returning visitor: the page asks for the figures and lessons before the app code arrives, once each', async () => {
+    const page = await app.newPage()
+    await signIn(app, page, demo.role2)
+    await expect.poll(() => page.locator('.figure-value').count()).toBeGreaterThan(0)
+
+    // The app's code is held back until the figures have been asked for (or a few seconds passed).
+    let release!: () => void
+    const released = new Promise<void>((resolve) => (release = resolve))
+    const timer = setTimeout(release, 5000)
+    let askedWhileHeld = false
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released
+      await route.continue()
+    })
+    const asked: string[] = []
+    page.on('request', (req) => {
+      for (const name of ['getIndexOrganization', 'getcourseList']) {
+        if (!req.url().includes(name)) continue
+        asked.push(name)
+        if (name === 'getIndexOrganization') {
+          askedWhileHeld = true
+          release()
+        }
+      }
+    })
+    const figures = figuresAnswer(page)
+    await page.goto(`${app.baseUrl}/`)
+    const figuresData = (await (await figures).json()).data as { totalOrganization: Figures }
+    await expect.poll(async () => (await shownBlocks(page)).map((b) => [b.values[0], b.values[2]])).toEqual([countsOf(figuresData.totalOrganization)])
+    await expect.poll(() => page.locator('.lesson').count()).toBeGreaterThan(0)
+    clearTimeout(timer)
+    expect(askedWhileHeld).toBe(true)
+    expect(asked.sort()).toEqual(['getIndexOrganization', 'getcourseList'])
+  })
+
   it('a teacher in no campus: only the hint on the home tab and only 求职管理 on the workbench', async () => {
     const page = await app.newPage()
     await signIn(app, page, demo.teacherNoCampus)

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 
-const http = vi.hoisted(() => ({ request: vi.fn() }))
+const http = vi.hoisted(() => ({ request: vi.fn(), isAnswered: vi.fn(() => false), startAhead: vi.fn(), keepStartRequests: vi.fn() }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const stack = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 
-vi.mock('@/shell/http', () => ({ request: http.request }))
+vi.mock('@/shell/http', () => http)
 vi.mock('@/shell/feedback', () => feedback)
 vi.mock('@/shell/stack', () => stack)
 
 import { $on } from '@/shell/bus'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
-import { globalRequest, PAGING_LIST_ERROR_EVENT } from './request'
+import { globalRequest, keepAhead, PAGING_LIST_ERROR_EVENT, requestAhead } from './request'
 
 const errorEvents = vi.fn()
 $on(PAGING_LIST_ERROR_EVENT, errorEvents)
@@ -187,5 +187,49 @@ describe('the loading indicator of a request', () => {
     answer(ans)
     await globalRequest('u', 'POST', {}, false).catch(() => undefined)
     expect(feedback.hideLoading).not.toHaveBeenCalled()
+  })
+})
+
+describe('a request whose answer is already here', () => {
+  it('shows no loading indicator, and takes the answer as usual', async () => {
+    http.isAnswered.mockReturnValueOnce(true)
+    answer({ status: 200, body: { code: 0, data: { n: 1 } } })
+    expect(await globalRequest('u', 'POST', {})).toEqual({ code: 0, data: { n: 1 } })
+    expect(feedback.showLoading).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+  })
+})
+
+describe('requests of a first page', () => {
+  const requests = [
+    { url: 'http://x/figures', data: { type: 1 } },
+    { url: 'http://x/lessons', data: { pageNo: 1 } },
+  ]
+  const signedAs = (token: string) => ({ 'Content-type': 'application/json;charset=utf-8', ACCESSTOKEN: token })
+
+  it('are sent ahead signed as the client signs its own', () => {
+    signedIn()
+    requestAhead(requests)
+    expect(http.startAhead.mock.calls).toEqual([
+      [{ url: 'http://x/figures', method: 'POST', data: '{"type":1}', header: signedAs('T1') }],
+      [{ url: 'http://x/lessons', method: 'POST', data: '{"pageNo":1}', header: signedAs('T1') }],
+    ])
+  })
+
+  it('are kept for the next start without the token', () => {
+    signedIn()
+    keepAhead(requests)
+    expect(http.keepStartRequests).toHaveBeenCalledWith([
+      { url: 'http://x/figures', method: 'POST', data: '{"type":1}', header: { 'Content-type': 'application/json;charset=utf-8' } },
+      { url: 'http://x/lessons', method: 'POST', data: '{"pageNo":1}', header: { 'Content-type': 'application/json;charset=utf-8' } },
+    ])
+    expect(JSON.stringify(http.keepStartRequests.mock.calls)).not.toContain('T1')
+  })
+
+  it('are neither sent nor kept without a token', () => {
+    requestAhead(requests)
+    keepAhead(requests)
+    expect(http.startAhead).not.toHaveBeenCalled()
+    expect(http.keepStartRequests).toHaveBeenCalledWith([])
   })
 })

@@ -1,6 +1,6 @@
 import { $emit } from '@/shell/bus'
 import { hideLoading, showLoading, showToast } from '@/shell/feedback'
-import { request, startAhead, type HttpResponse } from '@/shell/http'
+import { isAnswered, keepStartRequests, request, startAhead, type HttpResponse, type RequestOptions } from '@/shell/http'
 import { LOGIN_ROUTE } from '@/shell/config'
 import { navigateTo } from '@/shell/stack'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/shell/storage'
@@ -64,25 +64,59 @@ function fail(failure: Failure | undefined, sentWithToken: boolean): Promise<nev
   return Promise.reject()
 }
 
+/** The header that carries the sign-in token (the page's own start requests fill it in by this name). */
+export const TOKEN_HEADER = 'ACCESSTOKEN'
+
 function prepare(method: string, data: Body | undefined, header: Record<string, string> | undefined) {
   const token = tokenOf()
   // A caller's header record counts for this request only.
-  const headers = { ...(header ?? {}), 'Content-type': 'application/json;charset=utf-8', ACCESSTOKEN: token }
+  const headers = { ...(header ?? {}), 'Content-type': 'application/json;charset=utf-8', [TOKEN_HEADER]: token }
   const body = method === 'POST' && data !== undefined ? JSON.stringify(data) : undefined
   return { token, headers, body }
 }
 
+/** A request posted ahead of the page that will post it. */
+export interface AheadRequest {
+  url: string
+  data: Body
+}
+
+/** Each request as the client would post it now: signed with the stored token; none without one. */
+function signedAhead(requests: readonly AheadRequest[]): RequestOptions[] {
+  const signed: RequestOptions[] = []
+  for (const { url, data } of requests) {
+    try {
+      const { token, headers, body } = prepare('POST', data, undefined)
+      if (token !== '') signed.push({ url, method: 'POST', data: body, header: headers })
+    } catch {
+      // the page's own request meets the same problem and reports it
+    }
+  }
+  return signed
+}
+
 /**
- * Posts an operation ahead of the page that will post it, so its answer is on the way while the
- * page's code arrives; the page's own `globalRequest` with the same body takes it up and reports
- * it as usual. Sends nothing without a token.
+ * Posts a first page's operations ahead of it, so their answers are on the way while the page's
+ * code arrives; the page's own `globalRequest` with the same body takes each up and reports it as
+ * usual. Sends nothing without a token.
  */
-export function requestAhead(url: string, data: Body): void {
+export function requestAhead(requests: readonly AheadRequest[]): void {
+  for (const options of signedAhead(requests)) startAhead(options)
+}
+
+/**
+ * Keeps a first page's operations, without the token, for the page itself to post at the next
+ * start, before even the app's code has arrived (then signed with the token stored by then).
+ */
+export function keepAhead(requests: readonly AheadRequest[]): void {
+  const kept = signedAhead(requests).map((options) => {
+    const { [TOKEN_HEADER]: _token, ...header } = options.header ?? {}
+    return { ...options, header }
+  })
   try {
-    const { token, headers, body } = prepare('POST', data, undefined)
-    if (token !== '') startAhead({ url, method: 'POST', data: body, header: headers })
+    keepStartRequests(kept)
   } catch {
-    // the page's own request meets the same problem and reports it
+    // a full storage only costs the next start its head start
   }
 }
 
@@ -109,16 +143,19 @@ export async function globalRequest<T = unknown>(
     clearStorageSync()
     return Promise.reject()
   }
-  if (isLoading) showLoading('')
+  const options = { url, method, data: body, header: headers }
+  // An answer that is already here needs no indicator: it would only flash.
+  const showsLoading = isLoading && !isAnswered(options)
+  if (showsLoading) showLoading('')
   let res: HttpResponse
   try {
-    res = await request({ url, method, data: body, header: headers })
+    res = await request(options)
   } catch {
-    if (isLoading) hideLoading()
+    if (showsLoading) hideLoading()
     return fail(undefined, token !== '')
   }
   // Once per request that showed it: the indicator counts the requests it stands for.
-  if (isLoading) hideLoading()
+  if (showsLoading) hideLoading()
   if (!isSuccess(res)) {
     const failure = res.data && typeof res.data === 'object' ? (res.data as Failure) : undefined
     return fail(failure, token !== '')

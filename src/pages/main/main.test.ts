@@ -6,6 +6,7 @@ import type { ResponseEnvelope } from '@/api/types/envelope'
 import { STORAGE_KEYS } from '@/common/io/store'
 import { $off, $on } from '@/shell/bus'
 import { navigateBack, navigateTo } from '@/shell/stack'
+import { START_REQUESTS_KEY } from '@/shell/pageStarts'
 import { getStorageSync, setStorageSync } from '@/shell/storage'
 import { mountApp, stackRoutes, topQuery } from '@/test/mountApp'
 import Main from './main.vue'
@@ -312,6 +313,26 @@ describe('home page organisation picker', () => {
     expect(activePeriod(wrapper)).toBe('今日')
     expect(wrapper.find('.org-name').text()).toBe('西城校区')
     expect(wrapper.find('.org-logo img').attributes('src')).toBe(B.organizationUrl)
+  })
+
+  it('keeps its first requests for the next start, for the campus chosen last, without the token', async () => {
+    signedIn({ roleType: 2, organizationList: [A, B] })
+    const kept = () =>
+      (getStorageSync<{ url: string; data: string; header: Record<string, string> }[]>(START_REQUESTS_KEY) || []).map((r) => [
+        r.url.replace(/^.*\//, ''),
+        JSON.parse(r.data),
+        'ACCESSTOKEN' in r.header,
+      ])
+    const wrapper = await openHome()
+    expect(kept()).toEqual([
+      ['vorlenta_index_getIndexOrganization_v1', { type: 1, corporationId: 'co1', organization: 'orgA', teacherId: '' }, false],
+      ['vorlenta_app_getcourseList_v1', { outId: 'orgA', teacherId: '', pageNo: 1, pageSize: 10 }, false],
+    ])
+    await pick(wrapper, 1)
+    expect(kept().map((r) => r[1])).toEqual([
+      { type: 1, corporationId: 'co1', organization: 'orgB', teacherId: '' },
+      { outId: 'orgB', teacherId: '', pageNo: 1, pageSize: 10 },
+    ])
   })
 
   it('regression: after two quick campus changes only the latest answers are shown', async () => {
