@@ -47,6 +47,8 @@ const HISTORY: { table: string; ids: string[]; set?: Record<string, string> }[] 
   { table: 'package_lesson', ids: ['lesson_id', 'course_id'] },
   { table: 'lesson_content', ids: ['lesson_id'] },
   { table: 'lesson_place', ids: ['id', 'lesson_id', 'student_id'] },
+  { table: 'course_circle', ids: ['id', 'lesson_id'] },
+  { table: 'schedule_file', ids: ['id', 'lesson_id'] },
   { table: 'wage', ids: ['id'] },
   { table: 'wage_line', ids: ['id', 'wage_id'] },
   // An open request per teacher and campus is unique: the copies were answered long ago.

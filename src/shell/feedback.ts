@@ -28,7 +28,14 @@ function dropCurrentToast() {
 /** Shows a text toast without icon; a new toast replaces the one on screen. */
 export function showToast(text: string, options: ToastOptions = {}) {
   dropCurrentToast()
-  currentToast = vantToast({ message: text, duration: options.duration ?? 1500, className: 'shell-toast' })
+  const toast: ToastHandle = vantToast({
+    message: text,
+    duration: options.duration ?? 1500,
+    className: 'shell-toast',
+    onClose: () => toastClosed(toast),
+  })
+  currentToast = toast
+  renderLoading()
 }
 
 export function showSuccessToast(text: string, options: ToastOptions = {}) {
@@ -38,10 +45,20 @@ export function showSuccessToast(text: string, options: ToastOptions = {}) {
     message: text,
     duration: options.duration ?? 1500,
     onClose: () => {
-      if (currentToast === toast) options.onClose?.()
+      const ended = currentToast === toast
+      toastClosed(toast)
+      if (ended) options.onClose?.()
     },
   })
   currentToast = toast
+  renderLoading()
+}
+
+// The request indicator waits while a message is read, and comes back if requests still run.
+function toastClosed(toast: ToastHandle) {
+  if (currentToast !== toast) return
+  currentToast = undefined
+  renderLoading()
 }
 
 // One loading indicator on screen, held by two kinds of owner counted apart: requests in flight
@@ -49,9 +66,11 @@ export function showSuccessToast(text: string, options: ToastOptions = {}) {
 let requestsLoading = 0
 const pageHolds: Array<{ title: string }> = []
 
+// A message on screen is not covered by the requests' indicator (a list reloading under "添加成功"
+// would hide it); a page's own titled indicator still shows.
 function renderLoading() {
   const hold = pageHolds[pageHolds.length - 1]
-  if (!hold && requestsLoading === 0) {
+  if (!hold && (requestsLoading === 0 || currentToast)) {
     loading?.close()
     loading = undefined
     return

@@ -1,5 +1,6 @@
 import type { PlannedRead } from '../../module'
 import { GRADES } from '../curriculum/catalogue'
+import { signInStore } from '../signIn/store'
 import { AUXILIARY, courseSuiteStore } from './store'
 
 export const READS: PlannedRead[] = [
@@ -15,7 +16,7 @@ export const READS: PlannedRead[] = [
   },
   {
     name: 'auxiliary suites of the company, a deep page',
-    run: (d) => courseSuiteStore(d.db).suitesPage([d.campus, d.company], AUXILIARY, { name: '', limit: 5, offset: 5, classesPerSuite: 50 }),
+    run: (d) => courseSuiteStore(d.db).suitesPage(signInStore(d.db).organizationsOfCompany(d.company).map((o) => o.id), AUXILIARY, { name: '', limit: 5, offset: 5, classesPerSuite: 50 }),
     indexes: ['course_suit_page', 'course_suite_tally'],
   },
   { name: 'priced courses of a campus', run: (d) => courseSuiteStore(d.db).templateCoursesPage([d.campus], 10, 0), indexes: ['template_course_by_organization'] },

@@ -18,7 +18,7 @@ import { AUXILIARY, courseSuiteStore, PACKAGE, type SuiteKind } from '../courseS
 import { curriculumStore } from '../curriculum/store'
 import { openedCoursesStore } from '../openedCourses/store'
 import { signInStore } from '../signIn/store'
-import { templateStore, type ReleaseRow, type TemplateFields, type TemplateRow } from './store'
+import { templateStore, type ListedTemplate, type ReleaseRow, type TemplateFields, type TemplateRow } from './store'
 
 // Opened-course kinds: 0 package, 1 class course, 2 auxiliary, 3 one-to-one.
 const OPENED_OF_SINGLE: Record<number, number> = { 0: 3, 1: 1 }
@@ -46,11 +46,17 @@ function namesOf(ctx: OperationContext) {
       return name
     }
   }
+  const teachers = new Map<string, string>()
   return {
     grade: once((id) => catalogue.gradeName(id) ?? ''),
     subject: once((id) => catalogue.subjectName(id) ?? ''),
     classType: once((id) => catalogue.classTypeName(id) ?? ''),
-    teacher: once((id) => people.person(id)?.name ?? ''),
+    teacher: once((id) => teachers.get(id) ?? people.person(id)?.name ?? ''),
+    /** Reads the names of a page's teachers in one go. */
+    teachersOf<T extends { teacher_id: string }>(rows: T[]): T[] {
+      for (const [id, p] of people.peopleByIds([...new Set(rows.map((r) => r.teacher_id))])) teachers.set(id, p.name)
+      return rows
+    },
   }
 }
 
@@ -92,7 +98,7 @@ function kindAtCampus(ctx: OperationContext, organizationId: string, t: Template
   return classType.courseType
 }
 
-function rowOf(t: TemplateRow, names: ReturnType<typeof namesOf>): CourseSuitRow & { teacherId: string; courseCategoryId: string } {
+function rowOf(t: ListedTemplate, names: ReturnType<typeof namesOf>): CourseSuitRow & { teacherId: string; courseCategoryId: string } {
   return {
     courseSuitId: t.id,
     courseSuitName: t.name,
@@ -219,12 +225,12 @@ export const templateOperations: DeclaredOperation[] = [
       const store = templateStore(ctx.server.db)
       if (name === '' && teacher === '' && subject === '') {
         const { rows, total } = store.templates(place, kind, page.pageSize, page.offset)
-        return { list: rows.map((t) => rowOf(t, names)), total }
+        return { list: names.teachersOf(rows).map((t) => rowOf(t, names)), total }
       }
       // The teacher filter is by name: the place's template teachers are few, so their names are matched here and the rows in SQL.
       const teacherIds = teacher === '' ? null : store.teacherIds(place, kind).filter((id) => names.teacher(id).includes(teacher))
       const { rows, total } = store.filteredTemplates(place, kind, { name, subjectId: subject, teacherIds }, page.pageSize, page.offset)
-      return { list: rows.map((t) => rowOf(t, names)), total }
+      return { list: names.teachersOf(rows).map((t) => rowOf(t, names)), total }
     },
   }),
   operation(contract.getTemplateOneInfo, {

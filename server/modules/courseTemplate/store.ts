@@ -19,6 +19,12 @@ export interface TemplateRow {
   updated_at: string
 }
 
+/** What a row of the template list shows. */
+export type ListedTemplate = Pick<TemplateRow, 'id' | 'kind' | 'name' | 'grade_id' | 'subject_id' | 'class_type_id' | 'teacher_id' | 'course_number' | 'price' | 'created_at'>
+
+/** The columns of ListedTemplate: a list row leaves out the description and picture. */
+const LISTED = 'id, kind, name, grade_id, subject_id, class_type_id, teacher_id, course_number, price, created_at'
+
 export interface TemplateFields {
   name: string
   img: string
@@ -76,8 +82,8 @@ const placesJson = (place: TemplatePlace) => JSON.stringify(placesOf(place))
 function filteredPages(db: Db) {
   const variant = (teacher: boolean, subject: boolean) => {
     const index = teacher ? 'course_template_page_by_teacher' : subject ? 'course_template_page_by_subject' : 'course_template_page'
-    return db.prepare<TemplateRow>(
-      `SELECT * FROM course_template INDEXED BY ${index}
+    return db.prepare<ListedTemplate>(
+      `SELECT ${LISTED} FROM course_template INDEXED BY ${index}
        WHERE organization_id = @place AND kind = @kind${teacher ? ' AND teacher_id = @teacher' : ''}${subject ? ' AND subject_id = @subject' : ''}
          AND instr(name, @name) > 0
        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
@@ -105,8 +111,8 @@ function prepare(db: Db) {
     ),
     byId: db.prepare<TemplateRow>('SELECT * FROM course_template WHERE id = ?'),
     // A campus's page newest first; a company-wide page merges its campuses' (mergedPage).
-    page: db.prepare<TemplateRow>(
-      `SELECT * FROM course_template INDEXED BY course_template_page WHERE organization_id = @place AND kind = @kind
+    page: db.prepare<ListedTemplate>(
+      `SELECT ${LISTED} FROM course_template INDEXED BY course_template_page WHERE organization_id = @place AND kind = @kind
        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     ),
     // Filters are plain substrings (instr), so "%" and "_" match themselves; '' and null match all.
@@ -167,7 +173,7 @@ export class TemplateStore {
     return this.s.byId.get(id)
   }
 
-  templates(place: TemplatePlace, kind: number, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
+  templates(place: TemplatePlace, kind: number, limit: number, offset: number): { rows: ListedTemplate[]; total: number } {
     const rows = mergedPage(placesOf(place), limit, offset, (id, n, from) => this.s.page.all({ place: id, kind, limit: n, offset: from }))
     return { rows, total: this.s.tallies.get({ places: placesJson(place), kind, prefix: 'k:', suffix: '' })?.n ?? 0 }
   }
@@ -178,7 +184,7 @@ export class TemplateStore {
   }
 
   /** A page of the templates that pass the filters; `teacherIds` null for no teacher filter. */
-  filteredTemplates(place: TemplatePlace, kind: number, filter: TemplateFilter, limit: number, offset: number): { rows: TemplateRow[]; total: number } {
+  filteredTemplates(place: TemplatePlace, kind: number, filter: TemplateFilter, limit: number, offset: number): { rows: ListedTemplate[]; total: number } {
     const params = {
       places: placesJson(place),
       kind,

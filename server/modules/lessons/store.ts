@@ -1,6 +1,7 @@
 import type { Db } from '../../db'
 import type { Scope } from '../../scope'
 import { perScope, scopeClause, scopeKey, scopeParams, type ScopeKey } from '../../scopeSql'
+import { signInStore } from '../signIn/store'
 import { FIRST_PAGE_SIZE } from './migrations'
 
 /** One page of the lesson list: its rows as the app reads them, JSON objects joined by commas (UTF-8). */
@@ -125,7 +126,7 @@ export interface NewLessonStudent {
 export class LessonsStore {
   private readonly s
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
     this.s = {
       insertLesson: p(
@@ -176,7 +177,6 @@ export class LessonsStore {
           : 'organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)'
         return p<{ n: number }>(`SELECT coalesce(sum(n), 0) AS n FROM lesson_tally WHERE ${place} AND teacher_id = ${teacher}`)
       }),
-      campusesOfCompany: p<{ id: string }>('SELECT id FROM organization WHERE company_id = ?'),
       lesson: p<LessonRow>('SELECT id, organization_id, classroom_id, status, update_time, list_json FROM lesson WHERE id = ?'),
       students: p<LessonStudentRecord>(
         `SELECT ls.student_id, s.name, s.parent_phone, ls.if_attend, ls.attend_status, ls.update_msg
@@ -338,8 +338,9 @@ export class LessonsStore {
       return { json: rows ?? NO_ROWS, total: total ?? 0 }
     }
     // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
-    const rows = this.s.campusesOfCompany
-      .all(scope.companyId ?? '')
+    // The company's campuses as the sign-in store remembers them.
+    const rows = signInStore(this.db)
+      .organizationsOfCompany(scope.companyId ?? '')
       .flatMap((o) => this.s.lessonHead[campusKey].all({ organizationId: o.id, ...teacher, limit: offset + limit }))
       .sort(newestLessonFirst)
       .slice(offset, offset + limit)
