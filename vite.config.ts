@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { serverAddressFromEnv } from './scripts/server-address.ts'
+import { BASES } from './contract/endpoint.ts'
 import { PAGE_STARTS_GLOBAL, START_REQUESTS_KEY } from './src/shell/pageStarts.ts'
 import { firstPageChunks, fontFiles, inlineFontSourcesOnly, precompress, recordApp } from './scripts/build-plugins.ts'
 
@@ -26,7 +27,7 @@ export default defineConfig({
       sharedChunk: 'app',
       tokenKey: 'token',
       // As the request client keeps them, and signs them as it signs its own.
-      starts: { storageKey: START_REQUESTS_KEY, global: PAGE_STARTS_GLOBAL, tokenHeader: 'ACCESSTOKEN' },
+      starts: { storageKey: START_REQUESTS_KEY, global: PAGE_STARTS_GLOBAL, tokenHeader: 'ACCESSTOKEN', urls: [`${serverAddress}${BASES.app}/`] },
       otherPages: { file: 'src/shell/pageLoaders.ts' },
     }),
     recordApp(serverAddress),

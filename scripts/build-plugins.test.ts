@@ -25,7 +25,7 @@ describe('moveInlineFonts', () => {
 
 describe('firstPageChooser', () => {
   const link = (rel: string, href: string, as?: string) => ({ tag: 'link', attrs: { rel, href, ...(as ? { as } : {}) } })
-  const starts = { storageKey: 'startRequests', tokenHeader: 'ACCESSTOKEN', global: '__starts' }
+  const starts = { storageKey: 'startRequests', tokenHeader: 'ACCESSTOKEN', global: '__starts', urls: ['http://x/'] }
   const script = firstPageChooser(
     [link('modulepreload', '/assets/signin.js'), link('preload', '/assets/signin.css', 'style')],
     [link('modulepreload', '/assets/home.js')],
@@ -93,6 +93,7 @@ describe('firstPageChooser', () => {
     ['when what is kept is not a list', { token: '"abc"', startRequests: '{"url":"http://x/figures"}' }, ''],
     ['when what is kept is not JSON', { token: '"abc"', startRequests: 'http://x/figures' }, ''],
     ['when an entry has no address', { token: '"abc"', startRequests: '[{"method":"POST"},null]' }, ''],
+    ['when an entry is for an address the app does not call', { token: '"abc"', startRequests: '[{"url":"http://x.evil.example/figures","method":"POST","data":"","header":{}},{"url":"//x/figures","method":"POST","data":"","header":{}}]' }, ''],
   ])('posts nothing %s', (_what, stored, hash) => {
     const { posted, left } = run(stored, hash)
     expect(posted).toEqual([])

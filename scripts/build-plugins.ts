@@ -51,6 +51,8 @@ export interface PageStarts {
   tokenHeader: string
   /** Where the page leaves what it posted: `{ options, at, answer }`, `answer` resolving to `{ statusCode, text }`. */
   global: string
+  /** The addresses a kept request may go to (prefixes): the token goes nowhere else, whatever storage holds. */
+  urls: readonly string[]
 }
 
 /**
@@ -71,7 +73,8 @@ export function firstPageChooser(
   const links = (tags: HtmlTagDescriptor[]) => tags.map((t) => [t.attrs?.rel, t.attrs?.href, ...(t.attrs?.as ? [t.attrs.as] : [])])
   const post = starts
     ? `if(f)try{var q=JSON.parse(localStorage.getItem(${JSON.stringify(starts.storageKey)})),a=[];` +
-      `if(Array.isArray(q)){for(var m=0;m<q.length;m++)if(q[m]&&typeof q[m].url==='string')a.push(p(q[m]));if(a.length)window[${JSON.stringify(starts.global)}]=a}}catch(e){}` +
+      `if(Array.isArray(q)){for(var m=0;m<q.length;m++)if(q[m]&&typeof q[m].url==='string'&&g(q[m].url))a.push(p(q[m]));if(a.length)window[${JSON.stringify(starts.global)}]=a}}catch(e){}` +
+      `function g(u){var w=${JSON.stringify(starts.urls)};for(var j=0;j<w.length;j++)if(u.indexOf(w[j])===0)return true;return false}` +
       `function p(q){var d={},k;for(k in q.header)d[k]=q.header[k];d[${JSON.stringify(starts.tokenHeader)}]=String(t);` +
       `var x={options:{url:q.url,method:q.method,data:q.data,header:d},at:Date.now(),answer:fetch(q.url,{method:q.method,headers:d,body:q.data})` +
       `.then(function(r){return r.text().then(function(b){return{statusCode:r.status,text:b}})})};x.answer.catch(function(){});return x}`
