@@ -1,4 +1,3 @@
-import type Database from 'better-sqlite3'
 import type { Db } from '../../db'
 import type { Scope } from '../../scope'
 import { perScope, scopeClause, scopeKey, scopeParams, type ScopeKey } from '../../scopeSql'
@@ -12,9 +11,6 @@ export interface LessonPage {
 }
 
 const NO_ROWS = Buffer.alloc(0)
-
-/** Up to this many campuses a company's page is merged by one statement; past it, here. */
-const MERGED_IN_SQL_MAX = 20
 
 // Lessons that have taken place: ended, with or without absentees.
 const HELD = '(1, 3, 4)'
@@ -129,9 +125,6 @@ export interface NewLessonStudent {
 /** Lessons, their teachers and students; the list rows and tallies are kept by the triggers of ./migrations. */
 export class LessonsStore {
   private readonly s
-
-  /** The company page statements made so far, by scope shape and number of campuses. */
-  private readonly companyPages = new Map<string, Database.Statement<unknown[], [Buffer | null, number | null]>>()
 
   constructor(private readonly db: Db) {
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
@@ -344,23 +337,8 @@ export class LessonsStore {
       const [rows, total] = this.s.lessonPage[campusKey].get({ organizationId: scope.organizationId, ...teacher, limit, offset }) ?? [null, 0]
       return { json: rows ?? NO_ROWS, total: total ?? 0 }
     }
+    // Each campus of a company gives its first offset+limit lessons; the company's page is cut from their merge.
     // The company's campuses as the sign-in store remembers them.
-    const campuses = signInStore(this.db).organizationsOfCompany(scope.companyId ?? '')
-    if (campuses.length === 0 || campuses.length > MERGED_IN_SQL_MAX) return this.mergedPage(scope, limit, offset)
-    const params: Record<string, string | number> = { companyId: scope.companyId ?? '', head: offset + limit, limit, offset }
-    if (scope.teacherId) params.teacherId = scope.teacherId
-    campuses.forEach((o, i) => (params[`o${i}`] = o.id))
-    const [rows, total] = this.companyPage(campusKey, campuses.length).get(params) ?? [null, 0]
-    return { json: rows ?? NO_ROWS, total: total ?? 0 }
-  }
-
-  /**
-   * The company's page merged here from each campus's first offset+limit lessons; the form for
-   * companies with more campuses than one statement should name.
-   */
-  mergedPage(scope: Scope, limit: number, offset: number): LessonPage {
-    const teacher = scope.teacherId ? { teacherId: scope.teacherId } : {}
-    const campusKey: CampusScopeKey = scope.teacherId ? 'organization+teacher' : 'organization'
     const rows = signInStore(this.db)
       .organizationsOfCompany(scope.companyId ?? '')
       .flatMap((o) => this.s.lessonHead[campusKey].all({ organizationId: o.id, ...teacher, limit: offset + limit }))
@@ -368,37 +346,6 @@ export class LessonsStore {
       .slice(offset, offset + limit)
       .map((row) => row.list_json)
     return { json: Buffer.from(rows.join(',')), total: this.s.lessonCount[scopeKey(scope)].get(scopeParams(scope))?.n ?? 0 }
-  }
-
-  /**
-   * A company's page in one statement for its number of campuses: each campus gives its first
-   * offset+limit lessons through its index range, SQLite merges them and joins the page's rows as
-   * one text, with the company's total beside it.
-   */
-  private companyPage(key: CampusScopeKey, campuses: number): Database.Statement<unknown[], [Buffer | null, number | null]> {
-    const name = `${key}:${campuses}`
-    const known = this.companyPages.get(name)
-    if (known) return known
-    const teacher = key === 'organization+teacher'
-    const heads = Array.from(
-      { length: campuses },
-      (_, i) => `SELECT * FROM (SELECT l.lesson_date, l.open_time, l.id, l.list_json FROM lesson l INDEXED BY lesson_page
-         WHERE l.organization_id = @o${i}${teacher ? ` AND ${taughtLesson('l')}` : ''}
-         ORDER BY l.lesson_date DESC, l.open_time DESC, l.id DESC LIMIT @head)`,
-    )
-    const statement = this.db
-      .prepare<[Buffer | null, number | null]>(
-        `SELECT CAST(group_concat(page.list_json) AS BLOB) AS rows, (${this.companyTotalSql(teacher)}) AS total
-         FROM (${heads.join(' UNION ALL ')} ORDER BY lesson_date DESC, open_time DESC, id DESC LIMIT @limit OFFSET @offset) page`,
-      )
-      .raw(true)
-    this.companyPages.set(name, statement)
-    return statement
-  }
-
-  private companyTotalSql(teacher: boolean): string {
-    return `SELECT coalesce(sum(n), 0) FROM lesson_tally WHERE organization_id IN (SELECT id FROM organization WHERE company_id = @companyId)
-      AND teacher_id = ${teacher ? '@teacherId' : "''"}`
   }
 
   /** The lessons held in [from, to) of a scope and what they used up. */
