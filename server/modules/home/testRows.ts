@@ -1,3 +1,4 @@
+import { CAMPUS_STAFF, COMPANY_OWNER, TEACHER } from '../../../contract'
 import { newId } from '../../ids'
 import type { TestCampus, TestPerson, Fixture } from '../../test/fixture'
 import { formatDateTime } from '../../time'
@@ -55,4 +56,19 @@ export function homeRows(f: Fixture) {
       return id
     },
   }
+}
+
+/**
+ * Who a lesson test acts as: a campus with its office, the company's owner and a teacher, and another
+ * company's campus; `teacherOf` adds another teacher of the campus.
+ */
+export async function lessonCast(f: Fixture) {
+  const company = f.company()
+  const campus = f.campus(company, { name: '朝阳校区' })
+  const other = f.campus(f.company(), { name: '别家校区' })
+  const staff = await f.person({ roleType: CAMPUS_STAFF, company, campuses: [campus] })
+  const owner = await f.person({ roleType: COMPANY_OWNER, company })
+  const teacherOf = (name: string) => f.person({ roleType: TEACHER, company, campuses: [campus], name })
+  const teacher = await teacherOf('李老师')
+  return { campus, other, staff, owner, teacher, teacherOf }
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
-import { CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type AbnormalLesson } from '../../../contract'
+import type { AbnormalLesson } from '../../../contract'
 import { newId } from '../../ids'
 import { startFixture, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
-import { homeRows } from '../home/testRows'
+import { homeRows, lessonCast } from '../home/testRows'
 import { lessonsStore } from './store'
 
 let f: Fixture
@@ -20,12 +20,7 @@ let otherRoom: string
 beforeAll(async () => {
   f = await startFixture()
   rows = homeRows(f)
-  const company = f.company()
-  campus = f.campus(company, { name: '朝阳校区' })
-  other = f.campus(f.company(), { name: '别家校区' })
-  staff = await f.person({ roleType: CAMPUS_STAFF, company, campuses: [campus] })
-  owner = await f.person({ roleType: COMPANY_OWNER, company })
-  teacher = await f.person({ roleType: TEACHER, company, campuses: [campus], name: '李老师' })
+  ;({ campus, other, staff, owner, teacher } = await lessonCast(f))
   room = rows.classroom(campus, '101教室')
   otherRoom = rows.classroom(other, '别家教室')
 })

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as contract from '../../../contract'
-import { CAMPUS_STAFF, COMPANY_OWNER, TEACHER, type CourseRegistrat } from '../../../contract'
+import type { CourseRegistrat } from '../../../contract'
 import { startFixture, type Fixture, type TestCampus, type TestPerson } from '../../test/fixture'
-import { homeRows } from '../home/testRows'
+import { homeRows, lessonCast } from '../home/testRows'
 import { lessonsStore } from '../lessons/store'
 import { laidOutLessons, parseDay, parseTime } from './schedule'
 import { openedCoursesStore } from './store'
@@ -22,13 +22,9 @@ let otherRoom: string
 beforeAll(async () => {
   f = await startFixture()
   rows = homeRows(f)
-  const company = f.company()
-  campus = f.campus(company, { name: '朝阳校区' })
-  other = f.campus(f.company(), { name: '别家校区' })
-  staff = await f.person({ roleType: CAMPUS_STAFF, company, campuses: [campus] })
-  owner = await f.person({ roleType: COMPANY_OWNER, company })
-  teacher = await f.person({ roleType: TEACHER, company, campuses: [campus], name: '李老师' })
-  colleague = await f.person({ roleType: TEACHER, company, campuses: [campus], name: '王老师' })
+  const cast = await lessonCast(f)
+  ;({ campus, other, staff, owner, teacher } = cast)
+  colleague = await cast.teacherOf('王老师')
   room = rows.classroom(campus)
   otherRoom = rows.classroom(other)
 })
