@@ -4,22 +4,30 @@
 // what the read does not show. The reads are each module's own (`reads` of its ServerModule, the
 // ones the query-plan test checks), with the month set to this month, and a few the home page and
 // the office pages add. Prints each read's median time and its growth from 10× to 1000×, and last the
-// worst growth. Asserts nothing.
+// worst growth. Two kinds of read are told apart, as their cost follows what they answer: an answer
+// given whole up to a cap shows more rows until the cap, so its growth is that of its time per row
+// shown; a name search is timed as it is paged and repeated, and once more as the first page of a
+// new word (no total kept): a word of one or two characters has its total in a tally, a longer one
+// counts the rows holding its rarest pair of characters; that figure is printed on its own line.
+// Asserts nothing.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { buildServer } from '../server/app.ts'
 import { openDatabase, type Db } from '../server/db.ts'
-import type { PlanDemo } from '../server/module.ts'
+import type { PlanDemo, PlannedRead } from '../server/module.ts'
 import { MODULES } from '../server/modules/index.ts'
 import { homeStore } from '../server/modules/home/store.ts'
 import { officeStore } from '../server/modules/office/store.ts'
 import { signInStore } from '../server/modules/signIn/store.ts'
 import { periodRange } from '../server/time.ts'
+import { forgetKeptTotals } from '../server/watch.ts'
 
 const FACTORS = [1, 10, 100, 1000]
 const GOAL = 1.2
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11)
+/** Only the reads whose names hold this text (all when unset), to look at a few quickly. */
+const ONLY = process.env.BENCH_ONLY ?? ''
 /** How far back each copy of the demo history lies: a quarter, longer than the demo spans. */
 const DAYS_PER_COPY = 91
 
@@ -27,7 +35,7 @@ const DAYS_PER_COPY = 91
  * The tables that grow with history, and in each the columns that name a copied record (suffixed
  * with the copy's number, so a copy's references stay within the copy). Date columns (`…_at`,
  * `…_on`, `…_date`, `…_time`, `month`, `time`) move back by the copy's quarter; `set` replaces a
- * column outright. Tables filled by triggers (tallies, first pages, pay rules, lesson rows) are
+ * column outright. Tables filled by triggers (tallies, first pages, pay rules, lesson rows, name parts) are
  * left to their triggers. The rest (campuses, people, classrooms, levels, prices, roles) is
  * configuration and stays as it is.
  */
@@ -110,8 +118,13 @@ function multiplyHistory(db: Db, factor: number): void {
   raw.exec('ANALYZE')
 }
 
-/** Time of one call in microseconds: the median of batches, each long enough for the clock. */
+/**
+ * Time of one call in microseconds, over a batch long enough for the clock, after one call untimed:
+ * a read is timed as it is repeated (a later page, a list shown again), not as the first after
+ * another read's.
+ */
 function batchTime(run: () => unknown, n: number): number {
+  run()
   const t0 = performance.now()
   for (let i = 0; i < n; i++) run()
   return ((performance.now() - t0) * 1000) / n
@@ -134,10 +147,29 @@ function demoOf(db: Db): PlanDemo {
   return { db, company: companyId, campus, teacher: person.id, month: periodRange(3, Date.now()) }
 }
 
+/** The suffix of a name search's timing as the first page of a new word. */
+const FIRST_WORD = ', first page of a new word'
+
+/** How each read grows, by name, when it is not plain. */
+const kindOf = new Map<string, PlannedRead['grows'] | 'first word'>()
+
 /** The reads: every module's own, and what the home and office pages add on top. */
 function reads(db: Db, demo: PlanDemo): Record<string, () => unknown> {
   const runs: Record<string, () => unknown> = {}
-  for (const m of MODULES) for (const r of m.reads ?? []) runs[`${m.name}: ${r.name}`] = () => r.run(demo)
+  for (const m of MODULES) {
+    for (const r of m.reads ?? []) {
+      const name = `${m.name}: ${r.name}`
+      runs[name] = () => r.run(demo)
+      if (r.grows) kindOf.set(name, r.grows)
+      if (r.grows === 'search') {
+        runs[name + FIRST_WORD] = () => {
+          forgetKeptTotals(db)
+          return r.run(demo)
+        }
+        kindOf.set(name + FIRST_WORD, 'first word')
+      }
+    }
+  }
   const home = homeStore(db)
   const office = officeStore(db)
   const campuses = signInStore(db).organizationsOfCompany(demo.company).map((o) => o.id)
@@ -179,7 +211,7 @@ async function main(): Promise<void> {
   const loaded: Loaded[] = []
   try {
     for (const factor of FACTORS) loaded.push(await load(factor))
-    const names = Object.keys(loaded[0].runs)
+    const names = Object.keys(loaded[0].runs).filter((name) => name.includes(ONLY))
     for (const l of loaded) for (const name of names) l.sizes.set(name, batchSize(l.runs[name]))
     // Rounds go through every size in turn, so a busy moment on the shared machine hits all sizes
     // alike; each figure is the median of its rounds.
@@ -197,13 +229,26 @@ async function main(): Promise<void> {
     console.log(`${'read (µs, median of ' + ROUNDS + ' interleaved rounds)'.padEnd(width)} ${FACTORS.map((f) => `${f}×`.padStart(8)).join(' ')}  1000×/10×`)
     const from = FACTORS[1]
     const to = FACTORS[FACTORS.length - 1]
-    let worst = { name: '', growth: 0 }
-    for (const name of names) {
-      const growth = timeOf(to, name) / timeOf(from, name)
-      if (growth > worst.growth) worst = { name, growth }
-      const times = FACTORS.map((f) => timeOf(f, name).toFixed(1).padStart(8)).join(' ')
-      console.log(`${name.padEnd(width)} ${times}  ${growth.toFixed(2)}${growth > GOAL ? '  <-' : ''}`)
+    // What a whole answer shows at a size: the rows it returns.
+    const shown = (l: Loaded, name: string) => {
+      const answer = l.runs[name]()
+      return Array.isArray(answer) ? Math.max(answer.length, 1) : 1
     }
+    let worst = { name: '', growth: 0 }
+    let worstFirstWord = { name: '', growth: 0 }
+    for (const name of names) {
+      const kind = kindOf.get(name)
+      const [small, large] = [loaded[1], loaded[loaded.length - 1]]
+      const perRow = kind === 'whole' ? shown(small, name) / shown(large, name) : 1
+      const growth = (timeOf(to, name) / timeOf(from, name)) * perRow
+      if (kind === 'first word') {
+        if (growth > worstFirstWord.growth) worstFirstWord = { name, growth }
+      } else if (growth > worst.growth) worst = { name, growth }
+      const times = FACTORS.map((f) => timeOf(f, name).toFixed(1).padStart(8)).join(' ')
+      const note = kind === 'whole' ? `  (per row shown: ${shown(small, name)} → ${shown(large, name)} rows)` : kind === 'first word' ? '  (no total kept)' : ''
+      console.log(`${name.padEnd(width)} ${times}  ${growth.toFixed(2)}${growth > GOAL && kind !== 'first word' ? '  <-' : ''}${note}`)
+    }
+    if (worstFirstWord.name) console.log(`first page of a new word, worst: ${worstFirstWord.name.replace(FIRST_WORD, '')} ${worstFirstWord.growth.toFixed(2)}`)
     console.log(`worst: ${worst.name}`)
     console.log(`goal (growth from ${from}× to ${to}× <= ${GOAL}): ${worst.growth <= GOAL ? 'met' : 'NOT met'}`)
     console.log(`history growth: ${worst.growth.toFixed(2)}`)

@@ -43,6 +43,14 @@ export interface PlannedRead {
   name: string
   run(demo: PlanDemo): unknown
   indexes: readonly string[]
+  /**
+   * Why the read's time may follow the history, when it may: `whole`, an answer given whole up to a
+   * cap, which shows more rows as history grows until the cap (it returns those rows); `search`, a
+   * name search, whose total for a word of three or more characters counts the rows holding its
+   * rarest pair of characters the first time the word is searched (later pages and repeats take the
+   * total kept until the table changes).
+   */
+  grows?: 'whole' | 'search'
 }
 
 /** One module of the server: its schema, its operations and its demo rows. */

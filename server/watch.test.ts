@@ -74,3 +74,28 @@ describe('remembered campuses and catalogue names', () => {
     expect(signInStore(db).organizationsOfCompany('1').map((o) => o.id)).toEqual(['2'])
   })
 })
+
+describe('what a rolled-back write read meanwhile', () => {
+  it('is not remembered: campuses, links and catalogue names show the stored state after it', () => {
+    const db = freshDb()
+    db.raw.exec("INSERT INTO person (id, kind, role_type, phone, password_hash, created_at) VALUES ('5', 'staff', 1, '13900000000', 'x', '2025-01-01 00:00:00')")
+    const store = signInStore(db)
+    expect(store.isLinked('5', '2')).toBe(false)
+    expect(() =>
+      db.raw.transaction(() => {
+        db.raw.exec("INSERT INTO organization (id, company_id, name, created_at) VALUES ('4', '1', '北校区', '2025-01-02 00:00:00')")
+        db.raw.exec("INSERT INTO person_organization (person_id, organization_id) VALUES ('5', '2')")
+        db.raw.exec("UPDATE curriculum_item SET name = '二年级' WHERE id = '3'")
+        expect(campusNames(db).ofCompany).toEqual(['东校区', '北校区'])
+        expect(store.organization('4')?.name).toBe('北校区')
+        expect(store.isLinked('5', '2')).toBe(true)
+        expect(curriculumStore(db).gradeName('3')).toBe('二年级')
+        throw new Error('rolled back')
+      })(),
+    ).toThrow('rolled back')
+    expect(campusNames(db).ofCompany).toEqual(['东校区'])
+    expect(store.organization('4')).toBeUndefined()
+    expect(store.isLinked('5', '2')).toBe(false)
+    expect(curriculumStore(db).gradeName('3')).toBe('一年级')
+  })
+})

@@ -9,6 +9,8 @@ import type { Db } from './db'
  */
 export class Watch {
   private installed = false
+  /** Set when the tables changed inside the transaction now open (or one since ended). */
+  private changedInTransaction = false
 
   constructor(
     private readonly db: Db,
@@ -18,6 +20,7 @@ export class Watch {
   ) {
     db.raw.function(`vorlenta_${name}_changed`, { deterministic: false }, () => {
       changed()
+      if (db.raw.inTransaction) this.changedInTransaction = true
       return null
     })
   }
@@ -38,5 +41,56 @@ export class Watch {
     )
     this.installed = true
     return true
+  }
+
+  /**
+   * Whether what is read of the tables now may be remembered. Not after they changed in the open
+   * transaction: what it wrote is not yet kept, and would stay remembered if it rolled back.
+   */
+  get keeping(): boolean {
+    if (!this.ready) return false
+    if (!this.db.raw.inTransaction) this.changedInTransaction = false
+    return !this.changedInTransaction
+  }
+}
+
+/** Most searches whose totals are kept at once; the oldest goes first. */
+const MAX_KEPT_TOTALS = 256
+
+/** Each database's kept totals, so a benchmark can time a search's first page as a new word's. */
+const keptOf = new WeakMap<Db, Set<KeptTotals>>()
+
+/** Forgets every kept total of a database: the next search of any word counts its matches. */
+export function forgetKeptTotals(db: Db): void {
+  for (const kept of keptOf.get(db) ?? []) kept.forget()
+}
+
+/**
+ * Totals of free-text searches, kept until one of `tables` changes. A search's total is an exact
+ * count of its matches, which no index serves, so it takes as long as there are matches; paging
+ * through a search, or coming back to it, would count the same matches again on every page.
+ */
+export class KeptTotals {
+  private readonly totals = new Map<string, number>()
+  private readonly watch: Watch
+
+  constructor(db: Db, name: string, tables: readonly string[]) {
+    this.watch = new Watch(db, name, tables, () => this.totals.clear())
+    keptOf.set(db, (keptOf.get(db) ?? new Set()).add(this))
+  }
+
+  forget(): void {
+    this.totals.clear()
+  }
+
+  /** The total under `key` (everything the count depends on), counted by `count` when not kept. */
+  total(key: string, count: () => number): number {
+    if (!this.watch.keeping) return count()
+    const kept = this.totals.get(key)
+    if (kept !== undefined) return kept
+    const n = count()
+    if (this.totals.size >= MAX_KEPT_TOTALS) this.totals.delete(this.totals.keys().next().value!)
+    this.totals.set(key, n)
+    return n
   }
 }

@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { gramSteps } from '../../grams'
 import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited.
@@ -66,4 +67,13 @@ export const MIGRATIONS: string[] = [
       { key: "'k:' || $.organization_id || ':' || $.kind", columns: ['organization_id', 'kind'] },
     ]),
   ].join('\n'),
+  // The name search: each suite's one- and two-character name parts, in the list's order, with their totals.
+  gramSteps({
+    table: 'course_suit',
+    grams: 'course_suit_gram',
+    carried: ['organization_id', 'kind', 'created_at'],
+    indexes: { course_suit_gram_page: ['organization_id', 'kind', 'created_at'] },
+    tally: 'course_suit_gram_tally',
+    keys: [{ key: "$.gram || ':' || $.organization_id || ':' || $.kind", columns: ['gram', 'organization_id', 'kind'] }],
+  }),
 ]

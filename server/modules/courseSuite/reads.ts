@@ -12,7 +12,8 @@ export const READS: PlannedRead[] = [
   {
     name: 'suites of a campus by name, with their first classes',
     run: (d) => courseSuiteStore(d.db).suitesPage([d.campus], AUXILIARY, { name: '辅课', limit: 10, offset: 0, classesPerSuite: 50 }),
-    indexes: ['course_suit_page', 'suite_class_by_suit', 'suite_item_by_class'],
+    indexes: ['course_suit_gram_page', 'course_suit_gram_tally', 'suite_class_by_suit', 'suite_item_by_class'],
+    grows: 'search',
   },
   {
     name: 'auxiliary suites of the company, a deep page',

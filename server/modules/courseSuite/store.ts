@@ -1,5 +1,7 @@
 import type { TemplateCourse } from '../../../contract'
 import type { Db } from '../../db'
+import { gramOf } from '../../grams'
+import { KeptTotals } from '../../watch'
 import { mergedPage } from '../../pages'
 
 /** The two suite kinds, by the number of their operations (getTemplateThree, getTemplateTwo). */
@@ -75,15 +77,28 @@ function prepare(db: Db) {
     // A campus's page newest first; several campuses' pages are merged (mergedPage).
     suitesPage: db.prepare<SuiteRow & { created_at: string; id: string }>(
       `SELECT ${SUITE_COLUMNS}, created_at, id FROM course_suit INDEXED BY course_suit_page
-       WHERE organization_id = @place AND kind = @kind AND instr(name, @name) > 0
+       WHERE organization_id = @place AND kind = @kind
        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+    ),
+    // A name search reads the suites holding the word's gram (./grams), in the same order.
+    suitesOfWord: db.prepare<SuiteRow & { created_at: string; id: string }>(
+      `SELECT s.id AS courseSuitId, s.organization_id AS organizationId, s.kind, s.name AS courseSuitName,
+         s.img AS courseSuitImg, s.description AS courseSuitDesc, s.created_at, s.id
+       FROM course_suit_gram g INDEXED BY course_suit_gram_page CROSS JOIN course_suit s ON s.id = g.id
+       WHERE g.gram = @gram AND g.organization_id = @place AND g.kind = @kind AND instr(s.name, @name) > 0
+       ORDER BY g.created_at DESC, g.id DESC LIMIT @limit OFFSET @offset`,
+    ),
+    wordTally: db.prepare<{ n: number }>(
+      `SELECT coalesce(sum(n), 0) AS n FROM course_suit_gram_tally
+       WHERE key IN (SELECT DISTINCT @gram || ':' || value || ':' || CAST(@kind AS INTEGER) FROM json_each(@places))`,
     ),
     suiteTally: db.prepare<{ n: number }>(
       `SELECT coalesce(sum(n), 0) AS n FROM course_suite_tally
        WHERE key IN (SELECT DISTINCT 'k:' || value || ':' || CAST(@kind AS INTEGER) FROM json_each(@places))`,
     ),
-    suiteCount: db.prepare<{ n: number }>(
-      'SELECT count(*) AS n FROM course_suit WHERE organization_id IN (SELECT value FROM json_each(?)) AND kind = ? AND instr(name, ?) > 0',
+    suiteCountOfWord: db.prepare<{ n: number }>(
+      `SELECT count(*) AS n FROM json_each(@places) p CROSS JOIN course_suit_gram g INDEXED BY course_suit_gram_page CROSS JOIN course_suit s ON s.id = g.id
+       WHERE g.gram = @gram AND g.organization_id = p.value AND g.kind = @kind AND instr(s.name, @name) > 0`,
     ),
     classCount: db.prepare<{ n: number }>('SELECT count(*) AS n FROM suite_class WHERE suit_id = ? AND deleted_at IS NULL'),
     firstClassesOfSuites: db.prepare<Omit<ClassRow, 'items'>>(
@@ -146,9 +161,11 @@ function prepare(db: Db) {
 /** This module's statements, prepared once per database; other modules use the methods listed in ./index.ts. */
 export class CourseSuiteStore {
   private readonly s
+  private readonly searchTotals: KeptTotals
 
   constructor(db: Db) {
     this.s = prepare(db)
+    this.searchTotals = new KeptTotals(db, 'suite_search', ['course_suit'])
   }
 
   /** A suite template of the organisation, or undefined when it is none of its own. */
@@ -209,9 +226,11 @@ export class CourseSuiteStore {
     kind: SuiteKind,
     page: { name: string; limit: number; offset: number; classesPerSuite: number },
   ): { rows: (SuiteRow & { classes: ClassRow[] })[]; total: number } {
-    const places = JSON.stringify(organizationIds)
+    const places = JSON.stringify([...new Set(organizationIds)])
+    const { name } = page
+    const word = name === '' ? null : gramOf(name, (gram) => this.s.wordTally.get({ gram, places, kind })?.n ?? 0)
     const suites = mergedPage([...new Set(organizationIds)], page.limit, page.offset, (place, limit, offset) =>
-      this.s.suitesPage.all({ place, kind, name: page.name, limit, offset }),
+      word ? this.s.suitesOfWord.all({ place, kind, name, gram: word.gram, limit, offset }) : this.s.suitesPage.all({ place, kind, limit, offset }),
     ).map(({ created_at: _at, id: _id, ...suite }) => suite)
     const classes = this.classesOf(
       suites.map((x) => x.courseSuitId),
@@ -219,8 +238,12 @@ export class CourseSuiteStore {
     )
     return {
       rows: suites.map((suite) => ({ ...suite, classes: classes.filter((c) => c.courseSuitId === suite.courseSuitId) })),
-      // Without a name the total is the tally the triggers keep.
-      total: (page.name === '' ? this.s.suiteTally.get({ places, kind }) : this.s.suiteCount.get(places, kind, page.name))?.n ?? 0,
+      // Without a name, or with a word that is its gram, the total is a tally the triggers keep.
+      total: !word
+        ? (this.s.suiteTally.get({ places, kind })?.n ?? 0)
+        : word.exact
+          ? (this.s.wordTally.get({ gram: word.gram, places, kind })?.n ?? 0)
+          : this.searchTotals.total(JSON.stringify([places, kind, name]), () => this.s.suiteCountOfWord.get({ places, kind, name, gram: word.gram })?.n ?? 0),
     }
   }
 

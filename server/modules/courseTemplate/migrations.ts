@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { gramSteps } from '../../grams'
 import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; entries are never edited once released, only added.
@@ -68,4 +69,22 @@ export const MIGRATIONS: string[] = [
       { key: "'t:' || $.organization_id || ':' || $.kind || ':' || $.teacher_id", columns: ['organization_id', 'kind', 'teacher_id'] },
     ]),
   ].join('\n'),
+  // The name search: each template's one- and two-character name parts, in the list's three orders,
+  // with the totals of a word in each (of a kind, of a kind and subject, of a kind and teacher).
+  gramSteps({
+    table: 'course_template',
+    grams: 'course_template_gram',
+    carried: ['organization_id', 'kind', 'subject_id', 'teacher_id', 'created_at'],
+    indexes: {
+      course_template_gram_page: ['organization_id', 'kind', 'created_at'],
+      course_template_gram_by_subject: ['organization_id', 'kind', 'subject_id', 'created_at'],
+      course_template_gram_by_teacher: ['organization_id', 'kind', 'teacher_id', 'created_at'],
+    },
+    tally: 'course_template_gram_tally',
+    keys: [
+      { key: "'k:' || $.gram || ':' || $.organization_id || ':' || $.kind", columns: ['gram', 'organization_id', 'kind'] },
+      { key: "'s:' || $.gram || ':' || $.organization_id || ':' || $.kind || ':' || $.subject_id", columns: ['gram', 'organization_id', 'kind', 'subject_id'] },
+      { key: "'t:' || $.gram || ':' || $.organization_id || ':' || $.kind || ':' || $.teacher_id", columns: ['gram', 'organization_id', 'kind', 'teacher_id'] },
+    ],
+  }),
 ]

@@ -18,7 +18,8 @@ export const READS: PlannedRead[] = [
   {
     name: 'single-course templates of a campus by name and subject',
     run: (d) => templateStore(d.db).filteredTemplates({ organizationId: d.campus }, 0, { name: '课', subjectId: subjectOf(d), teacherIds: null }, 10, 0),
-    indexes: ['course_template_page_by_subject'],
+    indexes: ['course_template_gram_by_subject', 'course_template_gram_tally'],
+    grows: 'search',
   },
   {
     name: 'single-course templates of the company by subject',

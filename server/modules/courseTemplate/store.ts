@@ -1,4 +1,6 @@
 import type { Db } from '../../db'
+import { gramOf } from '../../grams'
+import { KeptTotals } from '../../watch'
 import { mergedPage } from '../../pages'
 
 export interface TemplateRow {
@@ -24,6 +26,7 @@ export type ListedTemplate = Pick<TemplateRow, 'id' | 'kind' | 'name' | 'grade_i
 
 /** The columns of ListedTemplate: a list row leaves out the description and picture. */
 const LISTED = 'id, kind, name, grade_id, subject_id, class_type_id, teacher_id, course_number, price, created_at'
+const LISTED_OF_T = LISTED.split(', ').map((c) => `t.${c}`).join(', ')
 
 export interface TemplateFields {
   name: string
@@ -77,16 +80,21 @@ const placesJson = (place: TemplatePlace) => JSON.stringify(placesOf(place))
 
 /**
  * A page of one campus's templates of a kind (of one teacher, with a teacher filter), newest first,
- * through the index that leads with what is filtered; one statement by which filters are on.
+ * through the index that leads with what is filtered; one statement by which filters are on. A name
+ * search reads the templates holding the word's gram (./grams) through the same order.
  */
-function filteredPages(db: Db) {
+function filteredPages(db: Db, byWord: boolean) {
   const variant = (teacher: boolean, subject: boolean) => {
-    const index = teacher ? 'course_template_page_by_teacher' : subject ? 'course_template_page_by_subject' : 'course_template_page'
+    const by = teacher ? '_by_teacher' : subject ? '_by_subject' : ''
+    const filters = `${teacher ? ' AND g.teacher_id = @teacher' : ''}${subject ? ' AND g.subject_id = @subject' : ''}`
     return db.prepare<ListedTemplate>(
-      `SELECT ${LISTED} FROM course_template INDEXED BY ${index}
-       WHERE organization_id = @place AND kind = @kind${teacher ? ' AND teacher_id = @teacher' : ''}${subject ? ' AND subject_id = @subject' : ''}
-         AND instr(name, @name) > 0
-       ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
+      byWord
+        ? `SELECT ${LISTED_OF_T} FROM course_template_gram g INDEXED BY course_template_gram${by === '' ? '_page' : by} CROSS JOIN course_template t ON t.id = g.id
+           WHERE g.gram = @gram AND g.organization_id = @place AND g.kind = @kind${filters} AND instr(t.name, @name) > 0
+           ORDER BY g.created_at DESC, g.id DESC LIMIT @limit OFFSET @offset`
+        : `SELECT ${LISTED} FROM course_template g INDEXED BY course_template_page${by}
+           WHERE organization_id = @place AND kind = @kind${filters}
+           ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     )
   }
   return [
@@ -115,13 +123,28 @@ function prepare(db: Db) {
       `SELECT ${LISTED} FROM course_template INDEXED BY course_template_page WHERE organization_id = @place AND kind = @kind
        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     ),
-    // Filters are plain substrings (instr), so "%" and "_" match themselves; '' and null match all.
-    filteredPage: filteredPages(db),
-    // The total of a name filter is counted; the others are the sum of tallies.
+    // Names filter by plain substrings (instr), so "%" and "_" match themselves; '' and null match all.
+    filteredPage: filteredPages(db, false),
+    pageOfWord: filteredPages(db, true),
+    // The total of a name search is the sum of its gram's tallies when the word is its gram and at most
+    // one of subject and teachers filters; otherwise it is counted (and kept). The others are the sum of tallies.
+    countOfWord: db.prepare<{ n: number }>(
+      `SELECT count(*) AS n FROM json_each(@places) p CROSS JOIN course_template_gram g INDEXED BY course_template_gram_page CROSS JOIN course_template t ON t.id = g.id
+       WHERE g.gram = @gram AND g.organization_id = p.value AND g.kind = @kind AND instr(t.name, @name) > 0
+         AND (@subject = '' OR g.subject_id = @subject) AND (@teachers IS NULL OR g.teacher_id IN (SELECT value FROM json_each(@teachers)))`,
+    ),
+    // Both a subject and teachers, without a name: counted.
     filteredCount: db.prepare<{ n: number }>(
       `SELECT count(*) AS n FROM course_template WHERE organization_id IN (SELECT value FROM json_each(@places)) AND kind = @kind
-         AND instr(name, @name) > 0 AND (@subject = '' OR subject_id = @subject)
-         AND (@teachers IS NULL OR teacher_id IN (SELECT value FROM json_each(@teachers)))`,
+         AND subject_id = @subject AND teacher_id IN (SELECT value FROM json_each(@teachers))`,
+    ),
+    wordTallies: db.prepare<{ n: number }>(
+      `SELECT coalesce(sum(n), 0) AS n FROM course_template_gram_tally
+       WHERE key IN (SELECT DISTINCT @prefix || @gram || ':' || p.value || ':' || CAST(@kind AS INTEGER) || @suffix FROM json_each(@places) p)`,
+    ),
+    wordTeacherTallies: db.prepare<{ n: number }>(
+      `SELECT coalesce(sum(n), 0) AS n FROM course_template_gram_tally
+       WHERE key IN (SELECT DISTINCT 't:' || @gram || ':' || p.value || ':' || CAST(@kind AS INTEGER) || ':' || t.value FROM json_each(@places) p, json_each(@teachers) t)`,
     ),
     tallies: db.prepare<{ n: number }>(
       `SELECT coalesce(sum(n), 0) AS n FROM course_template_tally
@@ -156,9 +179,11 @@ function prepare(db: Db) {
 /** This module's statements, prepared once per database. */
 export class TemplateStore {
   private readonly s
+  private readonly searchTotals: KeptTotals
 
   constructor(db: Db) {
     this.s = prepare(db)
+    this.searchTotals = new KeptTotals(db, 'template_search', ['course_template'])
   }
 
   insertTemplate(row: TemplateFields & { id: string; organizationId: string; kind: number; gradeCourseCateId: string; createdAt: string }) {
@@ -185,26 +210,29 @@ export class TemplateStore {
 
   /** A page of the templates that pass the filters; `teacherIds` null for no teacher filter. */
   filteredTemplates(place: TemplatePlace, kind: number, filter: TemplateFilter, limit: number, offset: number): { rows: ListedTemplate[]; total: number } {
-    const params = {
-      places: placesJson(place),
-      kind,
-      name: filter.name,
-      subject: filter.subjectId,
-      teachers: filter.teacherIds === null ? null : JSON.stringify(filter.teacherIds),
-    }
+    const places = placesJson(place)
+    const teachers = filter.teacherIds === null ? null : JSON.stringify(filter.teacherIds)
     const { name, subjectId: subject } = filter
-    const page = this.s.filteredPage[filter.teacherIds === null ? 0 : 1][subject === '' ? 0 : 1]
+    const word = name === '' ? null : gramOf(name, (gram) => this.s.wordTallies.get({ places, kind, gram, prefix: 'k:', suffix: '' })?.n ?? 0)
+    const page = (word ? this.s.pageOfWord : this.s.filteredPage)[filter.teacherIds === null ? 0 : 1][subject === '' ? 0 : 1]
     const parts = placesOf(place).flatMap((id) => (filter.teacherIds === null ? [{ place: id }] : [...new Set(filter.teacherIds)].map((teacher) => ({ place: id, teacher }))))
-    const bound = { kind, name, ...(subject === '' ? {} : { subject }) }
+    const bound = { kind, ...(word ? { name, gram: word.gram } : {}), ...(subject === '' ? {} : { subject }) }
     const rows = mergedPage(parts, limit, offset, (part, n, from) => page.all({ ...part, ...bound, limit: n, offset: from }))
-    return { rows, total: this.filteredTotal(params) }
+    return { rows, total: this.filteredTotal({ places, kind, name, subject, teachers }, word) }
   }
 
-  private filteredTotal(params: { places: string; kind: number; name: string; subject: string; teachers: string | null }): number {
-    const { places, kind, name, subject, teachers } = params
-    if (name !== '' || (subject !== '' && teachers !== null)) return this.s.filteredCount.get(params)?.n ?? 0
-    if (teachers !== null) return this.s.teacherTallies.get({ places, kind, teachers })?.n ?? 0
+  private filteredTotal(params: { places: string; kind: number; name: string; subject: string; teachers: string | null }, word: { gram: string; exact: boolean } | null): number {
+    const { places, kind, subject, teachers } = params
     const [prefix, suffix] = subject === '' ? ['k:', ''] : ['s:', `:${subject}`]
+    if (word) {
+      if (!word.exact || (subject !== '' && teachers !== null)) {
+        return this.searchTotals.total(JSON.stringify(params), () => this.s.countOfWord.get({ ...params, gram: word.gram })?.n ?? 0)
+      }
+      if (teachers !== null) return this.s.wordTeacherTallies.get({ places, kind, teachers, gram: word.gram })?.n ?? 0
+      return this.s.wordTallies.get({ places, kind, gram: word.gram, prefix, suffix })?.n ?? 0
+    }
+    if (subject !== '' && teachers !== null) return this.s.filteredCount.get({ places, kind, subject, teachers })?.n ?? 0
+    if (teachers !== null) return this.s.teacherTallies.get({ places, kind, teachers })?.n ?? 0
     return this.s.tallies.get({ places, kind, prefix, suffix })?.n ?? 0
   }
 

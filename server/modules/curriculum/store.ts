@@ -109,7 +109,7 @@ export class CurriculumStore {
   }
 
   private nameOf(id: string, kind: LinkType): string | undefined {
-    if (!this.watch.ready) return this.s.name.get(id, kind)?.name
+    if (!this.watch.keeping) return this.s.name.get(id, kind)?.name
     const key = `${kind}:${id}`
     let name = this.names.get(key)
     if (name === undefined) {

@@ -1,3 +1,4 @@
+import { gramSteps } from '../../grams'
 import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited.
@@ -70,4 +71,17 @@ export const MIGRATIONS: string[] = [
       ]),
     )
     .join('\n'),
+  // The group buys' name search: each one's one- and two-character name parts, in the list's order by
+  // owner and by company, with their totals.
+  gramSteps({
+    table: 'group_shop',
+    grams: 'group_shop_gram',
+    carried: ['owner_id', 'company_id', 'created_at'],
+    indexes: { group_shop_gram_by_owner: ['owner_id', 'created_at'], group_shop_gram_by_company: ['company_id', 'created_at'] },
+    tally: 'group_shop_gram_tally',
+    keys: [
+      { key: "'o:' || $.gram || ':' || $.owner_id", columns: ['gram', 'owner_id'] },
+      { key: "'c:' || $.gram || ':' || $.company_id", columns: ['gram', 'company_id'] },
+    ],
+  }),
 ]

@@ -2,7 +2,7 @@ import type { PlannedRead } from '../../module'
 import { couponsPage, groupShopsPage, topicsPage } from './store'
 
 export const READS: PlannedRead[] = [
-  { name: 'group buys of a campus by name', run: (d) => groupShopsPage(d.db, { ownerId: d.campus }, '团', 10, 0), indexes: ['group_shop_by_owner'] },
+  { name: 'group buys of a campus by name', run: (d) => groupShopsPage(d.db, { ownerId: d.campus }, '团', 10, 0), indexes: ['group_shop_gram_by_owner', 'group_shop_gram_tally'], grows: 'search' },
   { name: 'group buys of the company', run: (d) => groupShopsPage(d.db, { companyId: d.company }, '', 10, 0), indexes: ['group_shop_by_company'] },
   { name: 'group buys of the company, a deep page', run: (d) => groupShopsPage(d.db, { companyId: d.company }, '', 10, 40), indexes: ['group_shop_by_company'] },
   { name: 'coupons of a campus, a deep page', run: (d) => couponsPage(d.db, { ownerId: d.campus }, 10, 40), indexes: ['coupon_by_owner'] },

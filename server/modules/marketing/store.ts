@@ -1,4 +1,6 @@
 import type { Db } from '../../db'
+import { gramOf } from '../../grams'
+import { KeptTotals } from '../../watch'
 
 /** Where a list looks: one owner (a campus or the company itself), or every owner in a company. */
 export type Places = { ownerId: string } | { companyId: string }
@@ -60,20 +62,13 @@ export interface GroupShopEdit {
 
 const TOPIC_COLUMNS = 'id, owner_id, writer_name, category, title, img_type, img, status, created_at'
 
-/**
- * A paged read and its count, one pair per kind of place; `extra` narrows both. Without it the count
- * is the tally the triggers keep (`marketing_tally`), so it stays one read however long the list grows.
- */
-function pagedPair<Row>(db: Db, table: string, columns: string, extra = '') {
-  const page = (key: string) =>
-    db.prepare<Row>(`SELECT ${columns} FROM ${table} WHERE ${key} = ?${extra} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-  const count = (key: string) => db.prepare<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE ${key} = ?${extra}`)
+/** A paged read and its total, one pair per kind of place; the total is the tally the triggers keep (`marketing_tally`). */
+function pagedPair<Row>(db: Db, table: string, columns: string) {
+  const page = (key: string) => db.prepare<Row>(`SELECT ${columns} FROM ${table} WHERE ${key} = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
   const tally = (prefix: string) => db.prepare<{ n: number }>(`SELECT n FROM marketing_tally WHERE key = '${table}:${prefix}:' || ?`)
   return {
     byOwner: page('owner_id'),
     byCompany: page('company_id'),
-    countOwner: count('owner_id'),
-    countCompany: count('company_id'),
     tallyOwner: tally('o'),
     tallyCompany: tally('c'),
   }
@@ -81,7 +76,9 @@ function pagedPair<Row>(db: Db, table: string, columns: string, extra = '') {
 
 function prepare(db: Db) {
   return {
-    groupShops: pagedPair<GroupShopRow>(db, 'group_shop', '*', ` AND instr(name, ?) > 0`),
+    groupShops: pagedPair<GroupShopRow>(db, 'group_shop', '*'),
+    groupShopsOfWord: wordPairs(db),
+    groupShopTotals: new KeptTotals(db, 'group_shop_search', ['group_shop']),
     coupons: pagedPair<CouponRow>(db, 'coupon', '*'),
     topics: pagedPair<TopicRow>(db, 'special_topic', TOPIC_COLUMNS),
     groupShopById: db.prepare<GroupShopRow>('SELECT * FROM group_shop WHERE id = ?'),
@@ -114,23 +111,52 @@ function prepare(db: Db) {
   }
 }
 
+/**
+ * A page of group buys whose name holds a word, and its count, by owner and by company: the rows
+ * holding the word's gram (../../grams), in the list's order; the gram's tally.
+ */
+function wordPairs(db: Db) {
+  const from = (key: string) =>
+    `FROM group_shop_gram g INDEXED BY group_shop_gram_by_${key === 'owner_id' ? 'owner' : 'company'} CROSS JOIN group_shop s ON s.id = g.id
+     WHERE g.gram = @gram AND g.${key} = @place AND instr(s.name, @word) > 0`
+  const page = (key: string) => db.prepare<GroupShopRow>(`SELECT s.* ${from(key)} ORDER BY g.created_at DESC, g.id DESC LIMIT @limit OFFSET @offset`)
+  const count = (key: string) => db.prepare<{ n: number }>(`SELECT count(*) AS n ${from(key)}`)
+  return {
+    byOwner: page('owner_id'),
+    byCompany: page('company_id'),
+    countOwner: count('owner_id'),
+    countCompany: count('company_id'),
+    tally: db.prepare<{ n: number }>('SELECT n FROM group_shop_gram_tally WHERE key = ?'),
+  }
+}
+
 // Statements are prepared once per database.
 const s = (db: Db) => db.store(prepare)
 
 type Pair<Row> = ReturnType<typeof pagedPair<Row>>
 
-/** A page and its total; `narrowed` when `extra` filters, so the tally does not hold the total. */
-function pageOf<Row>(pair: Pair<Row>, places: Places, extra: unknown[], limit: number, offset: number, narrowed = false): { rows: Row[]; total: number } {
+/** A page and its total, the tally the triggers keep. */
+function pageOf<Row>(pair: Pair<Row>, places: Places, limit: number, offset: number): { rows: Row[]; total: number } {
   const byOwner = 'ownerId' in places
   const key = byOwner ? places.ownerId : places.companyId
-  const page = byOwner ? pair.byOwner : pair.byCompany
-  const total = narrowed ? (byOwner ? pair.countOwner : pair.countCompany).get(key, ...extra) : (byOwner ? pair.tallyOwner : pair.tallyCompany).get(key)
-  return { rows: page.all(key, ...extra, limit, offset), total: total?.n ?? 0 }
+  const total = (byOwner ? pair.tallyOwner : pair.tallyCompany).get(key)?.n ?? 0
+  return { rows: (byOwner ? pair.byOwner : pair.byCompany).all(key, limit, offset), total }
 }
 
 /** One page of group buys, newest first; `keyword` is a plain part of the name ('' for all). */
 export function groupShopsPage(db: Db, places: Places, keyword: string, limit: number, offset: number) {
-  return pageOf(s(db).groupShops, places, [keyword], limit, offset, keyword !== '')
+  const { groupShops, groupShopsOfWord: ofWord, groupShopTotals } = s(db)
+  if (keyword === '') return pageOf(groupShops, places, limit, offset)
+  const byOwner = 'ownerId' in places
+  const place = byOwner ? places.ownerId : places.companyId
+  const gramRows = (gram: string) => ofWord.tally.get(`${byOwner ? 'o' : 'c'}:${gram}:${place}`)?.n ?? 0
+  const { gram, exact } = gramOf(keyword, gramRows)
+  const params = { gram, place, word: keyword }
+  // A word that is its gram has its tally; a longer one is counted (and kept).
+  const total = exact
+    ? gramRows(gram)
+    : groupShopTotals.total(JSON.stringify([byOwner, place, keyword]), () => (byOwner ? ofWord.countOwner : ofWord.countCompany).get(params)?.n ?? 0)
+  return { rows: (byOwner ? ofWord.byOwner : ofWord.byCompany).all({ ...params, limit, offset }), total }
 }
 
 export const groupShopById = (db: Db, id: string): GroupShopRow | undefined => s(db).groupShopById.get(id)
@@ -149,7 +175,7 @@ export const editGroupShop = (db: Db, edit: GroupShopEdit): boolean => s(db).edi
 export const publishGroupShop = (db: Db, id: string): boolean => s(db).publishGroupShop.run(id).changes === 1
 
 export function couponsPage(db: Db, places: Places, limit: number, offset: number) {
-  return pageOf(s(db).coupons, places, [], limit, offset)
+  return pageOf(s(db).coupons, places, limit, offset)
 }
 
 export const couponById = (db: Db, id: string): CouponRow | undefined => s(db).couponById.get(id)
@@ -179,7 +205,7 @@ export function insertCoupon(
 export const publishCoupon = (db: Db, id: string): boolean => s(db).publishCoupon.run(id).changes === 1
 
 export function topicsPage(db: Db, places: Places, limit: number, offset: number) {
-  return pageOf(s(db).topics, places, [], limit, offset)
+  return pageOf(s(db).topics, places, limit, offset)
 }
 
 export function insertTopic(

@@ -1,4 +1,5 @@
 import { wholeAmounts } from '../../money'
+import { gramSteps } from '../../grams'
 import { tallySteps } from '../../tally'
 
 // Each entry moves this module's tables one version up; released entries are never edited, only added.
@@ -61,6 +62,15 @@ export const MIGRATIONS: string[] = [
     tallySteps('opened_course_tally', 'course_teacher_tally', 'course_teacher', [
       { key: "(SELECT c.organization_id FROM course c WHERE c.id = $.course_id) || '/' || $.teacher_id", columns: ['course_id', 'teacher_id'] },
     ]),
+  // The lecture list's name search: each course's one- and two-character name parts, in the list's order.
+  gramSteps({
+    table: 'course',
+    grams: 'course_gram',
+    carried: ['organization_id', 'opened_on'],
+    indexes: { course_gram_page: ['organization_id', 'opened_on'] },
+    tally: 'course_gram_tally',
+    keys: [{ key: "$.gram || ':' || $.organization_id", columns: ['gram', 'organization_id'] }],
+  }),
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -1,4 +1,6 @@
 import type { Db } from '../../db'
+import { gramOf } from '../../grams'
+import { KeptTotals } from '../../watch'
 import type { Scope } from '../../scope'
 import { perScope, scopeClause, scopeKey, scopeParams } from '../../scopeSql'
 
@@ -55,8 +57,10 @@ export const taughtCourse = (column: string) => `EXISTS (SELECT 1 FROM course_te
 /** Opened courses and their teachers. */
 export class OpenedCoursesStore {
   private readonly s
+  private readonly searchTotals: KeptTotals
 
   constructor(db: Db) {
+    this.searchTotals = new KeptTotals(db, 'lecture_search', ['course', 'course_teacher'])
     const p = <T = unknown>(sql: string) => db.prepare<T>(sql)
     this.s = {
       insertCourse: p(
@@ -94,16 +98,33 @@ export class OpenedCoursesStore {
         `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course INDEXED BY course_by_organization
          WHERE organization_id = @campus AND instr(name, @keyword) > 0 ORDER BY opened_on DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
-      lectureCount: p<{ n: number }>('SELECT count(*) AS n FROM course INDEXED BY course_by_organization WHERE organization_id = @campus AND instr(name, @keyword) > 0'),
+      // A name search reads the courses holding the word's gram (all of them hold the word when it is the gram).
+      lecturesOfWord: p<ListedCourse>(
+        `SELECT c.id, c.organization_id, c.name, c.type, c.status, c.price, c.lesson_count, c.opened_on, c.created_at
+         FROM course_gram g INDEXED BY course_gram_page CROSS JOIN course c ON c.id = g.id
+         WHERE g.gram = @gram AND g.organization_id = @campus AND instr(c.name, @keyword) > 0
+         ORDER BY g.opened_on DESC, g.id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      lectureCountOfWord: p<{ n: number }>(
+        `SELECT count(*) AS n FROM course_gram g INDEXED BY course_gram_page CROSS JOIN course c ON c.id = g.id
+         WHERE g.gram = @gram AND g.organization_id = @campus AND instr(c.name, @keyword) > 0`,
+      ),
+      gramTally: p<{ n: number }>('SELECT n FROM course_gram_tally WHERE key = ?'),
       lectureTally: p<{ n: number }>('SELECT n FROM opened_course_tally WHERE key = ?'),
       lecturesTaught: p<ListedCourse>(
         `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course c INDEXED BY course_by_organization
          WHERE organization_id = @campus AND instr(name, @keyword) > 0 AND ${taughtCourse('c.id')}
          ORDER BY opened_on DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
-      lectureCountTaught: p<{ n: number }>(
-        `SELECT count(*) AS n FROM course c INDEXED BY course_by_organization
-         WHERE organization_id = @campus AND instr(name, @keyword) > 0 AND ${taughtCourse('c.id')}`,
+      lecturesTaughtOfWord: p<ListedCourse>(
+        `SELECT c.id, c.organization_id, c.name, c.type, c.status, c.price, c.lesson_count, c.opened_on, c.created_at
+         FROM course_gram g INDEXED BY course_gram_page CROSS JOIN course c ON c.id = g.id
+         WHERE g.gram = @gram AND g.organization_id = @campus AND instr(c.name, @keyword) > 0 AND ${taughtCourse('c.id')}
+         ORDER BY g.opened_on DESC, g.id DESC LIMIT @limit OFFSET @offset`,
+      ),
+      lectureCountTaughtOfWord: p<{ n: number }>(
+        `SELECT count(*) AS n FROM course_gram g INDEXED BY course_gram_page CROSS JOIN course c ON c.id = g.id
+         WHERE g.gram = @gram AND g.organization_id = @campus AND instr(c.name, @keyword) > 0 AND ${taughtCourse('c.id')}`,
       ),
       opened: perScope((key) =>
         p<{ n: number }>(
@@ -180,11 +201,19 @@ export class OpenedCoursesStore {
 
   /** One page of a campus's courses whose name holds `keyword`, latest opened first; with a teacher, only the courses taught. */
   lecturePage(campusId: string, teacherId: string | null, keyword: string, limit: number, offset: number): { rows: ListedCourse[]; total: number } {
-    const params = { campus: campusId, keyword, ...(teacherId ? { teacherId } : {}) }
-    const [rows, count] = teacherId ? [this.s.lecturesTaught, this.s.lectureCountTaught] : [this.s.lectures, this.s.lectureCount]
-    // Without a keyword the total is the campus's (or the teacher's) tally; a keyword counts its matches.
-    const total = keyword === '' ? this.s.lectureTally.get(teacherId ? `${campusId}/${teacherId}` : campusId) : count.get(params)
-    return { rows: rows.all({ ...params, limit, offset }), total: total?.n ?? 0 }
+    const teacher = teacherId ? { teacherId } : {}
+    if (keyword === '') {
+      // Without a keyword the total is the campus's (or the teacher's) tally.
+      const total = this.s.lectureTally.get(teacherId ? `${campusId}/${teacherId}` : campusId)?.n ?? 0
+      return { rows: (teacherId ? this.s.lecturesTaught : this.s.lectures).all({ campus: campusId, keyword, ...teacher, limit, offset }), total }
+    }
+    const gramRows = (gram: string) => this.s.gramTally.get(`${gram}:${campusId}`)?.n ?? 0
+    const { gram, exact } = gramOf(keyword, gramRows)
+    const params = { campus: campusId, keyword, gram, ...teacher }
+    const [rows, count] = teacherId ? [this.s.lecturesTaughtOfWord, this.s.lectureCountTaughtOfWord] : [this.s.lecturesOfWord, this.s.lectureCountOfWord]
+    // A campus's word of one or two characters has its tally; otherwise the matches are counted (and kept).
+    const total = exact && !teacherId ? gramRows(gram) : this.searchTotals.total(JSON.stringify([campusId, teacherId, keyword]), () => count.get(params)?.n ?? 0)
+    return { rows: rows.all({ ...params, limit, offset }), total }
   }
 
   /** How many courses of a scope open in [from, to). */

@@ -159,12 +159,12 @@ const frozen = <T extends object>(row: T): T => Object.freeze(row)
 /** People, companies, campuses and the links between them; sign-in tokens and SMS codes. */
 export class SignInStore {
   private readonly s
-  /** Campus links checked before, by person; the database drops a person's entry in each write to their links. */
+  /** Campus links checked before, by person; dropped with the campuses below. */
   private readonly links = new Map<string, Map<string, boolean>>()
   /**
    * Campuses read before, by id and by company, and each person's linked campuses: every request's
-   * scope check reads them. The database drops them all in each write to a campus, and a person's
-   * linked campuses in each write to their links. The rows are frozen, as they are shared.
+   * scope check reads them. The database drops them all in each write to a campus or a person's
+   * links (links change rarely: when staff join or leave). The rows are frozen, as they are shared.
    */
   private readonly campuses = new Map<string, OrganizationRow>()
   private readonly campusesByCompany = new Map<string, readonly OrganizationRow[]>()
@@ -267,8 +267,8 @@ export class SignInStore {
       useSms: p("UPDATE sms_code SET code = '', expires_at = 0 WHERE phone = ?"),
       deleteOldSms: p('DELETE FROM sms_code WHERE expires_at <= ? AND issued_at <= ?'),
     }
-    this.forgetLinksOnChange()
     this.campusWatch = new Watch(db, 'campuses', ['organization', 'person_organization'], () => {
+      this.links.clear()
       this.campuses.clear()
       this.campusesByCompany.clear()
       this.campusesByPerson.clear()
@@ -277,7 +277,7 @@ export class SignInStore {
 
   /** A remembered read: `read` once per key until the database drops the map; a full map starts over. */
   private remembered<T>(map: Map<string, T>, key: string, read: () => T | undefined): T | undefined {
-    if (!this.campusWatch.ready) return read()
+    if (!this.campusWatch.keeping) return read()
     const known = map.get(key)
     if (known !== undefined) return known
     const value = read()
@@ -285,23 +285,6 @@ export class SignInStore {
     if (map.size >= MAX_REMEMBERED) map.clear()
     map.set(key, value)
     return value
-  }
-
-  private forgetLinksOnChange(): void {
-    this.db.raw.function('vorlenta_links_changed', { deterministic: false }, (personId: unknown) => {
-      this.links.delete(String(personId))
-      this.campusesByPerson.delete(String(personId))
-      return null
-    })
-    // Temporary triggers live on this connection only, so no other tool that opens the file needs the function.
-    this.db.raw.exec(`
-      CREATE TEMP TRIGGER IF NOT EXISTS links_added AFTER INSERT ON main.person_organization
-        BEGIN SELECT vorlenta_links_changed(NEW.person_id); END;
-      CREATE TEMP TRIGGER IF NOT EXISTS links_changed AFTER UPDATE ON main.person_organization
-        BEGIN SELECT vorlenta_links_changed(OLD.person_id), vorlenta_links_changed(NEW.person_id); END;
-      CREATE TEMP TRIGGER IF NOT EXISTS links_removed AFTER DELETE ON main.person_organization
-        BEGIN SELECT vorlenta_links_changed(OLD.person_id); END;
-    `)
   }
 
   person(id: string): PersonRow | undefined {
@@ -328,8 +311,9 @@ export class SignInStore {
     this.s.linkPerson.run(personId, organizationId, sort)
   }
 
-  /** Whether the person is linked to the campus; remembered until a write to the person's links. */
+  /** Whether the person is linked to the campus; remembered until a write to any links. */
   isLinked(personId: string, organizationId: string): boolean {
+    if (!this.campusWatch.keeping) return this.s.isLinked.get(personId, organizationId) !== undefined
     let known = this.links.get(personId)
     const seen = known?.get(organizationId)
     if (seen !== undefined) return seen

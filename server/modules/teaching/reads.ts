@@ -9,7 +9,13 @@ const lessonOf = (d: PlanDemo) => lessonsStore(d.db).cardsOfCourse(courseOf(d), 
 
 export const READS: PlannedRead[] = [
   { name: 'lecture list of a campus', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '', 10, 0), indexes: ['course_by_organization', 'opened_course_tally'] },
-  { name: 'lecture list of a campus by name', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '英语', 10, 0), indexes: ['course_by_organization'] },
+  { name: 'lecture list of a campus by name', run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '英语', 10, 0), indexes: ['course_gram_page', 'course_gram_tally'], grows: 'search' },
+  {
+    name: 'lecture list of a campus by a longer word',
+    run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, null, '英语启蒙', 10, 0),
+    indexes: ['course_gram_page', 'course_gram_tally'],
+    grows: 'search',
+  },
   {
     name: 'lecture list of a teacher',
     run: (d) => openedCoursesStore(d.db).lecturePage(d.campus, d.teacher, '', 10, 0),
