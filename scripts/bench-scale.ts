@@ -130,10 +130,10 @@ function batchTime(run: () => unknown, n: number): number {
   return ((performance.now() - t0) * 1000) / n
 }
 
-/** Calls per batch so that one batch takes about 2 ms. */
+/** Calls per batch so that one batch takes about 5 ms. */
 function batchSize(run: () => unknown): number {
   const once = Math.max(batchTime(run, 5), 1)
-  return Math.max(1, Math.min(500, Math.round(2000 / once)))
+  return Math.max(1, Math.min(1000, Math.round(5000 / once)))
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]

@@ -64,13 +64,13 @@ describe('query plans', () => {
     expect(tableScans([step])).toEqual(whole ? [step] : [])
   })
 
-  it('fails a figures read whose index is missing', () => {
-    const [, figures] = READS.find(([name]) => name === 'home: home figures of a campus')!
-    demo.db.raw.exec('DROP INDEX enrolment_by_organization')
+  it('fails a read whose index is missing', () => {
+    const [, read] = READS.find(([name]) => name === 'office: own clock-in records')!
+    demo.db.raw.exec('DROP INDEX attendance_by_person')
     try {
-      expect(faultsOf(figures.run, figures.indexes)).toEqual(expect.arrayContaining(['does not use enrolment_by_organization']))
+      expect(faultsOf(read.run, read.indexes)).toEqual(expect.arrayContaining(['does not use attendance_by_person']))
     } finally {
-      demo.db.raw.exec('CREATE INDEX enrolment_by_organization ON enrolment(organization_id, created_at)')
+      demo.db.raw.exec('CREATE INDEX attendance_by_person ON attendance(person_id, created_at, id)')
     }
   })
 })

@@ -2,7 +2,7 @@ import type { PlannedRead } from '../../module'
 import { homeStore } from './store'
 
 // The period's rows of a campus, whatever came before: courses opened, enrolments and lessons.
-const FIGURES = ['course_by_organization', 'enrolment_by_organization', 'lesson_by_organization']
+const FIGURES = ['course_opened', 'enrolment_figures', 'lesson_held']
 
 export const READS: PlannedRead[] = [
   { name: 'home figures of the company', run: (d) => homeStore(d.db).figures({ companyId: d.company }, d.month.from, d.month.to), indexes: FIGURES },

@@ -147,6 +147,10 @@ export const MIGRATIONS: string[] = [
       ON CONFLICT (organization_id) DO UPDATE SET n = n + 1;
   END;
   `,
+  `
+  -- A period's held lessons of a campus with their status in the index, so the figures read no lesson row.
+  CREATE INDEX lesson_held ON lesson(organization_id, lesson_date, status, id);
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

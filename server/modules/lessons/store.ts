@@ -221,15 +221,15 @@ export class LessonsStore {
       held: perScope((key) => {
         const lessons = scopeClause(key, 'l', taughtLesson)
         return p<HeldFigures>(
+          // What the students used up is summed and counted in one pass over the period's held lessons.
           `SELECT
-             (SELECT count(*) FROM lesson l INDEXED BY lesson_by_organization
+             (SELECT count(*) FROM lesson l INDEXED BY lesson_held
                 WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}) AS courseCount,
-             (SELECT coalesce(sum(ls.consumed_amount), 0) FROM lesson_student ls JOIN lesson l INDEXED BY lesson_by_organization ON l.id = ls.lesson_id
-                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
-                  AND ls.consumed_amount > 0) AS overPrice,
-             (SELECT count(*) FROM lesson_student ls JOIN lesson l INDEXED BY lesson_by_organization ON l.id = ls.lesson_id
-                WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
-                  AND ls.consumed_amount > 0) AS overCount`,
+             used.overPrice, used.overCount
+           FROM (SELECT coalesce(sum(ls.consumed_amount), 0) AS overPrice, count(*) AS overCount
+                 FROM lesson l INDEXED BY lesson_held CROSS JOIN lesson_student ls ON ls.lesson_id = l.id
+                 WHERE ${lessons} AND l.lesson_date >= @from AND l.lesson_date < @to AND l.status IN ${HELD}
+                   AND ls.consumed_amount > 0) used`,
         )
       }),
     }

@@ -71,6 +71,10 @@ export const MIGRATIONS: string[] = [
     tally: 'course_gram_tally',
     keys: [{ key: "$.gram || ':' || $.organization_id", columns: ['gram', 'organization_id'] }],
   }),
+  `
+  -- A period's opened courses of a campus with their ids in the index, so a teacher's count reads no course row.
+  CREATE INDEX course_opened ON course(organization_id, opened_on, id);
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -7,9 +7,9 @@ import { openedCoursesStore } from './store'
 const courseOf = (d: PlanDemo) => openedCoursesStore(d.db).listPage(d.campus, 3, 1, 0).rows[0]?.id ?? ''
 
 export const READS: PlannedRead[] = [
-  { name: 'courses opened at a campus', run: (d) => openedCoursesStore(d.db).openedCount({ organizationId: d.campus }, d.month.from, d.month.to), indexes: ['course_by_organization'] },
-  { name: 'latest courses of a campus (share tiles)', run: (d) => openedCoursesStore(d.db).latestOfCampus(d.campus, 100), indexes: ['course_by_organization'] },
-  { name: 'courses opened by a teacher across the company', run: (d) => openedCoursesStore(d.db).openedCount({ companyId: d.company, teacherId: d.teacher }, d.month.from, d.month.to), indexes: ['course_by_organization'] },
+  { name: 'courses opened at a campus', run: (d) => openedCoursesStore(d.db).openedCount({ organizationId: d.campus }, d.month.from, d.month.to), indexes: ['course_opened'] },
+  { name: 'latest courses of a campus (share tiles)', run: (d) => openedCoursesStore(d.db).latestOfCampus(d.campus, 100), indexes: ['course_opened'] },
+  { name: 'courses opened by a teacher across the company', run: (d) => openedCoursesStore(d.db).openedCount({ companyId: d.company, teacherId: d.teacher }, d.month.from, d.month.to), indexes: ['course_opened'] },
   { name: 'opened courses of a kind at a campus', run: (d) => openedCoursesStore(d.db).listPage(d.campus, 3, 10, 0), indexes: ['course_by_kind'] },
   { name: 'opened courses of a kind at a campus, a deep page', run: (d) => openedCoursesStore(d.db).listPage(d.campus, 3, 5, 10), indexes: ['course_by_kind'] },
   { name: 'pay rules of a course', run: (d) => openedCoursesStore(d.db).payRules(courseOf(d)), indexes: ['course_by_kind', 'sqlite_autoindex_course_pay_rule_1'] },

@@ -128,7 +128,7 @@ export class OpenedCoursesStore {
       ),
       opened: perScope((key) =>
         p<{ n: number }>(
-          `SELECT count(*) AS n FROM course c WHERE ${scopeClause(key, 'c', (a) => taughtCourse(`${a}.id`))}
+          `SELECT count(*) AS n FROM course c INDEXED BY course_opened WHERE ${scopeClause(key, 'c', (a) => taughtCourse(`${a}.id`))}
              AND c.opened_on >= @from AND c.opened_on < @to`,
         ),
       ),

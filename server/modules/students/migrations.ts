@@ -135,6 +135,11 @@ export const MIGRATIONS: string[] = [
   ` +
     // A campus's enrolment orders, counted by triggers.
     tallySteps('student_tally', 'enrolment_order_tally', 'enrolment_order', [{ key: "'o:' || $.organization_id", columns: ['organization_id'] }]),
+  `
+  -- A period's enrolments of a campus with all the figures read of them, so the figures read no enrolment row.
+  CREATE INDEX enrolment_figures ON enrolment(organization_id, created_at, course_id, student_id, amount);
+  DROP INDEX enrolment_by_organization;
+  `,
 ]
 
 /** Versions of this module that a folder holds where the home module, which made these tables, was at version v. */

@@ -228,11 +228,9 @@ export class StudentsStore {
       figures: perScope((key) => {
         const enrolments = scopeClause(key, 'e', (a) => taughtCourse(`${a}.course_id`))
         return p<EnrolmentFigures>(
-          `SELECT
-             (SELECT coalesce(sum(e.amount), 0) FROM enrolment e
-                WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS price,
-             (SELECT count(DISTINCT e.student_id) FROM enrolment e
-                WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to) AS studentCount`,
+          `SELECT coalesce(sum(e.amount), 0) AS price, count(DISTINCT e.student_id) AS studentCount
+           FROM enrolment e INDEXED BY enrolment_figures
+           WHERE ${enrolments} AND e.created_at >= @from AND e.created_at < @to`,
         )
       }),
     }
