@@ -25,7 +25,7 @@ import { forgetKeptTotals } from '../server/watch.ts'
 
 const FACTORS = [1, 10, 100, 1000]
 const GOAL = 1.2
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 11)
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 21)
 /** Only the reads whose names hold this text (all when unset), to look at a few quickly. */
 const ONLY = process.env.BENCH_ONLY ?? ''
 /** How far back each copy of the demo history lies: a quarter, longer than the demo spans. */

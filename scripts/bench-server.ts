@@ -15,7 +15,7 @@ import { SERVER_DIST, buildServerBundle } from './build-server.ts'
 import type { Served } from './bench-serve.ts'
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3)
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3)
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5)
 const CONNECTIONS = 50
 const WRITE_PREFIX = 'bench-write:'
 

@@ -72,9 +72,11 @@ export function openDatabase(dataDir: string, modules: readonly ModuleSchema[]):
   raw.pragma('synchronous = NORMAL')
   raw.pragma('foreign_keys = ON')
   raw.pragma('busy_timeout = 5000')
-  // Up to 32 MiB of pages kept (the default is 2 MiB), so the upper levels of the indexes of a long
-  // history stay in memory; pages are taken as they are read, so an idle server holds few.
-  raw.pragma('cache_size = -32768')
+  // Up to 128 MiB of pages kept (the default is 2 MiB), so the pages the lists and figures of a long
+  // history read stay in memory between requests: with 32 MiB, the pages the day's varied reads of a
+  // thousandfold history touched no longer fitted, and each read paid 20–30% more for reading them
+  // again. Pages are taken as they are read, so an idle server holds few.
+  raw.pragma('cache_size = -131072')
   try {
     migrate(raw, modules)
   } catch (err) {

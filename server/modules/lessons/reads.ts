@@ -12,7 +12,9 @@ export const READS: PlannedRead[] = [
   { name: 'lesson list of the company', run: (d) => lessonsStore(d.db).page({ companyId: d.company }, 10, 0), indexes: PAGE },
   { name: 'first page of a campus', run: (d) => lessonsStore(d.db).page({ organizationId: d.campus }, 10, 0), indexes: ['lesson_first_page', 'lesson_tally'] },
   { name: 'lesson list of a campus', run: (d) => lessonsStore(d.db).page({ organizationId: d.campus }, 10, 10), indexes: PAGE },
-  { name: 'lesson list of the company, a deep page', run: (d) => lessonsStore(d.db).page({ companyId: d.company }, 10, 200), indexes: PAGE },
+  // A page deep enough to read far into each campus's list, and one the tenfold history already fills
+  // (a company page reads each campus's first offset + limit lessons).
+  { name: 'lesson list of the company, a deep page', run: (d) => lessonsStore(d.db).page({ companyId: d.company }, 10, 100), indexes: PAGE },
   { name: 'lesson list of a campus, a deep page', run: (d) => lessonsStore(d.db).page({ organizationId: d.campus }, 10, 150), indexes: PAGE },
   { name: 'lesson list of a teacher, a deep page', run: (d) => lessonsStore(d.db).page({ organizationId: d.campus, teacherId: d.teacher }, 10, 50), indexes: PAGE },
   { name: 'lesson list of a teacher', run: (d) => lessonsStore(d.db).page({ organizationId: d.campus, teacherId: d.teacher }, 10, 0), indexes: PAGE },
