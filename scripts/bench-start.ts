@@ -4,7 +4,7 @@
 // bare page's usable form. Prints figures; asserts nothing.
 import { PHONE, kb, launchChromium, loadHome, loadSignIn, median, returningVisitor, serveBoth, sum, type Load } from './bench-browser.ts'
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const RUNS = Number(process.env.BENCH_RUNS ?? 11)
 
 async function main(): Promise<void> {
   const served = await serveBoth()
