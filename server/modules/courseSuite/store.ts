@@ -56,6 +56,7 @@ export interface NewItem {
 
 const SUITE_COLUMNS = `id AS courseSuitId, organization_id AS organizationId, kind, name AS courseSuitName,
   img AS courseSuitImg, description AS courseSuitDesc`
+const SUITE_COLUMNS_OF_S = SUITE_COLUMNS.split(',').map((c) => `s.${c.trim()}`).join(', ')
 const COURSE_COLUMNS = `id AS courseId, organization_id AS organizationId, grade_id AS gradeId, grade_name AS gradeName,
   subject_id AS courseCategoryId, subject_name AS courseCategoryName, teacher_id AS teacherId,
   teacher_name AS teacherName, course_price AS coursePrice`
@@ -82,8 +83,7 @@ function prepare(db: Db) {
     ),
     // A name search reads the suites holding the word's gram (./grams), in the same order.
     suitesOfWord: db.prepare<SuiteRow & { created_at: string; id: string }>(
-      `SELECT s.id AS courseSuitId, s.organization_id AS organizationId, s.kind, s.name AS courseSuitName,
-         s.img AS courseSuitImg, s.description AS courseSuitDesc, s.created_at, s.id
+      `SELECT ${SUITE_COLUMNS_OF_S}, s.created_at, s.id
        FROM course_suit_gram g INDEXED BY course_suit_gram_page CROSS JOIN course_suit s ON s.id = g.id
        WHERE g.gram = @gram AND g.organization_id = @place AND g.kind = @kind AND instr(s.name, @name) > 0
        ORDER BY g.created_at DESC, g.id DESC LIMIT @limit OFFSET @offset`,

@@ -54,6 +54,10 @@ export interface PayRuleChange {
 /** The course (`alias.id`) or the row's course (`alias.course_id`) is one the scope's teacher teaches. */
 export const taughtCourse = (column: string) => `EXISTS (SELECT 1 FROM course_teacher ct WHERE ct.course_id = ${column} AND ct.teacher_id = @teacherId)`
 
+/** The columns of ListedCourse, bare and of the alias `c`. */
+const LISTED = 'id, organization_id, name, type, status, price, lesson_count, opened_on, created_at'
+const LISTED_OF_C = LISTED.split(', ').map((c) => `c.${c}`).join(', ')
+
 /** Opened courses and their teachers. */
 export class OpenedCoursesStore {
   private readonly s
@@ -77,9 +81,9 @@ export class OpenedCoursesStore {
          WHERE organization_id = ? ORDER BY opened_on DESC, id DESC LIMIT ?`,
       ),
       teachersOfCourse: p<{ teacher_id: string }>('SELECT teacher_id FROM course_teacher WHERE course_id = ? ORDER BY rowid'),
-      course: p<ListedCourse>('SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course WHERE id = ?'),
+      course: p<ListedCourse>(`SELECT ${LISTED} FROM course WHERE id = ?`),
       listPage: p<ListedCourse>(
-        `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course
+        `SELECT ${LISTED} FROM course
          WHERE organization_id = @campus AND type = @type ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
       listCount: p<{ n: number }>("SELECT n FROM opened_course_tally WHERE key = @campus || ':' || CAST(@type AS INTEGER)"),
@@ -95,12 +99,12 @@ export class OpenedCoursesStore {
       packageLessons: p<{ lesson_id: string; item_id: string }>('SELECT lesson_id, item_id FROM package_lesson WHERE course_id = ?'),
       // The lecture list: a plain substring of the name (instr takes "%" and "_" as they are), latest opened first.
       lectures: p<ListedCourse>(
-        `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course INDEXED BY course_by_organization
+        `SELECT ${LISTED} FROM course INDEXED BY course_by_organization
          WHERE organization_id = @campus AND instr(name, @keyword) > 0 ORDER BY opened_on DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
       // A name search reads the courses holding the word's gram (all of them hold the word when it is the gram).
       lecturesOfWord: p<ListedCourse>(
-        `SELECT c.id, c.organization_id, c.name, c.type, c.status, c.price, c.lesson_count, c.opened_on, c.created_at
+        `SELECT ${LISTED_OF_C}
          FROM course_gram g INDEXED BY course_gram_page CROSS JOIN course c ON c.id = g.id
          WHERE g.gram = @gram AND g.organization_id = @campus AND instr(c.name, @keyword) > 0
          ORDER BY g.opened_on DESC, g.id DESC LIMIT @limit OFFSET @offset`,
@@ -112,12 +116,12 @@ export class OpenedCoursesStore {
       gramTally: p<{ n: number }>('SELECT n FROM course_gram_tally WHERE key = ?'),
       lectureTally: p<{ n: number }>('SELECT n FROM opened_course_tally WHERE key = ?'),
       lecturesTaught: p<ListedCourse>(
-        `SELECT id, organization_id, name, type, status, price, lesson_count, opened_on, created_at FROM course c INDEXED BY course_by_organization
+        `SELECT ${LISTED} FROM course c INDEXED BY course_by_organization
          WHERE organization_id = @campus AND instr(name, @keyword) > 0 AND ${taughtCourse('c.id')}
          ORDER BY opened_on DESC, id DESC LIMIT @limit OFFSET @offset`,
       ),
       lecturesTaughtOfWord: p<ListedCourse>(
-        `SELECT c.id, c.organization_id, c.name, c.type, c.status, c.price, c.lesson_count, c.opened_on, c.created_at
+        `SELECT ${LISTED_OF_C}
          FROM course_gram g INDEXED BY course_gram_page CROSS JOIN course c ON c.id = g.id
          WHERE g.gram = @gram AND g.organization_id = @campus AND instr(c.name, @keyword) > 0 AND ${taughtCourse('c.id')}
          ORDER BY g.opened_on DESC, g.id DESC LIMIT @limit OFFSET @offset`,
